@@ -1,0 +1,37 @@
+/** A failure of the file system: missing file, no space, refused access. */
+export class FileSystemError extends Error {
+  constructor(
+    readonly code: 'not-found' | 'no-space' | 'denied' | 'invalid-path' | 'io',
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'FileSystemError';
+  }
+}
+
+/**
+ * Files of the application. Paths are absolute, "/"-separated, and lie under
+ * the documents or the temporary directory.
+ */
+export interface FilesApi {
+  /** Absolute path of the application's documents directory. */
+  documentsDirectory(): Promise<string>;
+  /** Absolute path of the application's temporary (cache) directory. */
+  temporaryDirectory(): Promise<string>;
+  /** Creates the folder and its parents; an existing folder is no error. */
+  createFolder(path: string): Promise<void>;
+  /** Copies a file, streaming it; the destination is replaced if it exists. */
+  copy(destination: string, source: string): Promise<void>;
+  /** Writes bytes (or a blob) to a file, replacing it. */
+  write(path: string, data: Uint8Array | Blob): Promise<void>;
+  /** Reads a whole file as a blob (file-backed where the platform allows). */
+  read(path: string): Promise<Blob>;
+  /** Deletes a file; a missing file is a FileSystemError with code not-found. */
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Names of the entries directly inside a folder; empty when it is missing. */
+  list(path: string): Promise<string[]>;
+  /** An address the page can load the file from (object URL or platform URL). */
+  displayUrl(path: string): Promise<string>;
+}

@@ -1,0 +1,16 @@
+/** Where the share sheet comes from, in CSS pixels of the viewport. */
+export interface ShareAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+
+export interface ShareApi {
+  /** Shares a file of the app with a text; resolves when the share sheet returns. */
+  shareFile(path: string, text: string, anchor: ShareAnchor | null): Promise<ShareOutcome>;
+  /** Shares a plain text. */
+  shareText(text: string, anchor: ShareAnchor | null): Promise<ShareOutcome>;
+}
