@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+import type { EditorHolders } from './tier_list_collection_notifier';
+
+export const EditorHoldersContext = createContext<EditorHolders | null>(null);
+
+/** The holders of the editor this view sits in. */
+export function useEditorHolders(): EditorHolders {
+  const holders = useContext(EditorHoldersContext);
+  if (holders === null) throw new Error('useEditorHolders is used outside an editor');
+  return holders;
+}
