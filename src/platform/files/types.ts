@@ -1,7 +1,9 @@
+export type FileSystemErrorCode = 'not-found' | 'no-space' | 'denied' | 'invalid-path' | 'io';
+
 /** A failure of the file system: missing file, no space, refused access. */
 export class FileSystemError extends Error {
   constructor(
-    readonly code: 'not-found' | 'no-space' | 'denied' | 'invalid-path' | 'io',
+    readonly code: FileSystemErrorCode,
     message: string,
     options?: { cause?: unknown },
   ) {

@@ -6,7 +6,12 @@ export interface ShareAnchor {
   readonly height: number;
 }
 
-export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+/**
+ * How a share ended. Where the platform has no share sheet: 'downloaded' (the
+ * file was downloaded; its text copied to the clipboard where allowed) and
+ * 'copied' (a plain text went to the clipboard); the caller tells the user.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded' | 'copied';
 
 export interface ShareApi {
   /** Shares a file of the app with a text; resolves when the share sheet returns. */

@@ -1,0 +1,38 @@
+import './full_page_message.css';
+
+export interface FullPageMessageProps {
+  readonly title: string;
+  readonly message: string;
+  /** Technical text for a support request, folded away by default. */
+  readonly detail?: string;
+  readonly actionLabel: string;
+  readonly onAction: () => void;
+}
+
+/**
+ * A whole-page notice for when the app cannot show its screens. Plain HTML on
+ * purpose: it must work when the toolkit itself is what failed.
+ */
+export function FullPageMessage({
+  title,
+  message,
+  detail,
+  actionLabel,
+  onAction,
+}: FullPageMessageProps) {
+  return (
+    <main className="ordovo-full-page-message" role="alert">
+      <h1>{title}</h1>
+      <p>{message}</p>
+      <button type="button" onClick={onAction}>
+        {actionLabel}
+      </button>
+      {detail !== undefined && detail !== '' && (
+        <details>
+          <summary>Details</summary>
+          <pre>{detail}</pre>
+        </details>
+      )}
+    </main>
+  );
+}

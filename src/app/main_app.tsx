@@ -1,0 +1,36 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { Route } from 'react-router-dom';
+import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
+import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
+import { HomePage } from '../screens/home/home_page';
+import { selectedTheme } from '../theme/app_theme';
+import { useRootTheme } from './use_root_theme';
+
+export const APP_TITLE = 'Ordovo';
+export const APP_LOCALE = 'en-US';
+
+/** The application root: the chosen theme, and the navigation stack that opens on the home screen. */
+export function MainApp() {
+  const scheme = useAtomValue(flexSchemeNotifierProvider);
+  const darkMode = useAtomValue(darkModeNotifierProvider);
+  const theme = useMemo(() => selectedTheme(scheme, darkMode), [scheme, darkMode]);
+  useRootTheme(theme);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path="/" element={<HomePage />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,117 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { CommandName, DatabaseCommands } from './commands';
+import { classifyOpenError, DatabaseError, serializeError } from './errors';
+import { configureJournal } from './journal';
+import { type DatabaseModel, ordovoModel } from './model';
+import { type OpenOptions, type Request, type Response, transferablesOf } from './protocol';
+import { SqlDatabase } from './sql_database';
+
+/** The worker's side of a message channel. */
+export interface WorkerEndpoint {
+  postMessage(message: Response, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  start?(): void;
+}
+
+/** An opened SQLite connection and how to let it go. */
+export interface OpenedDatabase {
+  readonly db: Database;
+  close(): void;
+}
+
+/** Opens the connection the worker serves (the pool in a browser, memory in tests). */
+export type DatabaseOpener = (options: OpenOptions) => Promise<OpenedDatabase>;
+
+/** Commands a particular worker answers beside the standard ones. */
+export type ExtraCommandHandlers = Record<string, (sql: SqlDatabase, args: never) => unknown>;
+
+type Handlers = DatabaseCommands;
+
+/**
+ * Answers database requests arriving at `endpoint`, strictly one after the
+ * other in arrival order. Each answer is sent after its work is committed.
+ */
+export function serveDatabase(
+  endpoint: WorkerEndpoint,
+  open: DatabaseOpener,
+  options: { model?: DatabaseModel; extraCommands?: ExtraCommandHandlers } = {},
+): void {
+  const model = options.model ?? ordovoModel;
+  let current: { sql: SqlDatabase; opened: OpenedDatabase; handlers: Handlers } | null = null;
+  let queue: Promise<void> = Promise.resolve();
+
+  const answer = async (seq: number, work: () => unknown): Promise<void> => {
+    let response: Response;
+    let transfer: Transferable[] = [];
+    try {
+      const result = await work();
+      response = { seq, ok: true, result };
+      transfer = transferablesOf(result);
+    } catch (error) {
+      response = { seq, ok: false, error: serializeError(error) };
+    }
+    try {
+      endpoint.postMessage(response, transfer);
+    } catch (error) {
+      endpoint.postMessage({ seq, ok: false, error: serializeError(error) }, []);
+    }
+  };
+
+  const handle = (request: Request): Promise<void> => {
+    switch (request.type) {
+      case 'open':
+        return answer(request.seq, async () => {
+          if (current !== null) throw new DatabaseError('The database is open already');
+          let opened: OpenedDatabase | null = null;
+          try {
+            opened = await open(request.options);
+            configureJournal(opened.db, request.options.journal);
+            const sql = SqlDatabase.open(opened.db, model);
+            current = { sql, opened, handlers: handlersFor(sql) };
+          } catch (error) {
+            opened?.close();
+            throw classifyOpenError(error);
+          }
+        });
+      case 'close':
+        return answer(request.seq, () => {
+          if (current === null) return;
+          current.sql.close();
+          current.opened.close();
+          current = null;
+        });
+      case 'command':
+        return answer(request.seq, () => {
+          if (current === null) throw new DatabaseError('The database is not open');
+          const { sql, handlers } = current;
+          const name = request.name;
+          if (Object.hasOwn(handlers, name)) {
+            return (handlers[name as CommandName] as (args: unknown) => unknown)(request.args);
+          }
+          const extra = options.extraCommands?.[name];
+          if (extra === undefined) throw new DatabaseError(`Unknown database command "${name}"`);
+          return extra(sql, request.args as never);
+        });
+    }
+  };
+
+  endpoint.addEventListener('message', (event) => {
+    const request = event.data as Request;
+    queue = queue.then(() => handle(request));
+  });
+  endpoint.start?.();
+}
+
+function handlersFor(sql: SqlDatabase): Handlers {
+  return {
+    put: ({ entity, bytes }) => sql.put(entity, bytes),
+    putMany: ({ entity, records }) => sql.putMany(entity, records),
+    get: ({ entity, id }) => sql.get(entity, id),
+    getAll: ({ entity }) => sql.getAll(entity),
+    find: ({ entity, condition }) => sql.find(entity, condition),
+    count: ({ entity, condition }) => sql.count(entity, condition),
+    isEmpty: ({ entity }) => sql.isEmpty(entity),
+    remove: ({ entity, id }) => sql.remove(entity, id),
+    info: () => sql.info(),
+  };
+}

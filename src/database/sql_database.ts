@@ -1,0 +1,226 @@
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseInfo } from './commands';
+import { FlatTable } from './flat_table';
+import { foldForSearch } from './fold';
+import type { DatabaseModel } from './model';
+import { checkStoredModel, initialiseModel } from './model_store';
+import type { ConditionData } from './query';
+import type { StoredRecord } from './records';
+import { type EntityTableSql, entityTableSql } from './sql_schema';
+
+/**
+ * The object store's SQL over one open SQLite connection. The worker runs it
+ * on the pool's database and unit tests on an in-memory one; every call is
+ * synchronous and every write is its own committed transaction.
+ */
+export class SqlDatabase {
+  private readonly tables = new Map<string, EntityTableSql>();
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  private constructor(
+    private readonly db: Database,
+    model: DatabaseModel,
+  ) {
+    for (const entity of model.entities) this.tables.set(entity.name, entityTableSql(entity));
+  }
+
+  /** Writes the model and tables into a new database, or checks an existing one against the model. */
+  static open(db: Database, model: DatabaseModel): SqlDatabase {
+    const sql = new SqlDatabase(db, model);
+    sql.transaction(() => {
+      if (!checkStoredModel(db, model)) {
+        initialiseModel(db, model);
+        for (const table of sql.tables.values()) for (const statement of table.create) db.exec(statement);
+      }
+    });
+    return sql;
+  }
+
+  /** Inserts (id 0) or inserts-or-replaces one record; returns its id. */
+  put(entity: string, bytes: Uint8Array): number {
+    const table = this.table(entity);
+    return this.transaction(() => this.putOne(table, bytes));
+  }
+
+  /** Puts several records in one transaction: all are stored or none. */
+  putMany(entity: string, records: readonly Uint8Array[]): number[] {
+    const table = this.table(entity);
+    return this.transaction(() => records.map((bytes) => this.putOne(table, bytes)));
+  }
+
+  get(entity: string, id: number): StoredRecord | null {
+    const rows = this.rows(this.table(entity).get, [checkId(id)], (s) => ({ id, bytes: blobAt(s, 0) }));
+    return rows[0] ?? null;
+  }
+
+  /** Every record in ascending id order, read in one statement (one consistent snapshot). */
+  getAll(entity: string): StoredRecord[] {
+    return this.rows(this.table(entity).getAll, [], recordRow);
+  }
+
+  /** The records matching a condition, ascending id. */
+  find(entity: string, condition: ConditionData): StoredRecord[] {
+    const table = this.table(entity);
+    const { where, value } = whereClause(table, condition);
+    return this.rows(`${table.selectRecords} WHERE ${where} ORDER BY id`, [value], recordRow);
+  }
+
+  count(entity: string, condition?: ConditionData): number {
+    const table = this.table(entity);
+    if (condition === undefined) return Number(this.value(table.count, []));
+    const { where, value } = whereClause(table, condition);
+    return Number(this.value(`${table.count} WHERE ${where}`, [value]));
+  }
+
+  isEmpty(entity: string): boolean {
+    return Number(this.value(this.table(entity).isEmpty, [])) === 1;
+  }
+
+  /** Removes one record; false when there was none with that id. */
+  remove(entity: string, id: number): boolean {
+    const statement = this.statement(this.table(entity).remove);
+    try {
+      statement.bind([checkId(id)]).step();
+    } finally {
+      statement.reset(true);
+    }
+    return this.db.changes() > 0;
+  }
+
+  info(): DatabaseInfo {
+    return {
+      sqliteVersion: String(this.db.selectValue('SELECT sqlite_version()')),
+      journalMode: String(this.db.selectValue('PRAGMA journal_mode')),
+      lockingMode: String(this.db.selectValue('PRAGMA locking_mode')),
+      synchronous: Number(this.db.selectValue('PRAGMA synchronous')),
+    };
+  }
+
+  /** Runs raw SQL with bound values; for the benchmarks' comparisons only. */
+  rawRecords(sql: string, bind: readonly SqlValue[]): StoredRecord[] {
+    return this.rows(sql, bind, recordRow);
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+  }
+
+  private putOne(table: EntityTableSql, bytes: Uint8Array): number {
+    // The indexed columns are read from the record itself, so they can never
+    // disagree with the stored bytes; a damaged buffer is refused here.
+    const record = FlatTable.root(bytes);
+    if (record.fieldPosition(table.idSlot, 8) === null) {
+      throw new RangeError(`A ${table.entity.name} record must hold its id field`);
+    }
+    const strings = table.stringSlots.map((slot) => record.string(slot));
+    const columns = strings.flatMap((s) => [s, foldForSearch(s)]);
+    const storedId = record.int64(table.idSlot);
+    if (storedId === 0n) {
+      const id = Number(this.value(table.insertNew, [bytes, ...columns]));
+      // The new id goes into the stored bytes too, so a record read back
+      // always names its own row.
+      record.setInt64(table.idSlot, BigInt(checkId(id)));
+      this.run(table.setData, [bytes, id]);
+      return id;
+    }
+    const id = checkId(Number(storedId));
+    if (BigInt(id) !== storedId) throw new RangeError(`Record id ${storedId} is out of range`);
+    this.run(table.upsert, [id, bytes, ...columns]);
+    return id;
+  }
+
+  private transaction<R>(work: () => R): R {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const result = work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // SQLite already rolled back on its own (it does so after some I/O and full-disk errors).
+      }
+      throw error;
+    }
+  }
+
+  private table(entity: string): EntityTableSql {
+    const table = this.tables.get(entity);
+    if (table === undefined) throw new RangeError(`The database model has no entity "${entity}"`);
+    return table;
+  }
+
+  private statement(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private run(sql: string, bind: readonly SqlValue[]): void {
+    const statement = this.statement(sql);
+    try {
+      statement.bind(bind).step();
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private value(sql: string, bind: readonly SqlValue[]): SqlValue {
+    const statement = this.statement(sql);
+    try {
+      if (bind.length > 0) statement.bind(bind);
+      return statement.step() ? statement.get(0) : null;
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private rows<R>(sql: string, bind: readonly SqlValue[], row: (s: PreparedStatement) => R): R[] {
+    const statement = this.statement(sql);
+    const result: R[] = [];
+    try {
+      if (bind.length > 0) statement.bind(bind);
+      while (statement.step()) result.push(row(statement));
+    } finally {
+      statement.reset(true);
+    }
+    return result;
+  }
+}
+
+function recordRow(statement: PreparedStatement): StoredRecord {
+  return { id: Number(statement.get(0)), bytes: blobAt(statement, 1) };
+}
+
+function blobAt(statement: PreparedStatement, column: number): Uint8Array {
+  const value = statement.get(column);
+  // A value that is not a blob cannot be a record; an empty buffer makes the
+  // read fail for that record alone.
+  return value instanceof Uint8Array ? value : new Uint8Array(0);
+}
+
+function checkId(id: number): number {
+  if (!Number.isSafeInteger(id) || id <= 0) throw new RangeError(`${id} is not a record id`);
+  return id;
+}
+
+function whereClause(table: EntityTableSql, condition: ConditionData): { where: string; value: string } {
+  const property = table.stringProperties.find((p) => p.name === condition.property);
+  if (condition.op !== 'contains' || property === undefined || typeof condition.value !== 'string') {
+    throw new TypeError(
+      `Cannot query ${table.entity.name}.${String(condition.property)} with ${String(condition.op)}`,
+    );
+  }
+  const folded = condition.caseSensitive === false;
+  // instr() takes the text literally, unlike LIKE, where % and _ in the
+  // user's search text would act as wildcards.
+  return {
+    where: `instr(${table.column(property, folded)}, ?) > 0`,
+    value: folded ? foldForSearch(condition.value) : condition.value,
+  };
+}

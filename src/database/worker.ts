@@ -1,0 +1,5 @@
+// The database worker: the one connection to the pool, serving the app's store.
+import { serveDatabase, type WorkerEndpoint } from './database_worker';
+import { openPoolDatabase } from './pool_opener';
+
+serveDatabase(self as unknown as WorkerEndpoint, openPoolDatabase);

@@ -1,0 +1,57 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { useRef, type CSSProperties } from 'react';
+import './confirmation_dialog.css';
+
+const CONFIRM_ROLE = 'confirm';
+
+export interface ConfirmationDialogViewProps {
+  readonly question: string;
+  readonly confirmationText: string;
+  readonly iconData?: string;
+  /** The dialog has closed; `confirmed` is true only when the confirm button closed it. */
+  readonly onClosed: (confirmed: boolean) => void;
+}
+
+export function ConfirmationDialogView({
+  question,
+  confirmationText,
+  iconData,
+  onClosed,
+}: ConfirmationDialogViewProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const height = iconData === undefined ? 260 : 280;
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="ordovo-confirmation-dialog"
+      style={{ '--height': `${height}px` } as CSSProperties}
+      aria-label={question}
+      // The toolkit lets only the first dismiss through, so its role tells
+      // how the dialog closed even after a double tap.
+      onDidDismiss={(event) => onClosed(event.detail.role === CONFIRM_ROLE)}
+    >
+      <div className="ordovo-confirmation-dialog__body">
+        {iconData !== undefined && (
+          <IonIcon className="ordovo-confirmation-dialog__icon" icon={iconData} aria-hidden />
+        )}
+        <p className="ordovo-confirmation-dialog__question">{question}</p>
+        <IonButton
+          className="ordovo-confirmation-dialog__confirm"
+          expand="block"
+          onClick={() => void modal.current?.dismiss(undefined, CONFIRM_ROLE)}
+        >
+          {confirmationText}
+        </IonButton>
+        <IonButton
+          className="ordovo-confirmation-dialog__nevermind"
+          expand="block"
+          fill="outline"
+          onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
+        >
+          Nevermind
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,52 @@
+import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
+import type { SnackBar, SnackBarIcon } from './notices_snack_bar';
+import type { Screen } from './screen_handle';
+
+export type { SnackBar, SnackBarIcon } from './notices_snack_bar';
+
+export const errorSnackBarIcon: SnackBarIcon = { glyph: alertCircle, size: 28, color: 0xffff5252 };
+export const correctSnackBarIcon: SnackBarIcon = {
+  glyph: checkmarkCircleOutline,
+  size: 28,
+  color: 0xff4caf50,
+};
+
+export const defaultErrorText = 'An error has occurred.';
+
+/**
+ * Builds the standard floating snack bar. The screen's theme reaches it through
+ * CSS when it shows, so building needs nothing from the screen yet.
+ */
+export function infoSnackBar(
+  _screen: Screen,
+  icon: SnackBarIcon,
+  text: string,
+  { toOpenSettings = false }: { readonly toOpenSettings?: boolean } = {},
+): SnackBar {
+  return { icon, text, toOpenSettings };
+}
+
+export function errorSnackBar(
+  screen: Screen,
+  {
+    errorText = defaultErrorText,
+    toOpenSettings = false,
+  }: { readonly errorText?: string; readonly toOpenSettings?: boolean } = {},
+): SnackBar {
+  return infoSnackBar(screen, errorSnackBarIcon, errorText, { toOpenSettings });
+}
+
+export function correctSnackBar(screen: Screen, text: string): SnackBar {
+  return infoSnackBar(screen, correctSnackBarIcon, text);
+}
+
+/**
+ * Shows the snack bar through the screen's queue and returns at once. When it
+ * has closed, everything queued meanwhile is dropped, so a burst of the same
+ * notice is seen once. A screen that is gone by then is left alone.
+ */
+export function showSnackBarOnce(screen: Screen, snackBar: SnackBar): void {
+  screen.snackBars.add(snackBar, (end) => {
+    if (end === 'closed' && screen.isShown()) screen.snackBars.clear();
+  });
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { RoundedModalBottomSheetView } from './rounded_modal_bottom_sheet_view';
+import { showOverlay, type Screen } from './screen_handle';
+
+/**
+ * Shows `render(close)` in a modal bottom sheet with rounded top corners,
+ * inside the screen's React tree. Resolves when the sheet has closed, however
+ * it closed: through `close`, the barrier, a drag or fling down, or the back action.
+ */
+export function showRoundedModalBottomSheet(
+  screen: Screen,
+  render: (close: () => void) => ReactNode,
+): Promise<void> {
+  return showOverlay(screen, (finish) => (
+    <RoundedModalBottomSheetView render={render} onClosed={finish} />
+  ));
+}

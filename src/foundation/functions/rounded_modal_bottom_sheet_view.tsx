@@ -1,0 +1,45 @@
+import { IonModal } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { roundedSheetEnterAnimation } from './rounded_modal_bottom_sheet_animation';
+import './rounded_modal_bottom_sheet.css';
+
+export const BARRIER_LABEL = 'Dismiss';
+
+const SHEET_BREAKPOINTS = [0, 1];
+
+export interface RoundedModalBottomSheetViewProps {
+  readonly render: (close: () => void) => ReactNode;
+  readonly onClosed: () => void;
+}
+
+// The toolkit hides its backdrop from assistive technology; here it is the
+// way out of the sheet, so it is announced as a button.
+function labelBarrier(modal: HTMLIonModalElement | null): void {
+  const barrier = modal?.shadowRoot?.querySelector('ion-backdrop');
+  if (barrier == null) return;
+  barrier.removeAttribute('aria-hidden');
+  barrier.setAttribute('role', 'button');
+  barrier.setAttribute('aria-label', BARRIER_LABEL);
+}
+
+export function RoundedModalBottomSheetView({ render, onClosed }: RoundedModalBottomSheetViewProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const close = () => {
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="ordovo-rounded-sheet"
+      breakpoints={SHEET_BREAKPOINTS}
+      initialBreakpoint={1}
+      handle={false}
+      enterAnimation={roundedSheetEnterAnimation}
+      onWillPresent={() => labelBarrier(modal.current)}
+      onDidDismiss={onClosed}
+    >
+      <div className="ordovo-rounded-sheet__content">{render(close)}</div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import type { AppStore } from '../../providers/store';
+import type { SnackBar } from './notices_snack_bar';
+import { ScreenOverlays } from './screen_overlays';
+import { SnackBarQueue } from './snack_bar_queue';
+
+/** The calling screen: what the shared dialogs and notices need from it. */
+export interface Screen {
+  /** False once the screen's component has unmounted. */
+  isShown(): boolean;
+  readonly snackBars: SnackBarQueue<SnackBar>;
+  /** Dialogs and sheets, rendered inside the screen's React tree. */
+  readonly overlays: ScreenOverlays;
+  readonly store: AppStore;
+  /** The dark appearance was on when this handle was made. */
+  readonly isDark: boolean;
+}
+
+/** What lives as long as one screen, whatever the appearance does meanwhile. */
+export interface ScreenLifetime {
+  isShown(): boolean;
+  readonly snackBars: SnackBarQueue<SnackBar>;
+  readonly overlays: ScreenOverlays;
+  /** The screen's component mounted (again). */
+  shown(): void;
+  /** The screen's component unmounted. */
+  gone(): void;
+}
+
+export function createScreenLifetime(): ScreenLifetime {
+  // Shown from the start: children's effects run before the provider's, and
+  // a page may ask a question from its first effect.
+  let isShown = true;
+  const overlays = new ScreenOverlays();
+  return {
+    isShown: () => isShown,
+    snackBars: new SnackBarQueue<SnackBar>(),
+    overlays,
+    shown: () => {
+      isShown = true;
+    },
+    gone: () => {
+      isShown = false;
+      // React's strict mode unmounts and remounts at once; only a real unmount
+      // is still gone after the current task's microtasks.
+      queueMicrotask(() => {
+        if (!isShown) overlays.closeAll();
+      });
+    },
+  };
+}
+
+export function screenFrom(lifetime: ScreenLifetime, store: AppStore, isDark: boolean): Screen {
+  return {
+    isShown: lifetime.isShown,
+    snackBars: lifetime.snackBars,
+    overlays: lifetime.overlays,
+    store,
+    isDark,
+  };
+}
+
+/**
+ * Shows an overlay built around `finish` and resolves once it has ended: when
+ * the overlay calls `finish`, or when the screen goes away first. A screen that
+ * is no longer shown gets nothing and the promise resolves at once.
+ */
+export function showOverlay(
+  screen: Pick<Screen, 'isShown' | 'overlays'>,
+  build: (finish: () => void) => ReactNode,
+): Promise<void> {
+  if (!screen.isShown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    let finished = false;
+    let remove = (): void => {};
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      remove();
+      resolve();
+    };
+    remove = screen.overlays.open(build(finish), finish);
+  });
+}

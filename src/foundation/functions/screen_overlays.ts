@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+
+export interface ScreenOverlay {
+  readonly key: number;
+  readonly node: ReactNode;
+}
+
+/**
+ * The dialogs and sheets a screen has open. The screen's host renders them
+ * inside the screen's own React tree, so the screen's contexts reach them.
+ */
+export class ScreenOverlays {
+  #overlays: readonly ScreenOverlay[] = [];
+  readonly #onGone = new Map<number, () => void>();
+  readonly #listeners = new Set<() => void>();
+  #nextKey = 1;
+
+  // Arrow fields: the host hands these to useSyncExternalStore unbound.
+  readonly list = (): readonly ScreenOverlay[] => this.#overlays;
+
+  /**
+   * Shows `node` until the returned function is called. `onGone` runs instead
+   * when the screen goes away first: an overlay unmounted with its screen never
+   * reports its own close.
+   */
+  open(node: ReactNode, onGone: () => void): () => void {
+    const key = this.#nextKey++;
+    this.#onGone.set(key, onGone);
+    this.#set([...this.#overlays, { key, node }]);
+    return () => {
+      if (!this.#onGone.delete(key)) return;
+      this.#set(this.#overlays.filter((overlay) => overlay.key !== key));
+    };
+  }
+
+  /** The screen is gone: every open overlay ends now. */
+  closeAll(): void {
+    const gone = [...this.#onGone.values()];
+    this.#onGone.clear();
+    this.#set([]);
+    for (const onGone of gone) onGone();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  #set(overlays: readonly ScreenOverlay[]): void {
+    this.#overlays = overlays;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

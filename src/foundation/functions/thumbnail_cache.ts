@@ -1,0 +1,125 @@
+// Opening an editor of hundreds of pictures must not decode every original
+// again: each cell's picture is kept as a small encoded file beside the
+// picture folder and reused. The original file is only ever read.
+import { FileSystemError, type FilesApi } from '../../platform/files/types';
+import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
+import { createTaskLimit } from './thumbnail_limit';
+import { keyOfThumbnailFileName, thumbnailFileName, thumbnailFolder, thumbnailKey } from './thumbnail_path';
+import { ThumbnailUrlCache, type ThumbnailHandle, type UrlFactory } from './thumbnail_url_cache';
+
+export type { ThumbnailHandle } from './thumbnail_url_cache';
+
+export interface ThumbnailCacheOptions {
+  /** URLs kept for cells that are gone, beyond those still shown. */
+  readonly memoryEntries?: number;
+  /** Decodes at once; each may hold a whole picture while the format cannot scale as it decodes. */
+  readonly concurrency?: number;
+  readonly urls?: UrlFactory;
+}
+
+export class ThumbnailCache {
+  readonly #urls: ThumbnailUrlCache;
+  readonly #limit: <T>(task: () => Promise<T>) => Promise<T>;
+  readonly #pending = new Map<string, Promise<Blob | null>>();
+
+  constructor(
+    private readonly files: FilesApi,
+    private readonly maker: ThumbnailMaker,
+    options: ThumbnailCacheOptions = {},
+  ) {
+    this.#urls = new ThumbnailUrlCache(options.memoryEntries ?? 400, options.urls);
+    this.#limit = createTaskLimit(options.concurrency ?? 2);
+  }
+
+  /**
+   * A URL of the picture at `imagePath` at `width` pixels across, held until
+   * released; null when the picture is missing, unreadable or no picture.
+   */
+  async acquire(documentsPath: string, imagePath: string, width: number): Promise<ThumbnailHandle | null> {
+    // Checked every time, so a deleted picture never shows through its thumbnail.
+    if (!(await this.#pictureExists(imagePath))) return null;
+    const name = thumbnailFileName(imagePath, width, await this.maker.extension());
+    const kept = this.#urls.acquire(name);
+    if (kept !== null) return kept;
+    let loading = this.#pending.get(name);
+    if (loading === undefined) {
+      loading = this.#load(documentsPath, imagePath, width, name).finally(() => this.#pending.delete(name));
+      this.#pending.set(name, loading);
+    }
+    const blob = await loading;
+    return blob === null ? null : this.#urls.add(name, blob);
+  }
+
+  /** The thumbnail at `width` would not display: the next acquire makes it anew. */
+  async forget(documentsPath: string, imagePath: string, width: number): Promise<void> {
+    const name = thumbnailFileName(imagePath, width, await this.maker.extension());
+    this.#urls.drop((key) => key === name);
+    await ignoringFileSystem(this.files.delete(`${thumbnailFolder(documentsPath)}/${name}`));
+  }
+
+  /** Removes every thumbnail of these pictures, in memory and on disk. */
+  async deleteFor(documentsPath: string, imagePaths: readonly string[]): Promise<void> {
+    const keys = new Set(imagePaths.map(thumbnailKey));
+    const belongs = (name: string) => keys.has(keyOfThumbnailFileName(name) ?? '');
+    this.#urls.drop(belongs);
+    const folder = thumbnailFolder(documentsPath);
+    const names = (await ignoringFileSystem(this.files.list(folder))) ?? [];
+    for (const name of names.filter(belongs)) {
+      await ignoringFileSystem(this.files.delete(`${folder}/${name}`));
+    }
+  }
+
+  async #pictureExists(imagePath: string): Promise<boolean> {
+    return (await ignoringFileSystem(this.files.exists(imagePath))) ?? false;
+  }
+
+  async #load(documentsPath: string, imagePath: string, width: number, name: string): Promise<Blob | null> {
+    const folder = thumbnailFolder(documentsPath);
+    const path = `${folder}/${name}`;
+    const stored = await ignoringFileSystem(this.files.read(path));
+    if (stored !== null && stored.size > 0) return stored;
+    return this.#limit(async () => {
+      const picture = await ignoringFileSystem(this.files.read(imagePath));
+      if (picture === null) return null;
+      const thumbnail = await this.maker.make(picture, width);
+      if (thumbnail === null) return null;
+      // A thumbnail that cannot be stored (no space) is still shown; it only
+      // costs a decode next time.
+      await ignoringFileSystem(this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)));
+      return thumbnail;
+    });
+  }
+}
+
+/** The result, or null when the file system refused; other failures pass. */
+async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof FileSystemError) return null;
+    throw error;
+  }
+}
+
+const caches = new WeakMap<FilesApi, ThumbnailCache>();
+
+/** The application's thumbnail cache over these files. */
+export function thumbnailCacheFor(files: FilesApi): ThumbnailCache {
+  let cache = caches.get(files);
+  if (cache === undefined) {
+    cache = new ThumbnailCache(files, browserThumbnailMaker);
+    caches.set(files, cache);
+  }
+  return cache;
+}
+
+/**
+ * Removes the thumbnails of pictures whose files are deleted (or, by the
+ * import, of paths that are about to hold a new picture). Failures of the file
+ * system are left: a thumbnail is only a cache.
+ */
+export async function deleteThumbnails(imagePaths: string | readonly string[], files: FilesApi): Promise<void> {
+  const paths = typeof imagePaths === 'string' ? [imagePaths] : imagePaths;
+  if (paths.length === 0) return;
+  await thumbnailCacheFor(files).deleteFor(await files.documentsDirectory(), paths);
+}

@@ -1,0 +1,47 @@
+import { decodeImageAtWidth } from './image_decoding';
+import type { ThumbnailExtension } from './thumbnail_path';
+
+/** Makes the small encoded file a cell shows, from a picture file. */
+export interface ThumbnailMaker {
+  /** The kind of file `make` gives, the same for the whole run. */
+  extension(): Promise<ThumbnailExtension>;
+  /** The thumbnail at `width` pixels across, or null when the file is no picture. */
+  make(picture: Blob, width: number): Promise<Blob | null>;
+}
+
+const QUALITY = 0.82;
+let extension: Promise<ThumbnailExtension> | undefined;
+
+// Browsers that cannot encode WebP hand back a PNG instead of failing; those
+// get JPEG, which every browser encodes.
+async function probeExtension(): Promise<ThumbnailExtension> {
+  try {
+    const probe = await new OffscreenCanvas(1, 1).convertToBlob({ type: 'image/webp' });
+    return probe.type === 'image/webp' ? 'webp' : 'jpg';
+  } catch {
+    return 'jpg';
+  }
+}
+
+/** Decodes at reduced size and encodes the result as WebP (or JPEG) on an off-screen canvas. */
+export const browserThumbnailMaker: ThumbnailMaker = {
+  extension() {
+    extension ??= probeExtension();
+    return extension;
+  },
+
+  async make(picture, width) {
+    const bitmap = await decodeImageAtWidth(picture, width);
+    if (bitmap === null) return null;
+    try {
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('No 2D canvas for a thumbnail: the device is out of graphics memory');
+      context.drawImage(bitmap, 0, 0);
+      const type = (await this.extension()) === 'webp' ? 'image/webp' : 'image/jpeg';
+      return await canvas.convertToBlob({ type, quality: QUALITY });
+    } finally {
+      bitmap.close();
+    }
+  },
+};

@@ -1,0 +1,194 @@
+import { isMissing, toFileSystemError, type MismatchMeaning } from './opfs_errors';
+import {
+  DOCUMENTS_DIRECTORY,
+  TEMPORARY_DIRECTORY,
+  formatAppPath,
+  parseAppFilePath,
+  parseAppPath,
+  type AppFilePath,
+  type AppPath,
+} from './paths';
+import type { FilesApi } from './types';
+
+// The DOM library of our TypeScript settings lacks the async iteration of
+// folders; this is the one part of it used here.
+interface ListableDirectory {
+  keys(): AsyncIterable<string>;
+}
+
+/**
+ * Files on the origin private file system: "/documents" and "/tmp" map onto its
+ * top folders "documents" and "tmp", created on first write.
+ */
+export function createWebFiles(
+  storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+): FilesApi {
+  async function folder(path: AppPath, create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await (await storageRoot()).getDirectoryHandle(path.root, { create });
+    for (const segment of path.segments) {
+      handle = await handle.getDirectoryHandle(segment, { create });
+    }
+    return handle;
+  }
+
+  function parentOf(path: AppFilePath, create: boolean): Promise<FileSystemDirectoryHandle> {
+    return folder({ root: path.root, segments: path.parent }, create);
+  }
+
+  async function fileHandle(path: AppFilePath): Promise<FileSystemFileHandle> {
+    return (await parentOf(path, false)).getFileHandle(path.name);
+  }
+
+  async function guarded<T>(path: string, mismatch: MismatchMeaning, run: () => Promise<T>) {
+    try {
+      return await run();
+    } catch (error) {
+      throw toFileSystemError(error, path, mismatch);
+    }
+  }
+
+  // A failed write leaves the earlier file as it was (the browser writes to a
+  // swap file); a file that the failed write itself created is removed, so no
+  // empty picture is left behind.
+  async function replaceFile(
+    path: AppFilePath,
+    fill: (writable: FileSystemWritableFileStream) => Promise<void>,
+  ): Promise<void> {
+    const parent = await parentOf(path, false);
+    let created = false;
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await parent.getFileHandle(path.name);
+    } catch (error) {
+      if (!(error instanceof Error) || error.name !== 'NotFoundError') throw error;
+      handle = await parent.getFileHandle(path.name, { create: true });
+      created = true;
+    }
+    try {
+      await fill(await handle.createWritable());
+    } catch (error) {
+      if (created) await parent.removeEntry(path.name).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async function read(path: string): Promise<File> {
+    const parsed = parseAppFilePath(path);
+    return guarded(path, 'not-found', async () => (await fileHandle(parsed)).getFile());
+  }
+
+  return {
+    /** The virtual documents directory, "/documents". */
+    documentsDirectory: () => Promise.resolve(DOCUMENTS_DIRECTORY),
+
+    /** The virtual temporary directory, "/tmp". */
+    temporaryDirectory: () => Promise.resolve(TEMPORARY_DIRECTORY),
+
+    /** Creates the folder and its parents; a file in the way is an io error. */
+    async createFolder(path) {
+      const parsed = parseAppPath(path);
+      await guarded(path, 'io', () => folder(parsed, true));
+    },
+
+    /** Streams the source into the destination; the destination's folder must exist. */
+    async copy(destination, source) {
+      const to = parseAppFilePath(destination);
+      const from = parseAppFilePath(source);
+      const file = await read(source);
+      if (formatAppPath(to) === formatAppPath(from)) return;
+      await guarded(destination, 'io', () =>
+        replaceFile(to, (writable) => file.stream().pipeTo(writable)),
+      );
+    },
+
+    /** Writes bytes or a blob (streamed) to a file, replacing it; its folder must exist. */
+    async write(path, data) {
+      const parsed = parseAppFilePath(path);
+      await guarded(path, 'io', () =>
+        replaceFile(parsed, async (writable) => {
+          if (data instanceof Blob) {
+            await data.stream().pipeTo(writable);
+            return;
+          }
+          try {
+            await writable.write(ownBuffer(data));
+            await writable.close();
+          } catch (error) {
+            await writable.abort().catch(() => undefined);
+            throw error;
+          }
+        }),
+      );
+    },
+
+    /**
+     * The file as a file-backed File. It is a snapshot: once the file is
+     * replaced, reading the old File fails, so read again after a write.
+     */
+    read,
+
+    /** Deletes a file; a missing file, or a folder at the path, is not-found. */
+    async delete(path) {
+      const parsed = parseAppFilePath(path);
+      await guarded(path, 'not-found', async () => {
+        const parent = await parentOf(parsed, false);
+        await parent.getFileHandle(parsed.name);
+        await parent.removeEntry(parsed.name);
+      });
+    },
+
+    /** Whether a file or a folder is at the path; the top folders always exist. */
+    async exists(path) {
+      const parsed = parseAppPath(path);
+      const name = parsed.segments.at(-1);
+      if (name === undefined) return true;
+      return guarded(path, 'not-found', async () => {
+        let parent: FileSystemDirectoryHandle;
+        try {
+          parent = await folder(
+            { root: parsed.root, segments: parsed.segments.slice(0, -1) },
+            false,
+          );
+        } catch (error) {
+          if (isMissing(error)) return false;
+          throw error;
+        }
+        try {
+          await parent.getFileHandle(name);
+          return true;
+        } catch (error) {
+          if (error instanceof Error && error.name === 'TypeMismatchError') return true;
+          if (isMissing(error)) return false;
+          throw error;
+        }
+      });
+    },
+
+    /** Sorted names of the files and folders inside a folder; empty when it is missing. */
+    async list(path) {
+      const parsed = parseAppPath(path);
+      return guarded(path, 'not-found', async () => {
+        let handle: FileSystemDirectoryHandle;
+        try {
+          handle = await folder(parsed, false);
+        } catch (error) {
+          if (isMissing(error)) return [];
+          throw error;
+        }
+        const names: string[] = [];
+        for await (const name of (handle as unknown as ListableDirectory).keys()) names.push(name);
+        return names.sort();
+      });
+    },
+
+    /** An object URL of the file; the caller revokes it (URL.revokeObjectURL) when done. */
+    async displayUrl(path) {
+      return URL.createObjectURL(await read(path));
+    },
+  } satisfies FilesApi;
+}
+
+// Browsers refuse views on shared memory; such a view is copied once.
+function ownBuffer(data: Uint8Array): Uint8Array<ArrayBuffer> {
+  return data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice();
+}

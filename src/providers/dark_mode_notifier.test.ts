@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import type { ObjectBox } from '../database/object_box';
+import type { Platform } from '../platform/platform';
+import { createMemoryPreferenceStore } from '../platform/preferences/memory';
+import { darkModeNotifier, darkModeNotifierProvider, THEME_MODE_KEY } from './dark_mode_notifier';
+import { createAppStore, sharedPreferencesProvider } from './store';
+
+async function start(storage = createMemoryPreferenceStore()) {
+  return createAppStore({
+    sharedPreferences: await storage.open(),
+    // The holder touches neither the database nor the platform.
+    objectBox: {} as unknown as ObjectBox,
+    platform: {} as unknown as Platform,
+  });
+}
+
+describe('DarkModeNotifier', () => {
+  it.each([
+    ['nothing stored', {}, true],
+    ['false', { [THEME_MODE_KEY]: false }, false],
+    ['true', { [THEME_MODE_KEY]: true }, true],
+    ['a text "false"', { [THEME_MODE_KEY]: 'false' }, true],
+  ])('starts dark or light from %s', async (_case, stored, expected) => {
+    const store = await start(createMemoryPreferenceStore(stored));
+    expect(store.get(darkModeNotifierProvider)).toBe(expected);
+  });
+
+  it('switches at once, stores the flag and comes back light after a restart', async () => {
+    const storage = createMemoryPreferenceStore();
+    const store = await start(storage);
+    const seen: boolean[] = [];
+    store.sub(darkModeNotifierProvider, () => seen.push(store.get(darkModeNotifierProvider)));
+
+    darkModeNotifier(store).setBool(false);
+
+    expect(seen).toEqual([false]);
+    expect(store.get(darkModeNotifierProvider)).toBe(false);
+    expect(storage.stored()).toEqual({ [THEME_MODE_KEY]: false });
+    expect((await start(storage)).get(darkModeNotifierProvider)).toBe(false);
+  });
+
+  it('keeps its own value once changed, not re-reading the preference store', async () => {
+    const store = await start();
+    darkModeNotifier(store).setBool(false);
+    void store.get(sharedPreferencesProvider).setBool(THEME_MODE_KEY, true);
+    expect(darkModeNotifier(store).state).toBe(false);
+  });
+});

@@ -1,0 +1,86 @@
+import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
+import { isSortable } from '@dnd-kit/dom/sortable';
+import { acceptPictureDrop, reorderMove } from '../functions/drop_targets';
+import type {
+  ImageDraggingNotifier,
+  TierListCollectionNotifier,
+} from '../providers/tier_list_collection_notifier';
+import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
+
+export interface EditorDragContext {
+  readonly editing: TierListCollectionNotifier;
+  readonly imageDragging: ImageDraggingNotifier;
+  /** The editor's row-reordering flag: set while a row is lifted. */
+  readonly setRowReordering: (reordering: boolean) => void;
+}
+
+/**
+ * What the editor does when drags start, hover and end. A drop's two changes
+ * (add at the target, remove at the origin) run in one call, so nothing is
+ * drawn in between.
+ */
+export function editorDragHandlers(context: EditorDragContext) {
+  const { editing, imageDragging, setRowReordering } = context;
+  return {
+    onDragStart(event: DragStartEvent): void {
+      const { source } = event.operation;
+      if (tierData(source) !== null) setRowReordering(true);
+      else if (source !== null && effectivePictureMode(source) === 'lift') {
+        imageDragging.updateDraggingState(true);
+      }
+    },
+
+    onDragOver(event: DragOverEvent): void {
+      const { source } = event.operation;
+      // A lifted picture never sorts into the lists it passes over; only the
+      // drop decides where it goes.
+      if (source !== null && effectivePictureMode(source) === 'lift') event.preventDefault();
+    },
+
+    onDragEnd(event: DragEndEvent): void {
+      const { source, target } = event.operation;
+      if (source === null) return;
+      const canceled = event.canceled;
+
+      if (tierData(source) !== null) {
+        try {
+          const move = isSortable(source)
+            ? reorderMove(source.sortable.initialIndex, source.sortable.index, canceled)
+            : null;
+          if (move !== null) editing.newPositionTierSection(move.newIndex, move.oldIndex);
+        } finally {
+          setRowReordering(false);
+        }
+        return;
+      }
+
+      const picture = pictureData(source);
+      if (picture === null) return;
+      const mode = effectivePictureMode(source);
+      if (mode === 'reorder') {
+        if (picture.origin.kind !== 'row' || !isSortable(source)) return;
+        // Released anywhere, even outside the row, the picture takes the last
+        // place it was shown at within the row.
+        const move = reorderMove(source.sortable.initialIndex, source.sortable.index, canceled);
+        if (move !== null) {
+          editing.newPositionTierSectionImagePath(
+            move.newIndex,
+            move.oldIndex,
+            picture.origin.tierListSectionIndex,
+          );
+        }
+        return;
+      }
+      if (mode === 'lift') {
+        try {
+          const dropTarget = pictureTargetData(target?.data);
+          if (!canceled && dropTarget !== null && target?.accepts(source) === true) {
+            acceptPictureDrop(editing, dropTarget.target, picture.payload);
+          }
+        } finally {
+          imageDragging.updateDraggingState(false);
+        }
+      }
+    },
+  };
+}

@@ -1,0 +1,68 @@
+// The canvas an export is drawn on: an OffscreenCanvas where the platform has
+// one (it also works in a worker), a detached page canvas otherwise.
+import type { PaintContext } from './screenshot_painter';
+
+export interface ScreenshotCanvas {
+  readonly width: number;
+  readonly height: number;
+  readonly context: PaintContext;
+  encode(type: 'image/png' | 'image/jpeg', quality?: number): Promise<Uint8Array>;
+  /** Gives the pixel memory back at once instead of waiting for collection. */
+  release(): void;
+}
+
+export class ScreenshotCanvasError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ScreenshotCanvasError';
+  }
+}
+
+async function bytesOf(blob: Blob | null, type: string): Promise<Uint8Array> {
+  // An encoder that cannot produce the image (too large, out of memory) yields
+  // no blob; that must not pass for an empty image.
+  if (blob === null || blob.size === 0) throw new ScreenshotCanvasError(`could not encode ${type}`);
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+export function createScreenshotCanvas(width: number, height: number): ScreenshotCanvas {
+  // Every export page is opaque: an alpha channel would only slow the encoders.
+  const settings: CanvasRenderingContext2DSettings = { alpha: false };
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d', settings);
+    if (context === null) throw new ScreenshotCanvasError(`no canvas of ${width}×${height}`);
+    return {
+      width,
+      height,
+      context,
+      encode: async (type, quality) =>
+        bytesOf(
+          await canvas.convertToBlob(quality === undefined ? { type } : { type, quality }),
+          type,
+        ),
+      release() {
+        canvas.width = 0;
+        canvas.height = 0;
+      },
+    };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', settings);
+  if (context === null) throw new ScreenshotCanvasError(`no canvas of ${width}×${height}`);
+  return {
+    width,
+    height,
+    context,
+    encode: (type, quality) =>
+      new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality)).then((blob) =>
+        bytesOf(blob, type),
+      ),
+    release() {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  };
+}

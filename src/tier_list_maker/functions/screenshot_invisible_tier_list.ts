@@ -1,0 +1,68 @@
+import { unwrap } from 'jotai/utils';
+import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
+import type { AppStore } from '../../providers/store';
+import { tierListDownloadBackgroundNotifierProvider } from '../providers/tier_list_download_background_notifier';
+import { tierListDownloadQualityNotifierProvider } from '../providers/tier_list_download_quality_notifier';
+import { tierListDownloadSizeNotifierProvider } from '../providers/tier_list_download_size_notifier';
+import { tierListDownloadStyleNotifierProvider } from '../providers/tier_list_download_style_notifier';
+import type { ScreenshotCapture } from './screenshot_capture';
+import { jpegQualityFor, needsJpeg } from './screenshot_jpeg_quality';
+import { screenshotSettings, type TierListDownloadOptions } from './screenshot_settings';
+
+/** The four options as they stand now; a later change applies to the next export. */
+export function currentTierListDownloadOptions(store: AppStore): TierListDownloadOptions {
+  return {
+    background: store.get(tierListDownloadBackgroundNotifierProvider),
+    size: store.get(tierListDownloadSizeNotifierProvider),
+    style: store.get(tierListDownloadStyleNotifierProvider),
+    quality: store.get(tierListDownloadQualityNotifierProvider),
+  };
+}
+
+const answeredDocumentsDirectoryPath = unwrap(
+  applicationDocumentsDirectoryPathProvider,
+  () => null,
+);
+
+/** The documents path if the lookup has already answered; the export never waits for it. */
+export function knownDocumentsDirectoryPath(store: AppStore): string | null {
+  try {
+    return store.get(answeredDocumentsDirectoryPath);
+  } catch {
+    // A failed lookup is an unknown path: the export shows the headers alone.
+    return null;
+  }
+}
+
+/**
+ * Renders the tier list as the current options say and returns the encoded
+ * image: a PNG up to 1.5 MiB, otherwise a JPEG of the same pixels whose
+ * quality falls the larger the PNG was. Failures of the capture or the
+ * encoder reach the caller unchanged.
+ */
+export async function screenshotInvisibleTierList(
+  store: AppStore,
+  capture: ScreenshotCapture,
+  tierListCollection: TierListCollection,
+): Promise<Uint8Array> {
+  const settings = screenshotSettings(currentTierListDownloadOptions(store));
+  const documentsDirectoryPath = knownDocumentsDirectoryPath(store);
+  const shot = await capture.capture(
+    {
+      documentsDirectoryPath,
+      isModern: settings.isModern,
+      pageColors: settings.pageColors,
+      screenshotWidth: settings.screenshotWidth,
+      tierImageMultiplier: settings.tierImageMultiplier,
+      tierListCollection,
+    },
+    settings.screenshotPixelRatio,
+  );
+  try {
+    if (!needsJpeg(shot.png.byteLength)) return shot.png;
+    return await shot.encodeJpeg(jpegQualityFor(shot.png.byteLength));
+  } finally {
+    shot.release();
+  }
+}

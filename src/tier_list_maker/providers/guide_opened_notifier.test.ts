@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { ObjectBox } from '../../database/object_box';
+import type { Platform } from '../../platform/platform';
+import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { NotImplementedError } from '../../providers/not_implemented_error';
+import { createAppStore, createBareStore } from '../../providers/store';
+import {
+  guideOpenedNotifier,
+  guideOpenedNotifierProvider,
+  IS_GUIDE_OPENED_KEY,
+} from './guide_opened_notifier';
+
+async function storeWith(initial: Record<string, unknown> = {}) {
+  const storage = createMemoryPreferenceStore(initial);
+  const preferences = await storage.open();
+  const store = createAppStore({
+    sharedPreferences: preferences,
+    // The flag touches neither the database nor the platform.
+    objectBox: {} as unknown as ObjectBox,
+    platform: {} as unknown as Platform,
+  });
+  return { store, storage, preferences };
+}
+
+/** An editor that watches the flag while it is open. */
+function openEditor(store: Awaited<ReturnType<typeof storeWith>>['store']) {
+  return store.sub(guideOpenedNotifierProvider, () => {});
+}
+
+describe('GuideOpenedNotifier', () => {
+  it.each([
+    ['nothing stored', {}, false],
+    ['true stored', { [IS_GUIDE_OPENED_KEY]: true }, true],
+    ['false stored', { [IS_GUIDE_OPENED_KEY]: false }, false],
+    ['a text stored', { [IS_GUIDE_OPENED_KEY]: 'true' }, false],
+  ])('starts from %s', async (_case, stored, expected) => {
+    const { store } = await storeWith(stored);
+    expect(guideOpenedNotifier(store).state).toBe(expected);
+  });
+
+  it('holds true at once on onOpenUpdate and writes true without being awaited', async () => {
+    const { store, storage, preferences } = await storeWith();
+    const close = openEditor(store);
+    const seen: boolean[] = [];
+    store.sub(guideOpenedNotifierProvider, () => seen.push(store.get(guideOpenedNotifierProvider)));
+
+    const result: unknown = guideOpenedNotifier(store).onOpenUpdate();
+
+    expect(result).toBeUndefined();
+    expect(seen).toEqual([true]);
+    expect(preferences.getBool(IS_GUIDE_OPENED_KEY)).toBe(true);
+    expect(storage.stored()).toEqual({ [IS_GUIDE_OPENED_KEY]: true });
+    close();
+  });
+
+  it('follows the stored value each time an editor opens, not while one is open', async () => {
+    const { store, preferences } = await storeWith();
+    const notifier = guideOpenedNotifier(store);
+
+    const first = openEditor(store);
+    expect(notifier.state).toBe(false);
+    // Written behind the holder's back: an open editor keeps what it read.
+    await preferences.setBool(IS_GUIDE_OPENED_KEY, true);
+    expect(notifier.state).toBe(false);
+    first();
+
+    const second = openEditor(store);
+    expect(notifier.state).toBe(true);
+    await preferences.setBool(IS_GUIDE_OPENED_KEY, false);
+    second();
+
+    openEditor(store);
+    expect(notifier.state).toBe(false);
+  });
+
+  it('keeps true for the next editor after "Yes" in this one', async () => {
+    const { store } = await storeWith();
+    const close = openEditor(store);
+    guideOpenedNotifier(store).onOpenUpdate();
+    close();
+    openEditor(store);
+    expect(guideOpenedNotifier(store).state).toBe(true);
+  });
+
+  it('holds true even when storage refuses the write', async () => {
+    const { store, storage } = await storeWith();
+    storage.failNextWrite();
+    const refusals: unknown[] = [];
+    const onRejection = (reason: unknown) => refusals.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      guideOpenedNotifier(store).onOpenUpdate();
+      expect(guideOpenedNotifier(store).state).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(refusals).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+
+  it('fails with a not-implemented error in a container without the preference store', () => {
+    const store = createBareStore();
+    expect(() => store.get(guideOpenedNotifierProvider)).toThrow(NotImplementedError);
+  });
+});

@@ -1,0 +1,46 @@
+import { useAtomValue, type Atom } from 'jotai';
+import { useId } from 'react';
+import type { LabelledEnum } from '../../enums/labelled_enum';
+
+export interface DownloadOptionGroupProps<M extends string> {
+  readonly heading: string;
+  readonly members: LabelledEnum<M>;
+  readonly provider: Atom<M>;
+  readonly choose: (member: M) => void;
+}
+
+/** A heading and one toggle per member; exactly one is pressed, the holder's current member. */
+export function DownloadOptionGroup<M extends string>({
+  heading,
+  members,
+  provider,
+  choose,
+}: DownloadOptionGroupProps<M>) {
+  const current = useAtomValue(provider);
+  const headingId = useId();
+  return (
+    <section className="ordovo-download-sheet__group" aria-labelledby={headingId}>
+      <h2 id={headingId} className="ordovo-download-sheet__heading">
+        {heading}
+      </h2>
+      <div className="ordovo-download-sheet__choices" role="group" aria-labelledby={headingId}>
+        {members.members.map((member) => {
+          const selected = member === current;
+          return (
+            <button
+              key={member}
+              type="button"
+              className="ordovo-download-sheet__choice"
+              aria-pressed={selected}
+              onClick={() => {
+                if (!selected) choose(member);
+              }}
+            >
+              {members.label(member)}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

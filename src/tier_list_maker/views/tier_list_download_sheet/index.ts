@@ -1,0 +1,1 @@
+export { TierListDownloadSheet, type TierListDownloadSheetProps } from './tier_list_download_sheet';

@@ -1,0 +1,119 @@
+import { IonButton } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
+import { useScreen } from '../../../foundation/functions/screen';
+import { TierListDownloadBackground } from '../../enums/tier_list_download_background';
+import { TierListDownloadQuality } from '../../enums/tier_list_download_quality';
+import { TierListDownloadSize } from '../../enums/tier_list_download_size';
+import { TierListDownloadStyle } from '../../enums/tier_list_download_style';
+import { runDownloadSheetAction } from '../../functions/download_sheet_action';
+import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
+import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
+import {
+  tierListDownloadBackgroundNotifier,
+  tierListDownloadBackgroundNotifierProvider,
+} from '../../providers/tier_list_download_background_notifier';
+import {
+  tierListDownloadQualityNotifier,
+  tierListDownloadQualityNotifierProvider,
+} from '../../providers/tier_list_download_quality_notifier';
+import {
+  tierListDownloadSizeNotifier,
+  tierListDownloadSizeNotifierProvider,
+} from '../../providers/tier_list_download_size_notifier';
+import {
+  tierListDownloadStyleNotifier,
+  tierListDownloadStyleNotifierProvider,
+} from '../../providers/tier_list_download_style_notifier';
+import { DownloadOptionGroup } from './download_option_group';
+import { showDownloadSheetNotice } from './download_sheet_notices';
+import './tier_list_download_sheet.css';
+
+export interface TierListDownloadSheetProps {
+  /** True: the action shares the image; false: it saves it to the gallery. */
+  readonly isSharing: boolean;
+  readonly tierListCollection: TierListCollection;
+  readonly close: () => void;
+}
+
+/** The export sheet: the four options, stored as they are chosen, and one action button. */
+export function TierListDownloadSheet({
+  isSharing,
+  tierListCollection,
+  close,
+}: TierListDownloadSheetProps) {
+  const store = useStore();
+  const screen = useScreen();
+  const [isBusy, setBusy] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  // Open from mount until it closes itself or is unmounted by a dismissal.
+  const isOpen = useRef(false);
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
+  const press = (): void => {
+    void runDownloadSheetAction(
+      isSharing
+        ? {
+            isSharing,
+            run: () => shareTierListScreenshot(root.current, store, tierListCollection),
+          }
+        : { isSharing, run: () => downloadTierListScreenshot(store, tierListCollection) },
+      {
+        isOpen: () => isOpen.current && screen.isShown(),
+        loadingEnter: () => setBusy(true),
+        loadingExit: () => setBusy(false),
+        close: () => {
+          isOpen.current = false;
+          close();
+        },
+        show: (notice) => showDownloadSheetNotice(screen, notice),
+      },
+    );
+  };
+
+  return (
+    <div ref={root} className="ordovo-download-sheet">
+      <div className="ordovo-download-sheet__handle" aria-hidden />
+      <DownloadOptionGroup
+        heading="Background"
+        members={TierListDownloadBackground}
+        provider={tierListDownloadBackgroundNotifierProvider}
+        choose={(member) => tierListDownloadBackgroundNotifier(store).setBackground(member)}
+      />
+      <DownloadOptionGroup
+        heading="Style"
+        members={TierListDownloadStyle}
+        provider={tierListDownloadStyleNotifierProvider}
+        choose={(member) => tierListDownloadStyleNotifier(store).setStyle(member)}
+      />
+      <DownloadOptionGroup
+        heading="Quality"
+        members={TierListDownloadQuality}
+        provider={tierListDownloadQualityNotifierProvider}
+        choose={(member) => tierListDownloadQualityNotifier(store).setQuality(member)}
+      />
+      <DownloadOptionGroup
+        heading="Size"
+        members={TierListDownloadSize}
+        provider={tierListDownloadSizeNotifierProvider}
+        choose={(member) => tierListDownloadSizeNotifier(store).setSize(member)}
+      />
+      <div className="ordovo-download-sheet__action">
+        <IonButton
+          className="ordovo-download-sheet__button"
+          disabled={isBusy}
+          aria-busy={isBusy}
+          onClick={press}
+        >
+          {isBusy ? 'In Progress..' : isSharing ? 'Share' : 'Save'}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import { afterAll } from 'vitest';
+import { disconnectSharedBrowser } from './shared_browser';
+
+afterAll(disconnectSharedBrowser);

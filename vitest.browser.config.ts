@@ -1,0 +1,20 @@
+import { availableParallelism } from 'node:os';
+import { defineConfig } from 'vitest/config';
+
+// Each file drives its own browser contexts against one shared Chromium; more
+// than a few at once only makes them fight over the CPU and flake on timing.
+const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
+export default defineConfig({
+  test: {
+    include: ['tests/browser/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['tests/browser/support/global_setup.ts'],
+    setupFiles: ['tests/browser/support/file_setup.ts'],
+    fileParallelism: true,
+    maxWorkers: workers,
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    teardownTimeout: 30_000,
+  },
+});
