@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { Atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
 import { createMemoryPlatform } from '../platform/memory';
@@ -117,7 +118,7 @@ describe('startUp', () => {
 });
 
 describe('a store that start-up did not prepare', () => {
-  it.each([
+  it.each<[string, Atom<unknown>]>([
     ['sharedPreferencesProvider', sharedPreferencesProvider],
     ['objectBoxProvider', objectBoxProvider],
     ['darkModeNotifierProvider (reads the preferences)', darkModeNotifierProvider],

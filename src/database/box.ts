@@ -1,5 +1,5 @@
 import type { EntityBinding } from './binding';
-import { Condition, Query } from './query';
+import { type Condition, Query } from './query';
 import { RecordBuilder } from './record_builder';
 import { decodeRecord, decodeRecords, type ReadResult, settleRecords } from './records';
 import type { Transport } from './transport';
@@ -41,12 +41,18 @@ export class Box<T> {
 
   /** All records, ascending id, read as one snapshot; a damaged record fails the call. */
   async getAll(): Promise<T[]> {
-    return decodeRecords(this.binding, await this.transport.send('getAll', { entity: this.entity }));
+    return decodeRecords(
+      this.binding,
+      await this.transport.send('getAll', { entity: this.entity }),
+    );
   }
 
   /** All records, ascending id; a damaged record is reported beside the others. */
   async getAllSettled(): Promise<ReadResult<T>[]> {
-    return settleRecords(this.binding, await this.transport.send('getAll', { entity: this.entity }));
+    return settleRecords(
+      this.binding,
+      await this.transport.send('getAll', { entity: this.entity }),
+    );
   }
 
   /** Removes the record; true if it was there. */

@@ -106,6 +106,8 @@ export class FlatTable {
 
 function need(bytes: Uint8Array, at: number, size: number, what: string): void {
   if (!Number.isInteger(at) || at < 0 || size < 0 || at + size > bytes.length) {
-    throw new RangeError(`Record ${what} at ${at} (+${size}) lies outside the ${bytes.length}-byte buffer`);
+    throw new RangeError(
+      `Record ${what} at ${at} (+${size}) lies outside the ${bytes.length}-byte buffer`,
+    );
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { foldForSearch } from './fold';
 
-const matches = (name: string, search: string) => foldForSearch(name).includes(foldForSearch(search));
+const matches = (name: string, search: string) =>
+  foldForSearch(name).includes(foldForSearch(search));
 
 describe('foldForSearch', () => {
   it.each([

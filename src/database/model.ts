@@ -91,7 +91,8 @@ export function entityNamed(model: DatabaseModel, name: string): EntityModel {
 /** The property of the given name; throws when the entity has none. */
 export function propertyNamed(entity: EntityModel, name: string): PropertyModel {
   const property = entity.properties.find((p) => p.name === name);
-  if (property === undefined) throw new RangeError(`Entity "${entity.name}" has no property "${name}"`);
+  if (property === undefined)
+    throw new RangeError(`Entity "${entity.name}" has no property "${name}"`);
   return property;
 }
 

@@ -30,9 +30,15 @@ export function checkStoredModel(db: Database, model: DatabaseModel): boolean {
       `The database's layout is ${stored.get('layout') ?? 'missing'}, expected ${layoutVersion}`,
     );
   }
-  const difference = describeModelDifference(stored.get('model') ?? 'null', canonicalModelText(model));
+  const difference = describeModelDifference(
+    stored.get('model') ?? 'null',
+    canonicalModelText(model),
+  );
   if (difference !== null) {
-    throw new DatabaseOpenError('model-mismatch', `The stored database model differs: ${difference}`);
+    throw new DatabaseOpenError(
+      'model-mismatch',
+      `The stored database model differs: ${difference}`,
+    );
   }
   for (const entity of model.entities) {
     if (!tables.includes(entity.name)) {
@@ -44,7 +50,9 @@ export function checkStoredModel(db: Database, model: DatabaseModel): boolean {
 
 /** Stores the model in a database that holds nothing yet. */
 export function initialiseModel(db: Database, model: DatabaseModel): void {
-  db.exec(`CREATE TABLE ${metaTable} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID`);
+  db.exec(
+    `CREATE TABLE ${metaTable} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL) WITHOUT ROWID`,
+  );
   db.exec({
     sql: `INSERT INTO ${metaTable} (key, value) VALUES ('layout', ?), ('model', ?)`,
     bind: [layoutVersion, canonicalModelText(model)],

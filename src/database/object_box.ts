@@ -62,7 +62,10 @@ export function databaseDirectory(platformName: Platform['name'], documents: str
   const base = platformName === 'android' ? '/documents' : documents;
   const segments = base.split('/').filter((segment) => segment !== '');
   if (segments.some((segment) => segment === '.' || segment === '..')) {
-    throw new DatabaseOpenError('failed', `The documents directory "${documents}" is not a plain path`);
+    throw new DatabaseOpenError(
+      'failed',
+      `The documents directory "${documents}" is not a plain path`,
+    );
   }
   return `/${[...segments, databaseFolderName].join('/')}`;
 }

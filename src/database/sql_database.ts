@@ -30,7 +30,8 @@ export class SqlDatabase {
     sql.transaction(() => {
       if (!checkStoredModel(db, model)) {
         initialiseModel(db, model);
-        for (const table of sql.tables.values()) for (const statement of table.create) db.exec(statement);
+        for (const table of sql.tables.values())
+          for (const statement of table.create) db.exec(statement);
       }
     });
     return sql;
@@ -49,7 +50,10 @@ export class SqlDatabase {
   }
 
   get(entity: string, id: number): StoredRecord | null {
-    const rows = this.rows(this.table(entity).get, [checkId(id)], (s) => ({ id, bytes: blobAt(s, 0) }));
+    const rows = this.rows(this.table(entity).get, [checkId(id)], (s) => ({
+      id,
+      bytes: blobAt(s, 0),
+    }));
     return rows[0] ?? null;
   }
 
@@ -209,9 +213,16 @@ function checkId(id: number): number {
   return id;
 }
 
-function whereClause(table: EntityTableSql, condition: ConditionData): { where: string; value: string } {
+function whereClause(
+  table: EntityTableSql,
+  condition: ConditionData,
+): { where: string; value: string } {
   const property = table.stringProperties.find((p) => p.name === condition.property);
-  if (condition.op !== 'contains' || property === undefined || typeof condition.value !== 'string') {
+  if (
+    condition.op !== 'contains' ||
+    property === undefined ||
+    typeof condition.value !== 'string'
+  ) {
     throw new TypeError(
       `Cannot query ${table.entity.name}.${String(condition.property)} with ${String(condition.op)}`,
     );

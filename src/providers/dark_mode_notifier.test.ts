@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
-import type { Platform } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import { darkModeNotifier, darkModeNotifierProvider, THEME_MODE_KEY } from './dark_mode_notifier';
 import { createAppStore, sharedPreferencesProvider } from './store';
@@ -10,7 +10,7 @@ async function start(storage = createMemoryPreferenceStore()) {
     sharedPreferences: await storage.open(),
     // The holder touches neither the database nor the platform.
     objectBox: {} as unknown as ObjectBox,
-    platform: {} as unknown as Platform,
+    platform: createMemoryPlatform(),
   });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
 import { ThemeEnum } from '../foundation/enums/theme_enum';
-import type { Platform } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import {
   flexSchemeNotifier,
@@ -15,7 +15,7 @@ async function start(storage = createMemoryPreferenceStore()) {
     sharedPreferences: await storage.open(),
     // The holder touches neither the database nor the platform.
     objectBox: {} as unknown as ObjectBox,
-    platform: {} as unknown as Platform,
+    platform: createMemoryPlatform(),
   });
 }
 

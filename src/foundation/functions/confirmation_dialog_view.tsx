@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
+import { afterToolkitDismissal } from './screen_after_dismissal';
 import './confirmation_dialog.css';
 
 const CONFIRM_ROLE = 'confirm';
@@ -29,7 +30,10 @@ export function ConfirmationDialogView({
       aria-label={question}
       // The toolkit lets only the first dismiss through, so its role tells
       // how the dialog closed even after a double tap.
-      onDidDismiss={(event) => onClosed(event.detail.role === CONFIRM_ROLE)}
+      onDidDismiss={(event) => {
+        const confirmed = event.detail.role === CONFIRM_ROLE;
+        afterToolkitDismissal(() => onClosed(confirmed));
+      }}
     >
       <div className="ordovo-confirmation-dialog__body">
         {iconData !== undefined && (

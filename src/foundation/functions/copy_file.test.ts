@@ -13,7 +13,9 @@ async function filesWithSource() {
 describe('copyFile', () => {
   it('copies the source to the destination, in that argument order, and says true', async () => {
     const files = await filesWithSource();
-    await expect(copyFile('/documents/imagePaths/a.png', '/tmp/picked.png', files)).resolves.toBe(true);
+    await expect(copyFile('/documents/imagePaths/a.png', '/tmp/picked.png', files)).resolves.toBe(
+      true,
+    );
     expect(files.bytesOf('/documents/imagePaths/a.png')).toEqual(new Uint8Array([1, 2, 3]));
     expect(files.bytesOf('/tmp/picked.png')).toEqual(new Uint8Array([1, 2, 3]));
   });

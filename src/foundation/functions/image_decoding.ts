@@ -17,7 +17,8 @@ export async function decodeImageAtWidth(blob: Blob, width: number): Promise<Ima
     const head = new Uint8Array(await blob.slice(0, JPEG_HEADER_BYTES).arrayBuffer());
     const kind = imageKindOf(head);
     if (kind === null) return null;
-    if (await imageDecoderSupports(kind)) return await decodeWithImageDecoder(blob, kind, head, target);
+    if (await imageDecoderSupports(kind))
+      return await decodeWithImageDecoder(blob, kind, head, target);
     return await decodeWithBitmap(blob, target);
   } catch (error) {
     // Undecodable or unreadable bytes (a file gone or changed meanwhile) come
@@ -43,7 +44,11 @@ async function decodeWithImageDecoder(
   head: Uint8Array,
   target: number,
 ): Promise<ImageBitmap> {
-  const init: ImageDecoderInit = { data: blob.stream(), type: mimeTypeOf(kind), preferAnimation: false };
+  const init: ImageDecoderInit = {
+    data: blob.stream(),
+    type: mimeTypeOf(kind),
+    preferAnimation: false,
+  };
   // Only the JPEG decoder scales while decoding; it takes the largest n/8 scale
   // whose area fits in the desired size, so the desired size is that scale's.
   const size = kind === 'jpeg' ? readJpegSize(head) : null;

@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { jpegDesiredSize, readJpegSize } from './image_decoding_jpeg_size';
 
 const u16 = (value: number) => [value >> 8, value & 0xff];
-const segment = (marker: number, body: number[]) => [0xff, marker, ...u16(body.length + 2), ...body];
+const segment = (marker: number, body: number[]) => [
+  0xff,
+  marker,
+  ...u16(body.length + 2),
+  ...body,
+];
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 function exif(orientation: number, order: 'II' | 'MM'): number[] {
   const le = order === 'II';
   const s16 = (v: number) => (le ? [v & 0xff, v >> 8] : u16(v));
-  const s32 = (v: number) => (le ? [v & 0xff, (v >> 8) & 0xff, 0, 0] : [0, 0, (v >> 8) & 0xff, v & 0xff]);
+  const s32 = (v: number) =>
+    le ? [v & 0xff, (v >> 8) & 0xff, 0, 0] : [0, 0, (v >> 8) & 0xff, v & 0xff];
   const tiff = [
     ...ascii(order),
     ...s16(42),
@@ -42,11 +48,31 @@ const dqt = segment(0xdb, new Array<number>(65).fill(1));
 
 describe('readJpegSize', () => {
   it.each([
-    ['a baseline JPEG', jpeg(app0, dqt, sof(0xc0, 4000, 3000)), { width: 4000, height: 3000, orientation: 1 }],
-    ['a progressive JPEG', jpeg(app0, sof(0xc2, 640, 480)), { width: 640, height: 480, orientation: 1 }],
-    ['a camera photo turned by EXIF (Motorola order)', jpeg(exif(6, 'MM'), dqt, sof(0xc0, 4000, 3000)), { width: 4000, height: 3000, orientation: 6 }],
-    ['a camera photo turned by EXIF (Intel order)', jpeg(exif(8, 'II'), sof(0xc0, 4000, 3000)), { width: 4000, height: 3000, orientation: 8 }],
-    ['fill bytes between segments', jpeg(app0, [0xff, 0xff], sof(0xc0, 10, 20)), { width: 10, height: 20, orientation: 1 }],
+    [
+      'a baseline JPEG',
+      jpeg(app0, dqt, sof(0xc0, 4000, 3000)),
+      { width: 4000, height: 3000, orientation: 1 },
+    ],
+    [
+      'a progressive JPEG',
+      jpeg(app0, sof(0xc2, 640, 480)),
+      { width: 640, height: 480, orientation: 1 },
+    ],
+    [
+      'a camera photo turned by EXIF (Motorola order)',
+      jpeg(exif(6, 'MM'), dqt, sof(0xc0, 4000, 3000)),
+      { width: 4000, height: 3000, orientation: 6 },
+    ],
+    [
+      'a camera photo turned by EXIF (Intel order)',
+      jpeg(exif(8, 'II'), sof(0xc0, 4000, 3000)),
+      { width: 4000, height: 3000, orientation: 8 },
+    ],
+    [
+      'fill bytes between segments',
+      jpeg(app0, [0xff, 0xff], sof(0xc0, 10, 20)),
+      { width: 10, height: 20, orientation: 1 },
+    ],
   ])('reads %s', (_, bytes, expected) => {
     expect(readJpegSize(bytes)).toEqual(expected);
   });
@@ -68,8 +94,18 @@ describe('jpegDesiredSize', () => {
     ['a small cell decodes at an eighth', photo, 262, { width: 500, height: 375 }],
     ['a wider cell needs two eighths', photo, 600, { width: 1000, height: 750 }],
     ['a cell wider than the photo decodes it whole', photo, 5000, { width: 4000, height: 3000 }],
-    ['a turned photo is measured across its stored height', { ...photo, orientation: 6 }, 400, { width: 1000, height: 750 }],
-    ['odd sizes round up', { width: 4001, height: 2999, orientation: 1 }, 200, { width: 501, height: 375 }],
+    [
+      'a turned photo is measured across its stored height',
+      { ...photo, orientation: 6 },
+      400,
+      { width: 1000, height: 750 },
+    ],
+    [
+      'odd sizes round up',
+      { width: 4001, height: 2999, orientation: 1 },
+      200,
+      { width: 501, height: 375 },
+    ],
   ])('%s', (_, size, width, expected) => {
     expect(jpegDesiredSize(size, width)).toEqual(expected);
   });

@@ -14,7 +14,9 @@ export interface JpegSize {
 }
 
 // Start-of-frame markers: C0 to CF except C4 (tables), C8 (reserved), CC (arithmetic tables).
-const START_OF_FRAME = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
+const START_OF_FRAME = new Set([
+  0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
+]);
 const START_OF_SCAN = 0xda;
 const APP1 = 0xe1;
 
@@ -48,7 +50,9 @@ export function readJpegSize(bytes: Uint8Array): JpegSize | null {
     }
     if (marker === START_OF_SCAN) return null;
     if (marker === APP1) {
-      orientation = exifOrientation(bytes.subarray(body, Math.min(bytes.length, offset + 2 + length))) ?? orientation;
+      orientation =
+        exifOrientation(bytes.subarray(body, Math.min(bytes.length, offset + 2 + length))) ??
+        orientation;
     }
     offset += 2 + length;
   }

@@ -22,7 +22,18 @@ const MIME_TYPES: Readonly<Record<ImageKind, string>> = {
 const BMP_HEADER_SIZES = new Set([12, 40, 52, 56, 64, 108, 124]);
 
 const AVIF_BRANDS = new Set(['avif', 'avis']);
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+const HEIF_BRANDS = new Set([
+  'heic',
+  'heix',
+  'hevc',
+  'hevx',
+  'heim',
+  'heis',
+  'hevm',
+  'hevs',
+  'mif1',
+  'msf1',
+]);
 
 /** The picture format that the leading bytes of a file announce, or null for anything else. */
 export function imageKindOf(head: Uint8Array): ImageKind | null {
@@ -30,7 +41,8 @@ export function imageKindOf(head: Uint8Array): ImageKind | null {
   if (startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   if (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a') return 'gif';
   if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 4) === 'WEBP') return 'webp';
-  if (ascii(head, 0, 2) === 'BM' && BMP_HEADER_SIZES.has(uint32LittleEndian(head, 14))) return 'bmp';
+  if (ascii(head, 0, 2) === 'BM' && BMP_HEADER_SIZES.has(uint32LittleEndian(head, 14)))
+    return 'bmp';
   return isoMediaKind(head);
 }
 
@@ -43,7 +55,8 @@ export function mimeTypeOf(kind: ImageKind): string {
 // list of compatible brands.
 function isoMediaKind(head: Uint8Array): ImageKind | null {
   if (ascii(head, 4, 4) !== 'ftyp') return null;
-  const boxSize = ((head[0] ?? 0) << 24) | ((head[1] ?? 0) << 16) | ((head[2] ?? 0) << 8) | (head[3] ?? 0);
+  const boxSize =
+    ((head[0] ?? 0) << 24) | ((head[1] ?? 0) << 16) | ((head[2] ?? 0) << 8) | (head[3] ?? 0);
   const end = Math.min(boxSize, head.length);
   const brands = [ascii(head, 8, 4)];
   for (let offset = 16; offset + 4 <= end; offset += 4) brands.push(ascii(head, offset, 4));

@@ -53,7 +53,11 @@ describe('snack bar builders', () => {
         toOpenSettings: false,
       },
     ],
-    ['info, default', infoSnackBar(screen, info, 'Hi'), { icon: info, text: 'Hi', toOpenSettings: false }],
+    [
+      'info, default',
+      infoSnackBar(screen, info, 'Hi'),
+      { icon: info, text: 'Hi', toOpenSettings: false },
+    ],
   ])('%s', (_name, built, expected) => {
     expect(built).toEqual(expected);
   });

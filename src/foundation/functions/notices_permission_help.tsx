@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { afterToolkitDismissal } from './screen_after_dismissal';
 import { showOverlay, type Screen } from './screen_handle';
 
 export const browserPermissionHelpTitle = 'Allow access in your browser';
@@ -15,7 +16,7 @@ export function showBrowserPermissionHelp(screen: Screen): Promise<void> {
       header={browserPermissionHelpTitle}
       message={browserPermissionHelpText}
       buttons={['OK']}
-      onDidDismiss={finish}
+      onDidDismiss={() => afterToolkitDismissal(finish)}
     />
   ));
 }

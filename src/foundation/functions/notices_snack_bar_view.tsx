@@ -2,6 +2,7 @@ import { IonToast, type ToastButton } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { openAppSettingsFromSnackBar } from './notices_settings';
 import { argbToCss } from './notices_snack_bar';
+import { afterToolkitDismissal } from './screen_after_dismissal';
 import type { Screen } from './screen_handle';
 import './notices.css';
 
@@ -40,7 +41,7 @@ export function SnackBarHost({ screen }: { readonly screen: Screen }) {
       duration={SNACK_BAR_DISPLAY_MS}
       position="bottom"
       swipeGesture="vertical"
-      onDidDismiss={() => queue.closed(id)}
+      onDidDismiss={() => afterToolkitDismissal(() => queue.closed(id))}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createSheetCloser } from './rounded_modal_bottom_sheet_closer';
 import { RoundedModalBottomSheetView } from './rounded_modal_bottom_sheet_view';
 import { showOverlay, type Screen } from './screen_handle';
 
@@ -12,6 +13,6 @@ export function showRoundedModalBottomSheet(
   render: (close: () => void) => ReactNode,
 ): Promise<void> {
   return showOverlay(screen, (finish) => (
-    <RoundedModalBottomSheetView render={render} onClosed={finish} />
+    <RoundedModalBottomSheetView render={render} closer={createSheetCloser()} onClosed={finish} />
   ));
 }

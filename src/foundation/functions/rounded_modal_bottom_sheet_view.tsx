@@ -1,6 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { roundedSheetEnterAnimation } from './rounded_modal_bottom_sheet_animation';
+import type { SheetCloser } from './rounded_modal_bottom_sheet_closer';
+import { afterToolkitDismissal } from './screen_after_dismissal';
 import './rounded_modal_bottom_sheet.css';
 
 export const BARRIER_LABEL = 'Dismiss';
@@ -9,6 +11,7 @@ const SHEET_BREAKPOINTS = [0, 1];
 
 export interface RoundedModalBottomSheetViewProps {
   readonly render: (close: () => void) => ReactNode;
+  readonly closer: SheetCloser;
   readonly onClosed: () => void;
 }
 
@@ -22,22 +25,23 @@ function labelBarrier(modal: HTMLIonModalElement | null): void {
   barrier.setAttribute('aria-label', BARRIER_LABEL);
 }
 
-export function RoundedModalBottomSheetView({ render, onClosed }: RoundedModalBottomSheetViewProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = () => {
-    void modal.current?.dismiss();
-  };
+export function RoundedModalBottomSheetView({
+  render,
+  closer: { attach, presented, close },
+  onClosed,
+}: RoundedModalBottomSheetViewProps) {
   return (
     <IonModal
-      ref={modal}
+      ref={attach}
       isOpen
       className="ordovo-rounded-sheet"
       breakpoints={SHEET_BREAKPOINTS}
       initialBreakpoint={1}
       handle={false}
       enterAnimation={roundedSheetEnterAnimation}
-      onWillPresent={() => labelBarrier(modal.current)}
-      onDidDismiss={onClosed}
+      onWillPresent={(event) => labelBarrier(event.target)}
+      onDidPresent={presented}
+      onDidDismiss={() => afterToolkitDismissal(onClosed)}
     >
       <div className="ordovo-rounded-sheet__content">{render(close)}</div>
     </IonModal>

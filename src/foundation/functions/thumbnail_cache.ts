@@ -4,7 +4,12 @@
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
 import { createTaskLimit } from './thumbnail_limit';
-import { keyOfThumbnailFileName, thumbnailFileName, thumbnailFolder, thumbnailKey } from './thumbnail_path';
+import {
+  keyOfThumbnailFileName,
+  thumbnailFileName,
+  thumbnailFolder,
+  thumbnailKey,
+} from './thumbnail_path';
 import { ThumbnailUrlCache, type ThumbnailHandle, type UrlFactory } from './thumbnail_url_cache';
 
 export type { ThumbnailHandle } from './thumbnail_url_cache';
@@ -35,7 +40,11 @@ export class ThumbnailCache {
    * A URL of the picture at `imagePath` at `width` pixels across, held until
    * released; null when the picture is missing, unreadable or no picture.
    */
-  async acquire(documentsPath: string, imagePath: string, width: number): Promise<ThumbnailHandle | null> {
+  async acquire(
+    documentsPath: string,
+    imagePath: string,
+    width: number,
+  ): Promise<ThumbnailHandle | null> {
     // Checked every time, so a deleted picture never shows through its thumbnail.
     if (!(await this.#pictureExists(imagePath))) return null;
     const name = thumbnailFileName(imagePath, width, await this.maker.extension());
@@ -43,7 +52,9 @@ export class ThumbnailCache {
     if (kept !== null) return kept;
     let loading = this.#pending.get(name);
     if (loading === undefined) {
-      loading = this.#load(documentsPath, imagePath, width, name).finally(() => this.#pending.delete(name));
+      loading = this.#load(documentsPath, imagePath, width, name).finally(() =>
+        this.#pending.delete(name),
+      );
       this.#pending.set(name, loading);
     }
     const blob = await loading;
@@ -73,7 +84,12 @@ export class ThumbnailCache {
     return (await ignoringFileSystem(this.files.exists(imagePath))) ?? false;
   }
 
-  async #load(documentsPath: string, imagePath: string, width: number, name: string): Promise<Blob | null> {
+  async #load(
+    documentsPath: string,
+    imagePath: string,
+    width: number,
+    name: string,
+  ): Promise<Blob | null> {
     const folder = thumbnailFolder(documentsPath);
     const path = `${folder}/${name}`;
     const stored = await ignoringFileSystem(this.files.read(path));
@@ -85,7 +101,9 @@ export class ThumbnailCache {
       if (thumbnail === null) return null;
       // A thumbnail that cannot be stored (no space) is still shown; it only
       // costs a decode next time.
-      await ignoringFileSystem(this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)));
+      await ignoringFileSystem(
+        this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
+      );
       return thumbnail;
     });
   }
@@ -118,7 +136,10 @@ export function thumbnailCacheFor(files: FilesApi): ThumbnailCache {
  * import, of paths that are about to hold a new picture). Failures of the file
  * system are left: a thumbnail is only a cache.
  */
-export async function deleteThumbnails(imagePaths: string | readonly string[], files: FilesApi): Promise<void> {
+export async function deleteThumbnails(
+  imagePaths: string | readonly string[],
+  files: FilesApi,
+): Promise<void> {
   const paths = typeof imagePaths === 'string' ? [imagePaths] : imagePaths;
   if (paths.length === 0) return;
   await thumbnailCacheFor(files).deleteFor(await files.documentsDirectory(), paths);

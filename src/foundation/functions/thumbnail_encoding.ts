@@ -16,7 +16,10 @@ let extension: Promise<ThumbnailExtension> | undefined;
 // get JPEG, which every browser encodes.
 async function probeExtension(): Promise<ThumbnailExtension> {
   try {
-    const probe = await new OffscreenCanvas(1, 1).convertToBlob({ type: 'image/webp' });
+    const canvas = new OffscreenCanvas(1, 1);
+    // A canvas without a context cannot be encoded at all.
+    canvas.getContext('2d');
+    const probe = await canvas.convertToBlob({ type: 'image/webp' });
     return probe.type === 'image/webp' ? 'webp' : 'jpg';
   } catch {
     return 'jpg';
@@ -36,7 +39,8 @@ export const browserThumbnailMaker: ThumbnailMaker = {
     try {
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d');
-      if (context === null) throw new Error('No 2D canvas for a thumbnail: the device is out of graphics memory');
+      if (context === null)
+        throw new Error('No 2D canvas for a thumbnail: the device is out of graphics memory');
       context.drawImage(bitmap, 0, 0);
       const type = (await this.extension()) === 'webp' ? 'image/webp' : 'image/jpeg';
       return await canvas.convertToBlob({ type, quality: QUALITY });

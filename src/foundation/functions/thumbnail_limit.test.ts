@@ -40,7 +40,9 @@ describe('createTaskLimit', () => {
 
   it('frees the slot of a task that fails', async () => {
     const limit = createTaskLimit(1);
-    await expect(limit(() => Promise.reject(new Error('broken picture')))).rejects.toThrow('broken picture');
+    await expect(limit(() => Promise.reject(new Error('broken picture')))).rejects.toThrow(
+      'broken picture',
+    );
     await expect(limit(async () => 'next')).resolves.toBe('next');
   });
 });

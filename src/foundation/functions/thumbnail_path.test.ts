@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { keyOfThumbnailFileName, thumbnailFileName, thumbnailFolder, thumbnailKey } from './thumbnail_path';
+import {
+  keyOfThumbnailFileName,
+  thumbnailFileName,
+  thumbnailFolder,
+  thumbnailKey,
+} from './thumbnail_path';
 
 describe('thumbnail names', () => {
   it('lie outside the picture folder', () => {

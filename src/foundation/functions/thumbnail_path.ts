@@ -23,7 +23,11 @@ export function thumbnailKey(imagePath: string): string {
 }
 
 /** The file name of a picture's thumbnail at one width. */
-export function thumbnailFileName(imagePath: string, width: number, extension: ThumbnailExtension): string {
+export function thumbnailFileName(
+  imagePath: string,
+  width: number,
+  extension: ThumbnailExtension,
+): string {
   return `${thumbnailKey(imagePath)}@${width}.${extension}`;
 }
 

@@ -4,7 +4,9 @@ import { TierListSection } from '../domain_models/tier_list_section';
 import { TierListCollectionEntity } from '../data_models/tier_list_collection_entity';
 
 /** The record of a tier list: its own id, pool as is, one compact JSON text per tier. */
-export function toTierListCollectionEntity(collection: TierListCollection): TierListCollectionEntity {
+export function toTierListCollectionEntity(
+  collection: TierListCollection,
+): TierListCollectionEntity {
   return new TierListCollectionEntity(
     collection.id,
     collection.unpickedImagePaths,

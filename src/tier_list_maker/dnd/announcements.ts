@@ -46,7 +46,9 @@ export const editorAnnouncements = {
     if (canceled) return `Cancelled; ${label} was not moved.`;
     if (effectivePictureMode(source) === 'lift') {
       const over = targetLabel(target);
-      return over === undefined ? `Dropped ${label} where nothing takes it.` : `Dropped on ${over}.`;
+      return over === undefined
+        ? `Dropped ${label} where nothing takes it.`
+        : `Dropped on ${over}.`;
     }
     const place = placeOf(source);
     return place === undefined ? `Dropped ${label}.` : `Dropped ${label} at ${place}.`;

@@ -1,8 +1,5 @@
 import type { Draggable } from '@dnd-kit/abstract';
-import type {
-  ImagePathDragAcceptCallback,
-  PictureDropTarget,
-} from '../functions/drop_targets';
+import type { ImagePathDragAcceptCallback, PictureDropTarget } from '../functions/drop_targets';
 import { pictureDragMode } from './drag_mode';
 
 export const PICTURE_TYPE = 'picture';

@@ -19,7 +19,12 @@ function rowPicturePress() {
         threshold: 8,
         decide: (m) => (m === 'horizontal' ? 'reorder' : 'lift'),
       }),
-      new HoldStillConstraint<Decision>({ gesture, delay: 500, tolerance: 8, decision: 'row-lift' }),
+      new HoldStillConstraint<Decision>({
+        gesture,
+        delay: 500,
+        tolerance: 8,
+        decision: 'row-lift',
+      }),
     ],
     (event) => activated.push(event),
   );

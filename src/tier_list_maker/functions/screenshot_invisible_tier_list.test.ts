@@ -52,16 +52,31 @@ describe('screenshotInvisibleTierList', () => {
     });
   });
 
-  it('takes the documents path only once the lookup has answered, never waiting', async () => {
-    const { store } = await exportStore();
+  it('takes the documents path once the lookup has answered, never waiting for it', async () => {
+    let answer = (): void => {};
+    const running = new Promise<void>((resolve) => (answer = resolve));
+    const { store } = await exportStore(({ files }) => ({
+      files: { ...files, documentsDirectory: () => running.then(() => '/documents') },
+    }));
+    const lookup = store.get(applicationDocumentsDirectoryPathProvider);
     const early = recordedCapture(1000);
     await screenshotInvisibleTierList(store, early, defaultTierListCollection);
     expect(early.pages[0]?.page.documentsDirectoryPath).toBeNull();
 
-    await store.get(applicationDocumentsDirectoryPathProvider);
+    answer();
+    await lookup;
     const later = recordedCapture(1000);
     await screenshotInvisibleTierList(store, later, defaultTierListCollection);
     expect(later.pages[0]?.page.documentsDirectoryPath).toBe('/documents');
+  });
+
+  it('finds a lookup that answered before anything asked for its value', async () => {
+    const { store } = await exportStore();
+    void store.get(applicationDocumentsDirectoryPathProvider);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const capture = recordedCapture(1000);
+    await screenshotInvisibleTierList(store, capture, defaultTierListCollection);
+    expect(capture.pages[0]?.page.documentsDirectoryPath).toBe('/documents');
   });
 
   it('renders without pictures when the documents lookup failed', async () => {

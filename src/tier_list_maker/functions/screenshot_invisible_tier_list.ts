@@ -1,4 +1,3 @@
-import { unwrap } from 'jotai/utils';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
@@ -20,17 +19,20 @@ export function currentTierListDownloadOptions(store: AppStore): TierListDownloa
   };
 }
 
-const answeredDocumentsDirectoryPath = unwrap(
-  applicationDocumentsDirectoryPathProvider,
-  () => null,
-);
+const STILL_LOOKING = Symbol('still looking');
 
-/** The documents path if the lookup has already answered; the export never waits for it. */
-export function knownDocumentsDirectoryPath(store: AppStore): string | null {
+/**
+ * The documents path if the lookup has already answered, null while it runs
+ * or if it failed; the export never waits for it. A settled promise cannot be
+ * read synchronously, so it is raced against one that is already resolved: a
+ * lookup that has answered wins, since its reaction is queued first.
+ */
+export async function knownDocumentsDirectoryPath(store: AppStore): Promise<string | null> {
   try {
-    return store.get(answeredDocumentsDirectoryPath);
+    const lookup = store.get(applicationDocumentsDirectoryPathProvider);
+    const answer = await Promise.race([lookup, Promise.resolve(STILL_LOOKING)]);
+    return answer === STILL_LOOKING ? null : answer;
   } catch {
-    // A failed lookup is an unknown path: the export shows the headers alone.
     return null;
   }
 }
@@ -47,7 +49,7 @@ export async function screenshotInvisibleTierList(
   tierListCollection: TierListCollection,
 ): Promise<Uint8Array> {
   const settings = screenshotSettings(currentTierListDownloadOptions(store));
-  const documentsDirectoryPath = knownDocumentsDirectoryPath(store);
+  const documentsDirectoryPath = await knownDocumentsDirectoryPath(store);
   const shot = await capture.capture(
     {
       documentsDirectoryPath,

@@ -33,7 +33,8 @@ export async function selectUnpickedMultiImage(
   if (loading.state) return;
   const { files, picker } = store.get(platformProvider);
   const notify = (errorText: string, toOpenSettings = false) => {
-    if (screen.isShown()) showSnackBarOnce(screen, errorSnackBar(screen, { errorText, toOpenSettings }));
+    if (screen.isShown())
+      showSnackBarOnce(screen, errorSnackBar(screen, { errorText, toOpenSettings }));
   };
 
   let picked: PickedFile[] | null;

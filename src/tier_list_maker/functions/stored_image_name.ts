@@ -14,6 +14,7 @@ export const STORED_NAME_MAX_BYTES = 200;
 export const STORED_EXTENSION_MAX_BYTES = 40;
 
 // Separators, NUL and the C0 and C1 control characters.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f/\\]/g;
 const DOT_RUNS = /\.{2,}/g;
 const TRAILING_DOTS = /\.+$/;

@@ -26,7 +26,9 @@ async function asProduction<T>(run: () => Promise<T>): Promise<T> {
 /** Every page in the fixtures folder, by name: name.html is served at FIXTURES_BASE + name.html. */
 async function fixturePages(): Promise<Record<string, string>> {
   const names = (await readdir(FIXTURES_ROOT)).filter((name) => name.endsWith('.html'));
-  return Object.fromEntries(names.map((name) => [name.slice(0, -'.html'.length), join(FIXTURES_ROOT, name)]));
+  return Object.fromEntries(
+    names.map((name) => [name.slice(0, -'.html'.length), join(FIXTURES_ROOT, name)]),
+  );
 }
 
 /** Builds the app (or copies the ready build named by ORDOVO_DIST) and the fixture pages. */
@@ -57,7 +59,7 @@ export async function buildSite(readyBuild: string | undefined): Promise<BuiltSi
         build: {
           outDir: join(folder, FIXTURES_BASE),
           emptyOutDir: true,
-          rolldownOptions: { input: await fixturePages() },
+          rolldownOptions: { input: await fixturePages(process.env['ORDOVO_FIXTURES']) },
         },
       }),
     );

@@ -27,7 +27,10 @@ export type DeviceName = keyof typeof DEVICES;
 export type ColorScheme = 'light' | 'dark';
 
 /** Context settings for a device; fixed locale and time zone keep runs alike. */
-export function contextOptions(device: DeviceName, colorScheme: ColorScheme): BrowserContextOptions {
+export function contextOptions(
+  device: DeviceName,
+  colorScheme: ColorScheme,
+): BrowserContextOptions {
   return {
     ...DEVICES[device],
     viewport: { ...DEVICES[device].viewport },

@@ -1,4 +1,5 @@
 export { contextOptions, DEVICES, type ColorScheme, type DeviceName } from './devices';
+export { readDownload } from './downloads';
 export { mouseDrag } from './mouse';
 export { openApp, openFixture, type OpenAppOptions } from './open_app';
 export { persistentProfile, type PersistentProfile } from './persistent_profile';

@@ -25,7 +25,8 @@ function sessionOf(page: Page): Promise<CDPSession> {
 
 // One finger, with the same identifier from start to end, as a real touch screen reports it.
 async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
-  const touchPoints = at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const touchPoints =
+    at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await (await sessionOf(page)).send('Input.dispatchTouchEvent', { type, touchPoints });
 }
 

@@ -81,13 +81,11 @@ describe('hexadecimal text', () => {
     ['FF9800', 0xffff9800],
     ['#ff9800', 0xffff9800],
     ['  00ff00 ', 0xff00ff00],
-    ['f80', 0xffff8800],
-    ['#000', 0xff000000],
   ])('reads %j as %s', (text, argb) => {
     expect(parseHex(text)).toBe(argb);
   });
 
-  it.each(['', '#', 'FF98', 'FF98000', 'GG0000', '80FF9800', '##FF9800', 'FF 9800', '0xFF9800'])(
+  it.each(['', '#', 'f80', '#000', 'FF98', 'FF98000', 'GG0000', '80FF9800', '##FF9800', 'FF 9800', '0xFF9800'])(
     'does not read %j yet',
     (text) => {
       expect(parseHex(text)).toBeNull();

@@ -95,25 +95,18 @@ export function hexFromArgb(argb: number): string {
   return (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
 }
 
-const hexPattern = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;
+// Six digits only: the three-digit short form would make the colour jump
+// while the user is half way through typing six.
+const hexPattern = /^#?([0-9a-f]{6})$/i;
 
 /**
- * Reads what the user typed in the hexadecimal field: six digits or the
- * three-digit short form, with or without "#", surrounding spaces allowed.
- * Gives the opaque colour, or null while the text is not a colour yet.
+ * Reads what the user typed in the hexadecimal field: six digits, with or
+ * without "#", surrounding spaces allowed. Gives the opaque colour, or null
+ * while the text is not a colour yet.
  */
 export function parseHex(text: string): number | null {
-  const match = hexPattern.exec(text.trim());
-  const digits = match?.[1];
-  if (digits === undefined) return null;
-  const full =
-    digits.length === 3
-      ? digits
-          .split('')
-          .map((d) => d + d)
-          .join('')
-      : digits;
-  return (OPAQUE | Number.parseInt(full, 16)) >>> 0;
+  const digits = hexPattern.exec(text.trim())?.[1];
+  return digits === undefined ? null : (OPAQUE | Number.parseInt(digits, 16)) >>> 0;
 }
 
 /** The CSS form of an opaque colour. */

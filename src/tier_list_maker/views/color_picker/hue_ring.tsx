@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { pureHueCss } from './color_math';
 import { hueAtPoint, isOnRing, ringThumbCentre, type Ring } from './picker_geometry';
 import { hueAfterKey, hueValueText } from './picker_keys';
+import { useGestureShield } from './use_gesture_shield';
 import { usePointerDrag } from './use_pointer_drag';
 
 // Hue 0 sits at three o'clock and grows counter-clockwise; CSS conic
@@ -17,6 +18,7 @@ export interface HueRingProps extends Ring {
 export function HueRing({ diameter, width, hue, onHueChanged }: HueRingProps): ReactNode {
   const ring = { diameter, width };
   const centre = { x: diameter / 2, y: diameter / 2 };
+  const shield = useGestureShield();
   const drag = usePointerDrag((point, starting) => {
     if (starting && !isOnRing(point, ring)) return false;
     onHueChanged(hueAtPoint(point, centre));
@@ -42,6 +44,7 @@ export function HueRing({ diameter, width, hue, onHueChanged }: HueRingProps): R
 
   return (
     <div
+      ref={shield}
       className="hsv-ring"
       style={{ width: diameter, height: diameter }}
       role="slider"

@@ -6,6 +6,7 @@ import {
   type SaturationValue,
 } from './picker_geometry';
 import { saturationValueAfterKey, saturationValueText } from './picker_keys';
+import { useGestureShield } from './use_gesture_shield';
 import { usePointerDrag } from './use_pointer_drag';
 
 const THUMB = 20;
@@ -34,6 +35,7 @@ export function SaturationValueArea({
   onChanged,
 }: SaturationValueAreaProps): ReactNode {
   const size = { width, height };
+  const shield = useGestureShield();
   const drag = usePointerDrag((point) => {
     onChanged(saturationValueAtPoint(point, size));
     return true;
@@ -49,6 +51,7 @@ export function SaturationValueArea({
   const thumb = saturationValueThumbCentre({ saturation, value }, size);
   return (
     <div
+      ref={shield}
       className="hsv-area"
       style={{
         width,

@@ -10,7 +10,8 @@ const listeners = new Set<() => void>();
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context === undefined) {
-    context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
     document.fonts?.addEventListener('loadingdone', () => {
       cache.clear();
       fontsVersion += 1;

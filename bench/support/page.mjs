@@ -1,0 +1,42 @@
+// Builds one benchmark page with the app's own Vite settings into a temporary
+// folder and serves it on a free localhost port.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/**
+ * @param {string} pageFolder the folder under bench/ that holds index.html
+ * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ */
+export async function servePage(pageFolder) {
+  const outDir = await mkdtemp(join(tmpdir(), 'ordovo-bench-'));
+  const root = join(repository, 'bench', pageFolder);
+  process.env['NODE_ENV'] = 'production';
+  await build({
+    configFile: join(repository, 'vite.config.ts'),
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await preview({
+    configFile: join(repository, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      await new Promise((resolve) => server.httpServer.close(() => resolve(undefined)));
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openMemoryObjectBox } from '../database/testing/memory_object_box';
+import { ThemeEnum } from '../foundation/enums/theme_enum';
+import { createMemoryPlatform } from '../platform/memory';
+import { darkModeNotifier } from '../providers/dark_mode_notifier';
+import { flexSchemeNotifier } from '../providers/flex_scheme_notifier';
+import { createAppStore } from '../providers/store';
+import { AppRoot } from './app_root';
+
+const rootVariable = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+describe('MainApp', () => {
+  afterEach(cleanup);
+
+  it('re-themes at once when the dark flag or the colour theme changes', async () => {
+    const platform = createMemoryPlatform();
+    const store = createAppStore({
+      sharedPreferences: await platform.openPreferences(),
+      objectBox: (await openMemoryObjectBox()).objectBox,
+      platform,
+    });
+    render(<AppRoot store={store} crash={platform.crash} />);
+
+    expect([rootVariable('--ion-color-primary'), rootVariable('--ion-background-color')]).toEqual([
+      '#ffb4aa',
+      '#212121',
+    ]);
+    expect(document.documentElement.style.colorScheme).toBe('dark');
+
+    act(() => darkModeNotifier(store).setBool(false));
+    expect(rootVariable('--ion-color-primary')).toBe('#bb1614');
+    expect(document.documentElement.style.colorScheme).toBe('light');
+
+    act(() => flexSchemeNotifier(store).updateFlexScheme(ThemeEnum.blue));
+    expect(rootVariable('--ion-color-primary')).toBe('#0061a4');
+    expect(document.title).toBe('Ordovo');
+    expect(platform.crash.fatals).toEqual([]);
+  });
+});

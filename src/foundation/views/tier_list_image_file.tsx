@@ -1,0 +1,59 @@
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import type { CSSProperties } from 'react';
+import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
+import { platformProvider } from '../../providers/store';
+import { useCellPicture } from './tier_list_image_file_thumbnail';
+import { TierListImageFileWarning } from './tier_list_image_file_warning';
+import { useDecodeWidth } from './tier_list_image_file_width';
+
+const documentsPathLoadable = loadable(applicationDocumentsDirectoryPathProvider);
+
+const cell: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
+const cover: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  display: 'block',
+};
+
+/**
+ * One stored picture filling its cell, decoded at the cell's width (never at
+ * full size); the yellow warning sign when it cannot be shown.
+ */
+export function TierListImageFile({ imagePath }: { readonly imagePath: string }) {
+  const documentsPath = useAtomValue(documentsPathLoadable);
+  const { files } = useAtomValue(platformProvider);
+  const [measure, width] = useDecodeWidth();
+  const known = documentsPath.state === 'hasData' ? documentsPath.data : null;
+  const { picture, onImageError } = useCellPicture(files, known, imagePath, width);
+
+  const failed = documentsPath.state === 'hasError' || picture.kind === 'failed';
+  return (
+    <div ref={measure} style={cell}>
+      {failed ? (
+        <TierListImageFileWarning />
+      ) : (
+        picture.kind === 'shown' && (
+          <img
+            src={picture.url}
+            alt=""
+            draggable={false}
+            decoding="async"
+            style={cover}
+            onError={onImageError}
+          />
+        )
+      )}
+    </div>
+  );
+}

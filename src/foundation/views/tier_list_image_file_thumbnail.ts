@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useState } from 'react';
+import { thumbnailCacheFor, type ThumbnailHandle } from '../functions/thumbnail_cache';
+import type { FilesApi } from '../../platform/files/types';
+
+export type CellPicture =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'shown'; readonly url: string };
+
+interface Settled {
+  readonly key: string;
+  readonly picture: CellPicture;
+}
+
+const PENDING: CellPicture = { kind: 'pending' };
+
+/**
+ * The picture a cell shows, from the thumbnail cache, held while the cell
+ * shows it. `onImageError` is for a thumbnail the browser would not display:
+ * it is made anew once, and a second failure shows as failed.
+ */
+export function useCellPicture(
+  files: FilesApi,
+  documentsPath: string | null,
+  imagePath: string,
+  width: number | null,
+): { readonly picture: CellPicture; readonly onImageError: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<Settled | null>(null);
+  const key = `${documentsPath ?? ''}\n${imagePath}\n${width ?? ''}\n${attempt}`;
+
+  useEffect(() => {
+    if (documentsPath === null || width === null) return undefined;
+    let handle: ThumbnailHandle | null = null;
+    let live = true;
+    thumbnailCacheFor(files)
+      .acquire(documentsPath, imagePath, width)
+      .then(
+        (acquired) => {
+          if (!live) {
+            acquired?.release();
+            return;
+          }
+          handle = acquired;
+          setSettled({
+            key,
+            picture: acquired === null ? { kind: 'failed' } : { kind: 'shown', url: acquired.url },
+          });
+        },
+        () => {
+          if (live) setSettled({ key, picture: { kind: 'failed' } });
+        },
+      );
+    return () => {
+      live = false;
+      handle?.release();
+    };
+  }, [files, documentsPath, imagePath, width, key]);
+
+  const onImageError = useCallback(() => {
+    if (documentsPath === null || width === null) return;
+    if (attempt > 0) {
+      setSettled({ key, picture: { kind: 'failed' } });
+      return;
+    }
+    void thumbnailCacheFor(files)
+      .forget(documentsPath, imagePath, width)
+      .finally(() => setAttempt(1));
+  }, [files, documentsPath, imagePath, width, attempt, key]);
+
+  return { picture: settled?.key === key ? settled.picture : PENDING, onImageError };
+}

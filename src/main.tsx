@@ -1,0 +1,34 @@
+import './app/global_styles';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/app_root';
+import { startUp } from './app/startup';
+import { StartupFailurePage } from './app/startup_failure_page';
+import { deploymentSettings } from './config/deployment';
+import { ObjectBox } from './database/object_box';
+import { createPlatform } from './platform';
+
+setupIonicReact({ mode: 'md' });
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element to show Ordovo in');
+  const root = createRoot(container);
+  try {
+    const platform = createPlatform();
+    const store = await startUp({
+      platform,
+      crashOptions: deploymentSettings.crash,
+      openObjectBox: (opened) => ObjectBox.create(opened),
+      errorEvents: window,
+    });
+    root.render(<AppRoot store={store} crash={platform.crash} />);
+  } catch (error) {
+    // Start-up has no recovery of its own; the console keeps the error for
+    // whoever investigates, the page tells the user what to do.
+    console.error('Ordovo could not start:', error);
+    root.render(<StartupFailurePage error={error} />);
+  }
+}
+
+void main();

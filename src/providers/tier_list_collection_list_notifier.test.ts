@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseFullError } from '../database/errors';
+import { openMemoryObjectBox } from '../database/testing/memory_object_box';
+import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
+import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { createMemoryPlatform } from '../platform/memory';
+import { createAppStore } from './store';
+import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
+import {
+  tierListCollectionListLatestProvider,
+  tierListCollectionListNotifier,
+} from './tier_list_collection_list_notifier';
+import { tierListCollectionSearchStringNotifier } from './tier_list_collection_search_string_notifier';
+
+async function setUp() {
+  const platform = createMemoryPlatform();
+  const { objectBox, database } = await openMemoryObjectBox();
+  const store = createAppStore({
+    sharedPreferences: await platform.openPreferences(),
+    objectBox,
+    platform,
+  });
+  const notifier = tierListCollectionListNotifier(store);
+  const search = tierListCollectionSearchStringNotifier(store);
+  const names = async () => (await notifier.state()).tierListCollections.map((c) => c.name);
+  /** Creates tier lists with these names, oldest first. */
+  const create = async (...given: string[]) => {
+    const created: TierListCollection[] = [];
+    for (const name of given) {
+      const added = await notifier.addDefaultTierListCollection();
+      const renamed = added.copyWith({ name });
+      await notifier.updateTierListCollection(renamed);
+      created.push(renamed);
+    }
+    return created;
+  };
+  return { store, notifier, search, names, create, database };
+}
+
+describe('TierListCollectionListNotifier', () => {
+  it('starts empty and puts the first tier list, with its new id, in the state', async () => {
+    const { notifier } = await setUp();
+    expect(await notifier.state()).toEqual({
+      tierListCollections: [],
+      unreadableRecordIds: [],
+      isDatabaseEmpty: true,
+    });
+    const created = await notifier.addDefaultTierListCollection();
+    expect(created.id).toBe(1);
+    expect(created.name).toBe('Untitled');
+    const state = await notifier.state();
+    expect(state.tierListCollections).toEqual([created]);
+    expect(state.tierListCollections[0]).toBe(created);
+    expect(state.isDatabaseEmpty).toBe(false);
+  });
+
+  it('lists newest first, with and without a search text that all match', async () => {
+    const { search, names, create } = await setUp();
+    await create('Alpha', 'Banana', 'Gala');
+    expect(await names()).toEqual(['Gala', 'Banana', 'Alpha']);
+    search.compareThenUpdate('A');
+    expect(await names()).toEqual(['Gala', 'Banana', 'Alpha']);
+  });
+
+  it.each([
+    ['BC', ['my abc list']],
+    ['ÜBER', ['Überliste']],
+    ['über', ['Überliste']],
+    ['ac', []],
+    ['%', []],
+  ])('a search for %s finds %j', async (text, expected) => {
+    const { notifier, search, names, create } = await setUp();
+    await create('my abc list', 'Überliste', 'other');
+    search.compareThenUpdate(text);
+    expect(await names()).toEqual(expected);
+    expect((await notifier.state()).isDatabaseEmpty).toBe(false);
+  });
+
+  it('puts a new tier list first while a search hides it, until the search changes', async () => {
+    const { notifier, search, names, create } = await setUp();
+    await create('Movies', 'Books');
+    search.compareThenUpdate('movie');
+    expect(await names()).toEqual(['Movies']);
+    await notifier.addDefaultTierListCollection();
+    expect(await names()).toEqual(['Untitled', 'Movies']);
+    search.compareThenUpdate('movies');
+    expect(await names()).toEqual(['Movies']);
+    search.compareThenUpdate('');
+    expect(await names()).toEqual(['Untitled', 'Books', 'Movies']);
+  });
+
+  it('writes a tier list that the search hides and keeps the shown elements', async () => {
+    const { notifier, search, names, create } = await setUp();
+    const [movies] = await create('Movies', 'Books');
+    search.compareThenUpdate('books');
+    const before = await notifier.state();
+    await notifier.updateTierListCollection(movies!.copyWith({ name: 'Films' }));
+    const after = await notifier.state();
+    expect(after.tierListCollections).not.toBe(before.tierListCollections);
+    expect(after.tierListCollections).toEqual(before.tierListCollections);
+    search.compareThenUpdate('');
+    expect(await names()).toEqual(['Books', 'Films']);
+  });
+
+  it('gives ids higher than any before, also after deletes', async () => {
+    const { notifier, create } = await setUp();
+    const [, , newest] = await create('a', 'b', 'c');
+    await notifier.removeTierListCollection(newest!);
+    expect((await notifier.addDefaultTierListCollection()).id).toBe(4);
+  });
+
+  it('removes the very instance from the state, and only once the record is gone', async () => {
+    const { notifier, create, store } = await setUp();
+    const [first, second] = await create('first', 'second');
+    await notifier.removeTierListCollection(second!.copyWith());
+    // A copy is not the element: the record is gone, the shown element stays.
+    expect((await notifier.state()).tierListCollections).toEqual([second, first]);
+    const unchanged = await notifier.state();
+    await notifier.removeTierListCollection(second!);
+    expect(await notifier.state()).toBe(unchanged);
+    await notifier.removeTierListCollection(first!);
+    expect(await notifier.state()).toEqual({
+      tierListCollections: [second],
+      unreadableRecordIds: [],
+      isDatabaseEmpty: true,
+    });
+    expect(await store.get(tierListCollectionEntitiesBoxProvider).isEmpty()).toBe(true);
+  });
+
+  it('leaves the state unchanged when a write fails for lack of space', async () => {
+    const { notifier, create, database } = await setUp();
+    const [list] = await create('kept');
+    const before = await notifier.state();
+    database.exec(`PRAGMA max_page_count = ${Number(database.selectValue('PRAGMA page_count'))}`);
+    const paths = Array.from({ length: 3000 }, (_, i) => `/documents/imagePaths/${i}.png`);
+    await expect(
+      notifier.updateTierListCollection(list!.copyWith({ unpickedImagePaths: paths })),
+    ).rejects.toBeInstanceOf(DatabaseFullError);
+    expect(await notifier.state()).toBe(before);
+    expect((await notifier.getTierListCollectionById(list!.id))?.unpickedImagePaths).toEqual([]);
+  });
+
+  it('shows the readable records and names the damaged ones, leaving them stored', async () => {
+    const { notifier, store, database, names, search } = await setUp();
+    const box = store.get(tierListCollectionEntitiesBoxProvider);
+    await box.putMany([
+      new TierListCollectionEntity(0, [], [], 'good one'),
+      new TierListCollectionEntity(0, [], ['{"imagePaths":['], 'bad json'),
+      new TierListCollectionEntity(0, [], [], 'bad bytes'),
+    ]);
+    database.exec(`UPDATE "TierListCollectionEntity" SET data = x'01' WHERE id = 3`);
+    expect(await names()).toEqual(['good one']);
+    expect((await notifier.state()).unreadableRecordIds).toEqual([3, 2]);
+    search.compareThenUpdate('BAD');
+    expect((await notifier.state()).unreadableRecordIds).toEqual([3, 2]);
+    await expect(notifier.getTierListCollectionById(2)).rejects.toThrow(SyntaxError);
+    await expect(notifier.getTierListCollectionById(3)).rejects.toThrow(RangeError);
+    expect(Number(database.selectValue('SELECT count(*) FROM "TierListCollectionEntity"'))).toBe(3);
+  });
+
+  it('finds a tier list by id for the editor', async () => {
+    const { notifier, create } = await setUp();
+    const [list] = await create('Edited');
+    const found = await notifier.getTierListCollectionById(list!.id);
+    expect(found?.name).toBe('Edited');
+    expect(found?.tierListSections.map((s) => s.tierListHeader.name)).toEqual([
+      'S',
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
+    expect(await notifier.getTierListCollectionById(99)).toBeNull();
+    expect(await notifier.getTierListCollectionById(Number.NaN)).toBeNull();
+  });
+
+  it('keeps every edit when edits are not awaited one by one', async () => {
+    const { notifier, names, create } = await setUp();
+    const [list] = await create('v0');
+    await Promise.all(
+      ['v1', 'v2', 'v3'].map((name) => notifier.updateTierListCollection(list!.copyWith({ name }))),
+    );
+    expect(await names()).toEqual(['v3']);
+    expect((await notifier.getTierListCollectionById(list!.id))?.name).toBe('v3');
+  });
+
+  it('shows a tier list once when the search changes while it is being created', async () => {
+    const { notifier, search, names, create } = await setUp();
+    await create('Untitled draft');
+    await names();
+    const adding = notifier.addDefaultTierListCollection();
+    search.compareThenUpdate('UNTITLED');
+    await adding;
+    expect(await names()).toEqual(['Untitled', 'Untitled draft']);
+  });
+
+  it('keeps the previous list visible while a new search is read', async () => {
+    const { store, search, create, names } = await setUp();
+    await create('one', 'two');
+    await names();
+    store.sub(tierListCollectionListLatestProvider, () => undefined);
+    const shown = store.get(tierListCollectionListLatestProvider);
+    expect(shown?.tierListCollections.map((c) => c.name)).toEqual(['two', 'one']);
+    search.compareThenUpdate('one');
+    expect(store.get(tierListCollectionListLatestProvider)).toBe(shown);
+    expect(await names()).toEqual(['one']);
+    expect(
+      store.get(tierListCollectionListLatestProvider)?.tierListCollections.map((c) => c.name),
+    ).toEqual(['one']);
+  });
+});

@@ -1,0 +1,131 @@
+import { CollisionPriority } from '@dnd-kit/abstract';
+import { useDroppable } from '@dnd-kit/react';
+import { IonIcon } from '@ionic/react';
+import { add, download, image, remove, shareSocial } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import type { RefCallback } from 'react';
+import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
+import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
+import { CustomShowcase } from '../views/tour/custom_showcase';
+import { tourStep } from '../views/tour/tour_steps';
+import type { TourAnchorId } from '../views/tour/tour_steps';
+import { UnpickedPool } from './unpicked_pool';
+
+const targetData: PictureTargetData = {
+  kind: 'picture-target',
+  target: { kind: 'pool' },
+  label: 'the pool',
+};
+
+export interface EditorActions {
+  readonly addTier: () => void;
+  readonly removeBottomTier: () => void;
+  readonly selectImages: () => void;
+  readonly download: () => void;
+  readonly share: () => void;
+}
+
+interface PanelButton {
+  readonly anchor: TourAnchorId;
+  readonly label: string;
+  readonly icon: string;
+  readonly iconSize: number;
+  readonly action: keyof EditorActions;
+}
+
+const buttons: readonly PanelButton[] = [
+  { anchor: 'addNewTier', label: 'Add a New Tier', icon: add, iconSize: 26, action: 'addTier' },
+  {
+    anchor: 'removeBottomTier',
+    label: 'Remove the Bottom Tier',
+    icon: remove,
+    iconSize: 26,
+    action: 'removeBottomTier',
+  },
+  {
+    anchor: 'selectMultipleImages',
+    label: 'Select Multiple Images',
+    icon: image,
+    iconSize: 36,
+    action: 'selectImages',
+  },
+  {
+    anchor: 'downloadTierList',
+    label: 'Download Tier List',
+    icon: download,
+    iconSize: 26,
+    action: 'download',
+  },
+  {
+    anchor: 'shareTierList',
+    label: 'Share Tier List',
+    icon: shareSocial,
+    iconSize: 26,
+    action: 'share',
+  },
+];
+
+/**
+ * The panel fixed to the bottom: the five actions and the pool. The whole
+ * panel takes dropped pictures into the pool.
+ */
+export function BottomPanel({ actions }: { readonly actions: EditorActions }) {
+  const isDark = useAtomValue(darkModeNotifierProvider);
+  const { ref, isDropTarget } = useDroppable({
+    id: 'drop:pool',
+    accept: acceptsLiftedPicture,
+    data: targetData,
+    // Rows scroll on underneath the panel; a picture over the panel is over the panel.
+    collisionPriority: CollisionPriority.High,
+  });
+  return (
+    <div
+      ref={ref}
+      className={`bottom-panel${isDark ? ' bottom-panel--dark' : ''}${isDropTarget ? ' bottom-panel--hovered' : ''}`}
+      data-testid="bottom-panel"
+    >
+      <div className="bottom-panel__buttons">
+        {buttons.map((button) => (
+          <CustomShowcase key={button.anchor} {...tourStep(button.anchor)}>
+            {(anchorRef) => (
+              <PanelIconButton
+                button={button}
+                anchorRef={anchorRef}
+                onTap={actions[button.action]}
+              />
+            )}
+          </CustomShowcase>
+        ))}
+      </div>
+      <div className="bottom-panel__pool">
+        <CustomShowcase {...tourStep('unpickedImages')}>
+          {(anchorRef) => <UnpickedPool anchorRef={anchorRef} onImport={actions.selectImages} />}
+        </CustomShowcase>
+      </div>
+    </div>
+  );
+}
+
+function PanelIconButton({
+  button,
+  anchorRef,
+  onTap,
+}: {
+  readonly button: PanelButton;
+  readonly anchorRef: RefCallback<HTMLElement>;
+  readonly onTap: () => void;
+}) {
+  const side = button.iconSize + 16;
+  return (
+    <button
+      ref={anchorRef}
+      type="button"
+      className="panel-button"
+      style={{ width: side, height: side }}
+      aria-label={button.label}
+      onClick={onTap}
+    >
+      <IonIcon icon={button.icon} style={{ fontSize: button.iconSize }} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
+import type { Screen } from '../../foundation/functions/screen';
+import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import type { AppStore } from '../../providers/store';
+import { attachSaveLink } from '../functions/save_link';
+import {
+  createEditorHolders,
+  type EditorHolders,
+} from '../providers/tier_list_collection_notifier';
+
+export const SAVE_FAILED_TEXT =
+  'Your last change could not be saved. It will be saved with your next change.';
+
+/** The editor's holders, seeded with the tier list it opens on; seeding writes nothing. */
+export function openEditorHolders(store: AppStore, collection: TierListCollection): EditorHolders {
+  const holders = createEditorHolders(store);
+  holders.tierListCollectionNotifier.seed(collection);
+  return holders;
+}
+
+/**
+ * Links the open editor to the collection store: every new held value is
+ * written, and a failed write is shown as a notice. Returns the function that
+ * ends the link when the editor closes.
+ */
+export function linkEditorToStore(
+  screen: Screen,
+  store: AppStore,
+  holders: EditorHolders,
+): () => void {
+  return attachSaveLink(
+    holders.tierListCollectionNotifier,
+    tierListCollectionListNotifier(store),
+    () => {
+      if (screen.isShown()) {
+        showSnackBarOnce(screen, errorSnackBar(screen, { errorText: SAVE_FAILED_TEXT }));
+      }
+    },
+  );
+}
+
+/** Calls `onFirstDrag` the first time a picture drag starts, then stops listening. */
+export function onFirstPictureDrag(
+  store: AppStore,
+  holders: EditorHolders,
+  onFirstDrag: () => void,
+): () => void {
+  const { provider } = holders.imageDraggingNotifier;
+  const unsubscribe = store.sub(provider, () => {
+    if (!store.get(provider)) return;
+    unsubscribe();
+    onFirstDrag();
+  });
+  return unsubscribe;
+}
+
+/** The row-reordering flag: true from the moment a row is lifted until it is released. */
+export class RowReorderingFlag {
+  #value = false;
+
+  get(): boolean {
+    return this.#value;
+  }
+
+  set(value: boolean): void {
+    this.#value = value;
+  }
+}

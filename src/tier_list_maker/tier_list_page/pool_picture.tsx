@@ -1,0 +1,63 @@
+import { useSortable } from '@dnd-kit/react/sortable';
+import { memo, useMemo } from 'react';
+import { TierListImageFile } from '../../foundation/views/tier_list_image_file';
+import { PICTURE_TYPE, type PictureDragData } from '../dnd/drag_data';
+import { poolPictureSensors } from '../dnd/sensor_setups';
+import { poolPicturePayload } from '../functions/drop_targets';
+import { useEditorHolders } from '../providers/editor_holders_context';
+import { PICTURE_HELP_ID } from '../views/tier_list_row/row_help';
+import { POOL_CELL_EXTENT, POOL_CELL_GAP, POOL_CELL_SIZE } from './pool_window';
+
+const takesNothing = () => false;
+
+/**
+ * One pool picture. A sortable only so the keyboard can jump it between drop
+ * targets; it takes no drops itself and never sorts.
+ */
+export const PoolPicture = memo(function PoolPicture({
+  imagePath,
+  index,
+  count,
+  pictureKey,
+}: {
+  readonly imagePath: string;
+  readonly index: number;
+  readonly count: number;
+  readonly pictureKey: string;
+}) {
+  const { tierListCollectionNotifier } = useEditorHolders();
+  const data = useMemo<PictureDragData>(
+    () => ({
+      kind: 'picture',
+      origin: { kind: 'pool', index },
+      payload: poolPicturePayload(tierListCollectionNotifier, imagePath),
+      label: `picture ${index + 1} of ${count} in the pool`,
+    }),
+    [tierListCollectionNotifier, imagePath, index, count],
+  );
+  const { ref } = useSortable({
+    id: `pool:${pictureKey}`,
+    index,
+    group: 'pool',
+    type: PICTURE_TYPE,
+    accept: takesNothing,
+    data,
+    sensors: poolPictureSensors,
+    transition: null,
+  });
+  return (
+    <div
+      ref={ref}
+      className="pool-picture"
+      style={{ left: index * POOL_CELL_EXTENT + POOL_CELL_GAP, width: POOL_CELL_SIZE }}
+      role="button"
+      aria-roledescription="picture"
+      aria-label={`Picture ${index + 1} of ${count} in the pool`}
+      aria-describedby={PICTURE_HELP_ID}
+      data-testid="pool-picture"
+      data-image-path={imagePath}
+    >
+      <TierListImageFile imagePath={imagePath} />
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
+
+export const REORDERING_TEXT = 'You cannot remove the tier while re-ordering.';
+export const LAST_TIER_TEXT = 'At least 1 tier should be present.';
+
+export type RemoveBottomTierOutcome =
+  | { readonly kind: 'refused'; readonly errorText: string }
+  | { readonly kind: 'removed'; readonly text: string };
+
+/**
+ * The "Remove the Bottom Tier" action: refused while a row is lifted or when
+ * only one row is left, otherwise the bottom row goes with its pictures.
+ */
+export function removeBottomTier(
+  editing: Pick<TierListCollectionNotifier, 'state' | 'removeLastTierSection'>,
+  isReordering: boolean,
+): RemoveBottomTierOutcome {
+  if (isReordering) return { kind: 'refused', errorText: REORDERING_TEXT };
+  const sections = editing.state.tierListSections;
+  const bottom = sections.at(-1);
+  if (sections.length <= 1 || bottom === undefined) {
+    return { kind: 'refused', errorText: LAST_TIER_TEXT };
+  }
+  editing.removeLastTierSection();
+  return { kind: 'removed', text: `"${bottom.tierListHeader.name}" tier has been removed.` };
+}

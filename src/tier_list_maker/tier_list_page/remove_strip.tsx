@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { useDroppable } from '@dnd-kit/react';
+import { useAtomValue } from 'jotai';
+import { trashOutline } from 'ionicons/icons';
+import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
+import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
+import { useEditorHolders } from '../providers/editor_holders_context';
+
+const targetData: PictureTargetData = {
+  kind: 'picture-target',
+  target: { kind: 'remove' },
+  label: 'Remove',
+};
+
+/** The strip above the rows that takes a picture out of the tier list; its file stays. */
+export function RemoveStrip({ hasRoom }: { readonly hasRoom: boolean }) {
+  const { imageDraggingNotifier } = useEditorHolders();
+  const isDragging = useAtomValue(imageDraggingNotifier.provider);
+  const isDark = useAtomValue(darkModeNotifierProvider);
+  const { ref, isDropTarget } = useDroppable({
+    id: 'drop:remove',
+    accept: acceptsLiftedPicture,
+    data: targetData,
+  });
+  const color = isDropTarget ? (isDark ? '#ff5252' : '#f44336') : undefined;
+  return (
+    <div
+      ref={ref}
+      className={`remove-strip${hasRoom ? ' remove-strip--room' : ''}${isDragging ? ' remove-strip--shown' : ''}`}
+      style={color === undefined ? undefined : { color }}
+      aria-hidden={!isDragging}
+      data-testid="remove-strip"
+    >
+      <div className="remove-strip__content">
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <span>Remove</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
+import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { ShowcaseContainer } from '../views/tour/showcase_container';
+import { TierListPage } from './tier_list_page';
+import './tier_list_page.css';
+
+export const MISSING_TIER_LIST_TEXT = 'This tier list no longer exists.';
+export const UNREADABLE_TIER_LIST_TEXT = 'This tier list could not be opened.';
+
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'found'; readonly collection: TierListCollection }
+  | { readonly kind: 'missing'; readonly text: string };
+
+/** Parses the route's id; anything but a positive whole number is no id. */
+export function tierListIdOf(param: string | undefined): number | null {
+  if (param === undefined || !/^[1-9]\d*$/.test(param)) return null;
+  const id = Number(param);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * The editor as the app opens it: on the route "/tier-list/:id", inside the
+ * tour container. The tier list is read by id, so a reload stays in the editor.
+ */
+export function ShowcaseTierListPage() {
+  const { id } = useParams();
+  const store = useStore();
+  // Each answer remembers the id it belongs to, so a new id shows loading at once.
+  const [answer, setAnswer] = useState<{
+    readonly id: string | undefined;
+    readonly loaded: Loaded;
+  }>({
+    id: undefined,
+    loaded: { kind: 'loading' },
+  });
+  const loaded: Loaded = answer.id === id ? answer.loaded : { kind: 'loading' };
+
+  useEffect(() => {
+    let current = true;
+    const settle = (value: Loaded) => {
+      if (current) setAnswer({ id, loaded: value });
+    };
+    const numericId = tierListIdOf(id);
+    if (numericId === null) {
+      settle({ kind: 'missing', text: MISSING_TIER_LIST_TEXT });
+    } else {
+      tierListCollectionListNotifier(store)
+        .getTierListCollectionById(numericId)
+        .then(
+          (collection) =>
+            settle(
+              collection === null
+                ? { kind: 'missing', text: MISSING_TIER_LIST_TEXT }
+                : { kind: 'found', collection },
+            ),
+          () => settle({ kind: 'missing', text: UNREADABLE_TIER_LIST_TEXT }),
+        );
+    }
+    return () => {
+      current = false;
+    };
+  }, [id, store]);
+
+  if (loaded.kind === 'found') {
+    return (
+      <ShowcaseContainer>
+        <TierListPage key={loaded.collection.id} tierListCollection={loaded.collection} />
+      </ShowcaseContainer>
+    );
+  }
+  return <EditorPlaceholderPage loaded={loaded} />;
+}
+
+function EditorPlaceholderPage({
+  loaded,
+}: {
+  readonly loaded: Exclude<Loaded, { kind: 'found' }>;
+}) {
+  const router = useIonRouter();
+  return (
+    <IonPage data-testid="tier-list-page-placeholder">
+      <IonContent>
+        <div className="editor-placeholder">
+          {loaded.kind === 'loading' ? (
+            <CustomProgressIndicator />
+          ) : (
+            <>
+              <p role="alert">{loaded.text}</p>
+              <IonButton onClick={() => router.navigateRoot('/')}>Back to all tier lists</IonButton>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,137 @@
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import type { EditorDragContext } from '../dnd/editor_drag_events';
+import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
+import { RowHelpTexts } from '../views/tier_list_row/row_help';
+import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
+import { BottomPanel } from './bottom_panel';
+import { editorActions } from './editor_actions';
+import { EditorDragDropProvider } from './editor_drag_drop_provider';
+import {
+  RowReorderingFlag,
+  linkEditorToStore,
+  onFirstPictureDrag,
+  openEditorHolders,
+} from './editor_session';
+import { EditorTopBar, type NameEditing } from './editor_top_bar';
+import { LoadingLayer } from './loading_layer';
+import { RemoveStrip } from './remove_strip';
+import { TierRows } from './tier_rows';
+import './tier_list_page.css';
+
+/** The editor of one tier list. Every change is saved as it is made; there is no save action. */
+export function TierListPage({
+  tierListCollection,
+}: {
+  readonly tierListCollection: TierListCollection;
+}) {
+  const store = useStore();
+  // Seeded before the first render, so the first frame already shows the
+  // opened tier list; the save link is attached only after that.
+  const [holders] = useState(() => openEditorHolders(store, tierListCollection));
+  return (
+    <IonPage className="tier-list-page" data-testid="tier-list-page">
+      <EditorHoldersContext.Provider value={holders}>
+        <ScreenProvider>
+          <TierListPageContent initialName={tierListCollection.name} />
+        </ScreenProvider>
+      </EditorHoldersContext.Provider>
+    </IonPage>
+  );
+}
+
+function TierListPageContent({ initialName }: { readonly initialName: string }) {
+  const store = useStore();
+  const screen = useScreen();
+  const holders = useEditorHolders();
+  const router = useIonRouter();
+  const offerTour = useOfferGuidedTour();
+
+  const [isEditingName, setEditingName] = useState(false);
+  const [nameText, setNameText] = useState(initialName);
+  const [hasDragged, setHasDragged] = useState(false);
+  // Read by the remove action at the moment it runs; nothing is drawn from it.
+  const [rowReordering] = useState(() => new RowReorderingFlag());
+
+  useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
+  useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
+
+  const dragContext = useMemo<EditorDragContext>(
+    () => ({
+      editing: holders.tierListCollectionNotifier,
+      imageDragging: holders.imageDraggingNotifier,
+      setRowReordering: (reordering) => {
+        rowReordering.set(reordering);
+      },
+    }),
+    [holders, rowReordering],
+  );
+  const actions = useMemo(
+    () => editorActions(screen, store, holders, () => rowReordering.get()),
+    [screen, store, holders, rowReordering],
+  );
+
+  const nameEditing = useMemo<NameEditing>(
+    () => ({
+      isEditing: isEditingName,
+      text: nameText,
+      start: () => setEditingName(true),
+      end: () => setEditingName(false),
+      change: (text) => {
+        setNameText(text);
+        holders.tierListCollectionNotifier.updateCollectionName(text.trim());
+      },
+    }),
+    [isEditingName, nameText, holders],
+  );
+
+  const onBack = useCallback(() => {
+    if (isEditingName) setEditingName(false);
+    else if (router.canGoBack()) router.goBack();
+    else router.navigateRoot('/');
+  }, [isEditingName, router]);
+
+  const column = useRef<HTMLDivElement>(null);
+  const columnWidth = useElementWidth(column);
+
+  return (
+    <EditorDragDropProvider context={dragContext}>
+      <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
+      <div className="editor-body">
+        <div ref={column} className="editor-column" data-testid="editor-column">
+          <RemoveStrip hasRoom={hasDragged} />
+          <TierRows columnWidth={columnWidth} />
+        </div>
+        <BottomPanel actions={actions} />
+        <LoadingLayer />
+      </div>
+      <RowHelpTexts />
+    </EditorDragDropProvider>
+  );
+}
+
+/** The inner width of an element (without its scroll bar), kept up to date. */
+function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const update = () => setWidth(element.clientWidth);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}

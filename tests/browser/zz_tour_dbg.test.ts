@@ -1,0 +1,20 @@
+import { it } from 'vitest';
+import { openFixture, screenshot, tap, touchDrag } from './support';
+it('dbg', async () => {
+  const s = await openFixture('tour_editor');
+  const page = s.page;
+  await page.getByTestId('row-header-1').waitFor();
+  await tap(page, page.getByTestId('row-header-1'));
+  await page.locator('.tier-header-sheet').waitFor();
+  await page.waitForTimeout(500);
+  const box = (await page.getByRole('slider', { name: 'Hue' }).boundingBox())!;
+  console.log('DBG ring', JSON.stringify(box));
+  await touchDrag(page, { x: box.x + box.width / 2 + 115 * Math.cos(0.7), y: box.y + box.height / 2 - 115 * Math.sin(0.7) }, { x: box.x + box.width / 2 + 115 * Math.cos(4.3), y: box.y + box.height / 2 - 115 * Math.sin(4.3) });
+  await screenshot(page, 'dbg1');
+  await page.locator('.tier-header-sheet ion-input.tier-header-sheet-name input').fill('Changed');
+  await screenshot(page, 'dbg2');
+  await tap(page, { x: 200, y: 20 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'dbg3');
+  console.log('DBG', await page.locator('.tier-header-sheet').count(), s.errors.join('|'));
+});
