@@ -107,6 +107,15 @@ try {
   console.log(
     `\nSecond holder while the database is open: ${second.outcome}; records afterwards: ${second.recordsAfter}`,
   );
+
+  // The app never closes its database: a reload must find it free and intact.
+  const beforeReload = await run('holdOpen', '/bench/reload');
+  await tab.reload();
+  await tab.waitForFunction(() => 'ordovoBench' in window);
+  const afterReload = await run('holdOpen', '/bench/reload');
+  console.log(
+    `Reload while the database is held: reopened, records ${beforeReload} before, ${afterReload} after one more put`,
+  );
 } finally {
   await browser.close();
   await page.close();

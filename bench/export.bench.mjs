@@ -80,6 +80,11 @@ async function compare(page, quality, pixelRatio) {
     ...board,
     pixelRatio,
   });
+  const parts = await page.evaluate((options) => window.ordovoExportBench.breakdown(options), {
+    ...board,
+    quality,
+    size: 'long',
+  });
   const first = mine[0];
   const png = median(mine.map((r) => r.pngMs));
   const jpeg = median(mine.map((r) => r.pngMs + r.jpegMs));
@@ -96,6 +101,9 @@ async function compare(page, quality, pixelRatio) {
   );
   console.log(
     `  canvas export, PNG + JPEG   ${ms(jpeg)}   html-to-image toJpeg ${ms(domJpeg)}   ×${(domJpeg / jpeg).toFixed(1)} faster`,
+  );
+  console.log(
+    `  where a PNG export goes     decoding ${ms(parts.decodeSpanMs)} (sum over pictures ${ms(parts.decodeSumMs)}), PNG encode ${ms(parts.pngEncodeMs)}, total ${ms(parts.totalMs)}`,
   );
   console.log(`  JPEG re-encode alone        ${ms(median(mine.map((r) => r.jpegMs)))}`);
   console.log(

@@ -146,7 +146,15 @@ async function secondHolder(directory: string) {
   return { outcome, recordsAfter: count };
 }
 
+/** Opens and writes without closing, as the app does (to probe reloads). */
+async function holdOpen(directory: string) {
+  const { box } = await open(directory, 'wal-exclusive');
+  await box.put(toTierListCollectionEntity(defaultTierListCollection));
+  return box.count();
+}
+
 export interface DatabaseBench {
+  holdOpen(directory: string): ReturnType<typeof holdOpen>;
   roundTrip(runs: number): ReturnType<typeof roundTrip>;
   writes(runs: number): ReturnType<typeof writes>;
   search(counts: readonly number[], runs: number): ReturnType<typeof search>;
@@ -157,6 +165,7 @@ export interface DatabaseBench {
 export type { Timing };
 
 (window as unknown as { ordovoBench: DatabaseBench }).ordovoBench = {
+  holdOpen,
   roundTrip,
   writes,
   search,

@@ -8,7 +8,10 @@ import { applicationDocumentsDirectoryPathProvider } from '../../src/providers/a
 import { createAppStore, type AppStore } from '../../src/providers/store';
 import type { TierListDownloadQuality } from '../../src/tier_list_maker/enums/tier_list_download_quality';
 import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_list_download_size';
+import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
 import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/functions/export_capture';
+import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/screenshot_canvas';
+import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
 import { screenshotInvisibleTierList } from '../../src/tier_list_maker/functions/screenshot_invisible_tier_list';
 import { screenshotSettings } from '../../src/tier_list_maker/functions/screenshot_settings';
 import { tierListDownloadQualityNotifier } from '../../src/tier_list_maker/providers/tier_list_download_quality_notifier';
@@ -161,7 +164,64 @@ async function dom(options: DomOptions): Promise<DomRun[]> {
   return runs;
 }
 
+export interface Breakdown {
+  readonly totalMs: number;
+  /** From the first picture read to the last picture decoded. */
+  readonly decodeSpanMs: number;
+  readonly decodeSumMs: number;
+  readonly pngEncodeMs: number;
+}
+
+/** Where one PNG export spends its time. */
+async function breakdown(options: OursOptions): Promise<Breakdown> {
+  const photos = await storePhotos(files, options.photos);
+  const collection = boardOf(photos, options.cells);
+  let first = Infinity;
+  let last = 0;
+  let decodeSumMs = 0;
+  let pngEncodeMs = 0;
+  const capture = createScreenshotCapture({
+    readFile: (path) => files.read(path),
+    async decode(blob, width) {
+      const started = performance.now();
+      first = Math.min(first, started);
+      const bitmap = await decodeImageAtWidth(blob, width);
+      last = Math.max(last, performance.now());
+      decodeSumMs += performance.now() - started;
+      return bitmap;
+    },
+    createCanvas(width, height) {
+      const canvas = createScreenshotCanvas(width, height);
+      return {
+        ...canvas,
+        context: canvas.context,
+        async encode(type, quality) {
+          const started = performance.now();
+          const bytes = await canvas.encode(type, quality);
+          if (type === 'image/png') pngEncodeMs += performance.now() - started;
+          return bytes;
+        },
+      };
+    },
+  });
+  const settings = screenshotSettings({
+    size: options.size,
+    quality: options.quality,
+    style: 'modern',
+    background: 'dark',
+  });
+  const started = performance.now();
+  const shot = await capture.capture(
+    { ...settings, documentsDirectoryPath: '/documents', tierListCollection: collection },
+    settings.screenshotPixelRatio,
+  );
+  const totalMs = performance.now() - started;
+  shot.release();
+  return { totalMs, decodeSpanMs: last - first, decodeSumMs, pngEncodeMs };
+}
+
 export interface ExportBench {
+  breakdown(options: OursOptions): Promise<Breakdown>;
   ours(options: OursOptions): Promise<OursRun[]>;
   dom(options: DomOptions): Promise<DomRun[]>;
   /** Bytes of JavaScript heap in use, where the browser tells. */
@@ -175,6 +235,7 @@ declare global {
 }
 
 window.ordovoExportBench = {
+  breakdown,
   ours,
   dom,
   heap: () =>

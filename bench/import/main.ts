@@ -16,7 +16,11 @@ async function timed(run: () => Promise<ImageBitmap | Blob | null>): Promise<num
 const bench = {
   /** Times each path `runs` times, interleaved so both see the same machine state. */
   async decodePaths(photo: Blob, width: number, runs: number) {
-    const times = { imageDecoder: [] as number[], createImageBitmap: [] as number[], thumbnail: [] as number[] };
+    const times = {
+      imageDecoder: [] as number[],
+      createImageBitmap: [] as number[],
+      thumbnail: [] as number[],
+    };
     for (let run = 0; run < runs; run++) {
       times.imageDecoder.push(await timed(() => decodeImageAtWidth(photo, width)));
       times.createImageBitmap.push(
@@ -43,8 +47,10 @@ const bench = {
         const img = cell.querySelector('img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
-      if (cells.length > 0 && shown) return { ms: performance.now() - start, visible: cells.length };
-      if (performance.now() - start > 60_000) throw new Error('the cells never showed their pictures');
+      if (cells.length > 0 && shown)
+        return { ms: performance.now() - start, visible: cells.length };
+      if (performance.now() - start > 60_000)
+        throw new Error('the cells never showed their pictures');
     }
   },
 };

@@ -60,10 +60,12 @@ export class Box<T> {
     return this.transport.send('remove', { entity: this.entity, id });
   }
 
+  /** How many records the box holds. */
   count(): Promise<number> {
     return this.transport.send('count', { entity: this.entity });
   }
 
+  /** Whether the box holds no record at all. */
   isEmpty(): Promise<boolean> {
     return this.transport.send('isEmpty', { entity: this.entity });
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseOpenError } from './errors';
-import { databaseDirectory } from './object_box';
+import { createMemoryFiles } from '../platform/files/memory';
+import { databaseDirectory, ObjectBox } from './object_box';
+import { openPoolDatabase } from './pool_opener';
 
 describe('databaseDirectory', () => {
   it.each([
@@ -13,5 +15,32 @@ describe('databaseDirectory', () => {
 
   it('refuses a documents path that climbs out', () => {
     expect(() => databaseDirectory('web', '/documents/../x')).toThrow(DatabaseOpenError);
+  });
+});
+
+describe('opening where the browser lacks what the pool needs', () => {
+  it('names missing sync access handles as storage unavailable', async () => {
+    await expect(
+      openPoolDatabase({ directory: '/documents/obx-ordovo', journal: 'wal-exclusive' }),
+    ).rejects.toMatchObject({ name: 'DatabaseOpenError', kind: 'storage-unavailable' });
+  });
+
+  it('names missing web workers as storage unavailable', async () => {
+    await expect(
+      ObjectBox.create({ name: 'web', files: createMemoryFiles() }),
+    ).rejects.toMatchObject({
+      kind: 'storage-unavailable',
+    });
+  });
+
+  it('passes a failing documents lookup on as a failed open', async () => {
+    const files = {
+      ...createMemoryFiles(),
+      documentsDirectory: () => Promise.reject(new Error('no documents')),
+    };
+    await expect(ObjectBox.create({ name: 'web', files })).rejects.toMatchObject({
+      name: 'DatabaseOpenError',
+      kind: 'failed',
+    });
   });
 });

@@ -49,6 +49,7 @@ export class SqlDatabase {
     return this.transaction(() => records.map((bytes) => this.putOne(table, bytes)));
   }
 
+  /** The record with this id, or null. */
   get(entity: string, id: number): StoredRecord | null {
     const rows = this.rows(this.table(entity).get, [checkId(id)], (s) => ({
       id,
@@ -69,6 +70,7 @@ export class SqlDatabase {
     return this.rows(`${table.selectRecords} WHERE ${where} ORDER BY id`, [value], recordRow);
   }
 
+  /** How many records there are, or how many match the condition. */
   count(entity: string, condition?: ConditionData): number {
     const table = this.table(entity);
     if (condition === undefined) return Number(this.value(table.count, []));
@@ -76,6 +78,7 @@ export class SqlDatabase {
     return Number(this.value(`${table.count} WHERE ${where}`, [value]));
   }
 
+  /** Whether the entity's table holds no record. */
   isEmpty(entity: string): boolean {
     return Number(this.value(this.table(entity).isEmpty, [])) === 1;
   }
@@ -91,6 +94,7 @@ export class SqlDatabase {
     return this.db.changes() > 0;
   }
 
+  /** SQLite's version and the connection's journal settings. */
   info(): DatabaseInfo {
     return {
       sqliteVersion: String(this.db.selectValue('SELECT sqlite_version()')),
@@ -105,6 +109,7 @@ export class SqlDatabase {
     return this.rows(sql, bind, recordRow);
   }
 
+  /** Finalizes the prepared statements; the connection itself belongs to the opener. */
   close(): void {
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();

@@ -47,6 +47,7 @@ export class WorkerConnection implements Transport {
     }
   }
 
+  /** Sends a command; resolves with its answer once the worker has carried it out. */
   send<K extends CommandName>(name: K, args: CommandArgs<K>): Promise<CommandResult<K>> {
     return this.sendExtra(name, args) as Promise<CommandResult<K>>;
   }

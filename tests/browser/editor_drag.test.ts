@@ -1,22 +1,162 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, touchDrag } from './support';
-import { expectSaved, openEditor, panel, poolPicture, row, rowPicture, shownList } from './editor_support';
+import { touchDrag } from './support';
+import {
+  Fingers,
+  expectSaved,
+  offset,
+  openEditor,
+  panel,
+  poolPicture,
+  removeStrip,
+  row,
+  rowPicture,
+  shownList,
+  type PlainTierList,
+} from './editor_support';
+
+/** The default seed as the editor shows it, with changes. */
+function fruit(changes: {
+  pool?: string[];
+  S?: string[];
+  A?: string[];
+  B?: string[];
+  C?: string[];
+}): PlainTierList {
+  return {
+    name: 'Fruit',
+    pool: changes.pool ?? ['p1', 'p2', 'p3'],
+    tiers: [
+      { name: 'S', paths: changes.S ?? [] },
+      { name: 'A', paths: changes.A ?? ['a1', 'a2', 'a3'] },
+      { name: 'B', paths: changes.B ?? ['b1', 'b2'] },
+      { name: 'C', paths: changes.C ?? [] },
+    ],
+  };
+}
+
+/** Lifts a picture with a vertical first movement, then carries it to the target. */
+async function liftTo(
+  page: Page,
+  from: Parameters<Fingers['down']>[1],
+  to: Parameters<Fingers['move']>[1],
+) {
+  const fingers = await Fingers.on(page);
+  const start = await fingers.down(1, from);
+  await fingers.move(1, { x: start.x, y: start.y - 30 }, 4);
+  await fingers.move(1, to, 14);
+  await fingers.hold(50);
+  await fingers.up(1);
+}
 
 describe('dragging pictures by touch', () => {
   it('pool → row appends to the row and leaves the pool', async () => {
     const session = await openEditor();
     const { page } = session;
     await touchDrag(page, poolPicture(page, 1), row(page, 'C'), { steps: 20 });
-    await expectSaved(session, {
-      name: 'Fruit',
-      pool: ['p1', 'p3'],
-      tiers: [
-        { name: 'S', paths: [] },
-        { name: 'A', paths: ['a1', 'a2', 'a3'] },
-        { name: 'B', paths: ['b1', 'b2'] },
-        { name: 'C', paths: ['p2'] },
-      ],
+    await expectSaved(session, fruit({ pool: ['p1', 'p3'], C: ['p2'] }));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('row → another row appends there and keeps the order of the source row', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    await liftTo(page, rowPicture(page, 'A', 1), row(page, 'C'));
+    await expectSaved(session, fruit({ A: ['a1', 'a3'], C: ['a2'] }));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('row → bottom panel puts the picture at the front of the pool', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    await liftTo(page, rowPicture(page, 'B', 0), await offset(panel(page), 0, 40));
+    await expectSaved(session, fruit({ pool: ['b1', 'p1', 'p2', 'p3'], B: ['b2'] }));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pool → bottom panel leaves the pool as it was', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, poolPicture(page, 1));
+    await fingers.move(1, { x: start.x, y: start.y - 60 }, 6);
+    await fingers.move(1, { x: start.x - 100, y: start.y - 120 }, 6);
+    await expect.poll(() => panel(page).getAttribute('class')).toContain('bottom-panel--hovered');
+    await fingers.up(1);
+    // It was a drag: the first one gives the "Remove" strip its room for good.
+    expect((await removeStrip(page).boundingBox())?.height).toBe(40);
+    await expectSaved(session, fruit({}));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pool → "Remove" strip takes the picture out; its file stays', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    const path = `${session.folder}/p3.png.png`;
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, poolPicture(page, 2));
+    await fingers.move(1, { x: start.x, y: start.y - 40 }, 4);
+    // The strip takes its room when the first drag starts.
+    await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
+    await fingers.move(1, removeStrip(page), 16);
+    await expect
+      .poll(() => removeStrip(page).evaluate((e) => getComputedStyle(e).color))
+      .toBe('rgb(255, 82, 82)');
+    await fingers.up(1);
+    await expectSaved(session, fruit({ pool: ['p1', 'p2'] }));
+    expect(await session.page.evaluate((p) => window.editorTest.exists(p), path)).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a horizontal drag in a row reorders it: first of three to the end', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    const fingers = await Fingers.on(page);
+    const second = page.locator('[data-image-path$="/a2.png.png"]:not([data-dnd-placeholder])');
+    const secondLeft = (await second.boundingBox())?.x ?? 0;
+    const start = await fingers.down(1, rowPicture(page, 'A', 0));
+    await fingers.move(1, { x: start.x + 40, y: start.y + 2 }, 4);
+    await fingers.move(1, { x: start.x + 175, y: start.y }, 14);
+    // The others make room while the finger is still down.
+    await expect.poll(async () => (await second.boundingBox())?.x).toBeLessThan(secondLeft - 40);
+    await fingers.hold(300);
+    await fingers.up(1);
+    // A reorder never lifts the picture out, so the "Remove" strip never showed.
+    expect((await removeStrip(page).boundingBox())?.height).toBe(0);
+    await expectSaved(session, fruit({ A: ['a2', 'a3', 'a1'] }));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a vertical drag of a row picture onto its own row moves it to the end', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, rowPicture(page, 'A', 0));
+    await fingers.move(1, { x: start.x, y: start.y - 30 }, 4);
+    await fingers.move(1, { x: start.x + 20, y: start.y + 5 }, 6);
+    await expect.poll(() => row(page, 'A').locator('.tier-row__frame--hovered').count()).toBe(1);
+    await fingers.up(1);
+    expect((await removeStrip(page).boundingBox())?.height).toBe(40);
+    await expectSaved(session, fruit({ A: ['a2', 'a3', 'a1'] }));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a horizontal swipe on the pool scrolls it and drags nothing', async () => {
+    const pool = Array.from({ length: 12 }, (_, i) => `q${i}`);
+    const session = await openEditor({
+      name: 'Many',
+      pool,
+      tiers: [{ name: 'S', pictures: [] }],
     });
+    const { page } = session;
+    const strip = page.getByTestId('pool-strip');
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, poolPicture(page, 2));
+    await fingers.move(1, { x: start.x - 250, y: start.y - 4 }, 12);
+    await fingers.up(1);
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    expect((await removeStrip(page).boundingBox())?.height).toBe(0);
+    await expectSaved(session, { name: 'Many', pool, tiers: [{ name: 'S', paths: [] }] });
     expect(session.errors).toEqual([]);
   });
 });

@@ -121,3 +121,89 @@ export async function expectSaved(session: EditorSession, expected: PlainTierLis
   await expect.poll(() => storedList(session.page, session.id)).toEqual(expected);
   expect(await reloadAndRead(session)).toEqual(expected);
 }
+
+type Target = Locator | { readonly x: number; readonly y: number };
+
+async function pointOfTarget(target: Target): Promise<{ x: number; y: number }> {
+  if ('x' in target) return { x: target.x, y: target.y };
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${String(target)} has no box on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Fingers on the touch screen, driven through the browser's input protocol.
+ * Each finger keeps its identifier from touch to lift; every event reports
+ * all fingers that are down, as a touch screen does.
+ */
+export class Fingers {
+  readonly #down = new Map<number, { x: number; y: number }>();
+
+  private constructor(
+    private readonly page: Page,
+    private readonly send: (
+      type: string,
+      points: { x: number; y: number; id: number }[],
+    ) => Promise<void>,
+  ) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    const cdp = await page.context().newCDPSession(page);
+    return new Fingers(page, async (type, points) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+        touchPoints: points.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })),
+      });
+    });
+  }
+
+  #points() {
+    return [...this.#down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+  }
+
+  async down(id: number, target: Target): Promise<{ x: number; y: number }> {
+    const point = await pointOfTarget(target);
+    this.#down.set(id, point);
+    await this.send('touchStart', this.#points());
+    return point;
+  }
+
+  /** Moves one finger in `steps` even moves, `stepMs` apart. */
+  async move(id: number, target: Target, steps = 10, stepMs = 16): Promise<void> {
+    const from = this.#down.get(id);
+    if (from === undefined) throw new Error(`finger ${id} is not down`);
+    const to = await pointOfTarget(target);
+    for (let i = 1; i <= steps; i += 1) {
+      this.#down.set(id, {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+      await this.send('touchMove', this.#points());
+      await wait(stepMs);
+    }
+  }
+
+  async up(id: number): Promise<void> {
+    if (!this.#down.delete(id)) return;
+    // The protocol releases every finger on a touch end; a finger lifted while
+    // others stay down is a move that no longer lists it.
+    if (this.#down.size > 0) await this.send('touchMove', this.#points());
+    else await this.send('touchEnd', []);
+  }
+
+  async hold(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+}
+
+/** A point offset from the centre of a target. */
+export async function offset(
+  target: Target,
+  dx: number,
+  dy: number,
+): Promise<{ x: number; y: number }> {
+  const p = await pointOfTarget(target);
+  return { x: p.x + dx, y: p.y + dy };
+}

@@ -48,7 +48,6 @@ async function dismiss(page: Page): Promise<void> {
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-
 /** A point on the ring's band at an angle (degrees, counter-clockwise from three o'clock). */
 async function ringPoint(page: Page, degrees: number): Promise<{ x: number; y: number }> {
   const box = (await ring(page).boundingBox())!;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { thumbnailFileName } from '../../src/foundation/functions/thumbnail_path';
 import { NOT_PICTURES_TEXT } from '../../src/tier_list_maker/functions/select_unpicked_multi_image';
 import './fixtures/import_fixture_types';
 import { openApp, type AppSession } from './support';
@@ -265,6 +266,32 @@ describe('the picture cell', () => {
     expect(await stamp()).toEqual(made);
     // The original is untouched.
     expect(await listFiles(page, '/documents/imagePaths')).toEqual(['photo.jpg.jpg']);
+  });
+});
+
+describe('a damaged stored thumbnail', () => {
+  it('is made anew from the picture instead of leaving the cell broken', async () => {
+    const { page } = await importPage();
+    const path = '/documents/imagePaths/cut.jpg.jpg';
+    const thumbnail = `/documents/thumbnails/${thumbnailFileName(path, CELL_DECODE_WIDTH, 'webp')}`;
+    await page.evaluate(
+      async ({ path, thumbnail }) => {
+        const { files, makeJpeg, seedPool } = window.ordovoImport;
+        await files.createFolder('/documents/imagePaths');
+        await files.createFolder('/documents/thumbnails');
+        await files.write(path, await makeJpeg(800, 600));
+        // What a write cut short by a killed app leaves: the start of a WebP.
+        await files.write(thumbnail, new TextEncoder().encode('RIFF\u0000\u0000'));
+        seedPool([path]);
+      },
+      { path, thumbnail },
+    );
+    expect(await settledCells(page)).toEqual([CELL_DECODE_WIDTH]);
+    const size = await page.evaluate(
+      async (at) => (await window.ordovoImport.files.read(at)).size,
+      thumbnail,
+    );
+    expect(size).toBeGreaterThan(100);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, tap, touchDrag, type ColorScheme } from './support';
+import { openApp, screenshot, tap, touchDrag, type ColorScheme, type DeviceName } from './support';
 
 interface NoticesPage {
   readonly page: Page;
@@ -11,13 +11,21 @@ interface NoticesPage {
 }
 
 async function openNotices(
-  options: { readonly colorScheme?: ColorScheme; readonly nativeSettings?: boolean } = {},
+  options: {
+    readonly colorScheme?: ColorScheme;
+    readonly device?: DeviceName;
+    readonly nativeSettings?: boolean;
+  } = {},
 ): Promise<NoticesPage> {
   const colorScheme = options.colorScheme ?? 'light';
   const query = new URLSearchParams();
   if (colorScheme === 'dark') query.set('dark', '1');
   if (options.nativeSettings === true) query.set('settings', 'native');
-  const session = await openApp({ colorScheme, path: `/__fixtures__/notices.html?${query}` });
+  const session = await openApp({
+    colorScheme,
+    device: options.device ?? 'phonePortrait',
+    path: `/__fixtures__/notices.html?${query}`,
+  });
   const { page } = session;
   await page.getByRole('button', { name: 'Burst of three' }).waitFor();
   return {
@@ -55,6 +63,13 @@ describe('snack bars', () => {
     expect(shownToasts(await notices.log())).toEqual(['toast shown: Burst notice 1']);
     expect(await notices.page.locator('ion-toast').count()).toBe(0);
     expect(notices.errors).toEqual([]);
+  });
+
+  it('goes on to the next one when the shown one is cleared before it could appear', async () => {
+    const notices = await openNotices();
+    await notices.press('Clear at once');
+    await waitForLog(notices, 'toast shown: Shown after a clear');
+    expect(shownToasts(await notices.log())).toEqual(['toast shown: Shown after a clear']);
   });
 
   it('explains the browser site settings when "SETTINGS" finds no settings page', async () => {
@@ -142,6 +157,32 @@ describe('confirmation dialog', () => {
     expect(measured.overflows).toBe(true);
     // 400 wide, less the margins on a 412 wide phone.
     expect(measured.card).toEqual({ width: 332, height: 260 });
+  });
+});
+
+describe.each<[DeviceName, number]>([
+  ['phonePortrait', 332],
+  ['phoneLandscape', 400],
+  ['tablet', 400],
+])('confirmation dialog on %s', (device, width) => {
+  it(`is ${width} × 260, or 280 with an icon`, async () => {
+    const notices = await openNotices({ device });
+    const cardOf = () =>
+      notices.page.locator('ion-modal.ordovo-confirmation-dialog').evaluate((modal) => {
+        const box = modal.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
+        return { width: box?.width, height: box?.height };
+      });
+    await notices.press('Ask short');
+    await notices.page.getByRole('button', { name: 'Yes' }).waitFor();
+    await notices.page.waitForTimeout(400);
+    expect(await cardOf()).toEqual({ width, height: 260 });
+    await notices.press('Nevermind');
+    await waitForLog(notices, 'dialog closed');
+
+    await notices.press('Ask with icon');
+    await notices.page.getByRole('button', { name: 'Delete' }).waitFor();
+    await notices.page.waitForTimeout(400);
+    expect(await cardOf()).toEqual({ width, height: 280 });
   });
 });
 

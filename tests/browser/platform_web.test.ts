@@ -116,6 +116,37 @@ describe('web picker', () => {
     });
     expect(result).toEqual({ picked: null, statuses: ['done'] });
   });
+  // For browsers without the input's cancel event, the page getting the focus
+  // back without files counts as a cancel, but files that follow soon still win.
+  it.each([
+    ['no files follow', false, { picked: null, statuses: ['done'] }],
+    ['files follow at once', true, { picked: ['late.png'], statuses: ['picking', 'done'] }],
+  ])('after the focus returns and %s', async (_what, sendFiles, expected) => {
+    const { page } = await platformPage();
+    const chooser = page.waitForEvent('filechooser');
+    await page.evaluate(() => {
+      const statuses: string[] = [];
+      const picker = window.ordovoFixtures.createWebPicker(window.ordovoFixtures.createWebFiles(), {
+        focusCancelDelayMs: 300,
+      });
+      window.ordovoScratch = {
+        statuses,
+        pick: picker.pickImages((status) => statuses.push(status)),
+      };
+    });
+    const opened = await chooser;
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    if (sendFiles)
+      await opened.setFiles([{ name: 'late.png', mimeType: 'image/png', buffer: PNG }]);
+    const result = await page.evaluate(async () => {
+      const picked = (await window.ordovoScratch['pick']) as { name: string }[] | null;
+      return {
+        picked: picked?.map(({ name }) => name) ?? null,
+        statuses: window.ordovoScratch['statuses'],
+      };
+    });
+    expect(result).toEqual(expected);
+  });
 });
 
 describe('web gallery', () => {

@@ -1,20 +1,16 @@
 import { it } from 'vitest';
-import { openFixture, screenshot, tap, touchDrag } from './support';
+import { openFixture, tap } from './support';
 it('dbg', async () => {
   const s = await openFixture('tour_editor');
   const page = s.page;
-  await page.getByTestId('row-header-1').waitFor();
-  await tap(page, page.getByTestId('row-header-1'));
-  await page.locator('.tier-header-sheet').waitFor();
-  await page.waitForTimeout(500);
-  const box = (await page.getByRole('slider', { name: 'Hue' }).boundingBox())!;
-  console.log('DBG ring', JSON.stringify(box));
-  await touchDrag(page, { x: box.x + box.width / 2 + 115 * Math.cos(0.7), y: box.y + box.height / 2 - 115 * Math.sin(0.7) }, { x: box.x + box.width / 2 + 115 * Math.cos(4.3), y: box.y + box.height / 2 - 115 * Math.sin(4.3) });
-  await screenshot(page, 'dbg1');
-  await page.locator('.tier-header-sheet ion-input.tier-header-sheet-name input').fill('Changed');
-  await screenshot(page, 'dbg2');
-  await tap(page, { x: 200, y: 20 });
-  await page.waitForTimeout(800);
-  await screenshot(page, 'dbg3');
-  console.log('DBG', await page.locator('.tier-header-sheet').count(), s.errors.join('|'));
+  await page.getByTestId('row-header-0').waitFor();
+  await tap(page, page.getByRole('button', { name: 'Help' }));
+  await page.getByText('Want a guided tour').waitFor();
+  await page.waitForTimeout(400);
+  await tap(page, page.getByRole('button', { name: 'Yes', exact: true }));
+  await page.locator('.tour-overlay[data-tour-phase=showing]').waitFor();
+  for (const ms of [0, 300, 1000]) {
+    await page.waitForTimeout(ms);
+    console.log('DBG', ms, await page.evaluate(() => { const a = document.activeElement; return a ? `${a.tagName}.${a.className}` : 'none'; }));
+  }
 });

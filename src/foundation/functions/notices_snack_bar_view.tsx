@@ -1,7 +1,7 @@
 import { IonToast, type ToastButton } from '@ionic/react';
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { openAppSettingsFromSnackBar } from './notices_settings';
-import { argbToCss } from './notices_snack_bar';
+import { argbToCss, type SnackBar } from './notices_snack_bar';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import type { Screen } from './screen_handle';
 import './notices.css';
@@ -11,10 +11,38 @@ export const SNACK_BAR_DISPLAY_MS = 4000;
 
 /** The screen's shown snack bar, if any, on Ionic's toast. */
 export function SnackBarHost({ screen }: { readonly screen: Screen }) {
-  const queue = screen.snackBars;
-  const { shown, hiding } = useSyncExternalStore(queue.subscribe, queue.state);
+  const { shown, hiding } = useSyncExternalStore(
+    screen.snackBars.subscribe,
+    screen.snackBars.state,
+  );
   if (shown === null) return null;
-  const { id, snackBar } = shown;
+  return (
+    <SnackBarToast
+      key={shown.id}
+      screen={screen}
+      id={shown.id}
+      snackBar={shown.snackBar}
+      hiding={hiding}
+    />
+  );
+}
+
+interface SnackBarToastProps {
+  readonly screen: Screen;
+  readonly id: number;
+  readonly snackBar: SnackBar;
+  readonly hiding: boolean;
+}
+
+function SnackBarToast({ screen, id, snackBar, hiding }: SnackBarToastProps) {
+  const queue = screen.snackBars;
+  // Sent away before it ever rendered: the toast will never present, so it
+  // will never report a dismissal either, and the line would stall behind it.
+  const [neverOpened] = useState(hiding);
+  useEffect(() => {
+    if (neverOpened) queue.closed(id);
+  }, [neverOpened, queue, id]);
+
   const buttons: ToastButton[] = snackBar.toOpenSettings
     ? [
         {
@@ -31,7 +59,6 @@ export function SnackBarHost({ screen }: { readonly screen: Screen }) {
   } as CSSProperties;
   return (
     <IonToast
-      key={id}
       className="ordovo-snack-bar"
       style={iconStyle}
       isOpen={!hiding}

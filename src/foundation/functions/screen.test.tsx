@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { StrictMode, useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ObjectBox } from '../../database/object_box';
 import { createMemoryPlatform } from '../../platform/memory';
 import { darkModeNotifier, THEME_MODE_KEY } from '../../providers/dark_mode_notifier';
@@ -28,7 +28,10 @@ function Probe({ onScreen }: { readonly onScreen: (screen: Screen) => void }) {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('ScreenProvider', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('follows the dark flag, and ends the screen and its overlays when it unmounts', async () => {
     const store = await aStore(true);
@@ -97,6 +100,8 @@ describe('ScreenProvider', () => {
   });
 
   it('refuses a view outside any screen', () => {
+    // React reports the render error on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe onScreen={() => {}} />)).toThrow(/outside a ScreenProvider/);
   });
 });

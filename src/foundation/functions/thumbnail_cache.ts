@@ -19,12 +19,15 @@ export interface ThumbnailCacheOptions {
   readonly memoryEntries?: number;
   /** Decodes at once; each may hold a whole picture while the format cannot scale as it decodes. */
   readonly concurrency?: number;
+  /** File look-ups at once (does the picture exist, is its thumbnail stored). */
+  readonly lookups?: number;
   readonly urls?: UrlFactory;
 }
 
 export class ThumbnailCache {
   readonly #urls: ThumbnailUrlCache;
-  readonly #limit: <T>(task: () => Promise<T>) => Promise<T>;
+  readonly #lookups: <T>(task: () => Promise<T>) => Promise<T>;
+  readonly #decodes: <T>(task: () => Promise<T>) => Promise<T>;
   readonly #pending = new Map<string, Promise<Blob | null>>();
 
   constructor(
@@ -33,7 +36,8 @@ export class ThumbnailCache {
     options: ThumbnailCacheOptions = {},
   ) {
     this.#urls = new ThumbnailUrlCache(options.memoryEntries ?? 400, options.urls);
-    this.#limit = createTaskLimit(options.concurrency ?? 2);
+    this.#lookups = createTaskLimit(options.lookups ?? 8);
+    this.#decodes = createTaskLimit(options.concurrency ?? 2);
   }
 
   /**
@@ -45,11 +49,13 @@ export class ThumbnailCache {
     imagePath: string,
     width: number,
   ): Promise<ThumbnailHandle | null> {
-    // Checked every time, so a deleted picture never shows through its thumbnail.
-    if (!(await this.#pictureExists(imagePath))) return null;
     const name = thumbnailFileName(imagePath, width, await this.maker.extension());
     const kept = this.#urls.acquire(name);
-    if (kept !== null) return kept;
+    if (kept !== null) {
+      if (await this.#lookups(() => this.#pictureExists(imagePath))) return kept;
+      kept.release();
+      return null;
+    }
     let loading = this.#pending.get(name);
     if (loading === undefined) {
       loading = this.#load(documentsPath, imagePath, width, name).finally(() =>
@@ -80,6 +86,7 @@ export class ThumbnailCache {
     }
   }
 
+  // Checked every time, so a deleted picture never shows through its thumbnail.
   async #pictureExists(imagePath: string): Promise<boolean> {
     return (await ignoringFileSystem(this.files.exists(imagePath))) ?? false;
   }
@@ -92,9 +99,15 @@ export class ThumbnailCache {
   ): Promise<Blob | null> {
     const folder = thumbnailFolder(documentsPath);
     const path = `${folder}/${name}`;
-    const stored = await ignoringFileSystem(this.files.read(path));
+    // Cells ask in the order they mount, the ones on screen first; taking them
+    // in turn lets those finish first instead of all of them finishing late.
+    const found = await this.#lookups(() =>
+      Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
+    );
+    const [exists, stored] = found;
+    if (!exists) return null;
     if (stored !== null && stored.size > 0) return stored;
-    return this.#limit(async () => {
+    return this.#decodes(async () => {
       const picture = await ignoringFileSystem(this.files.read(imagePath));
       if (picture === null) return null;
       const thumbnail = await this.maker.make(picture, width);

@@ -14,7 +14,8 @@ export class FileSystemError extends Error {
 
 /**
  * Files of the application. Paths are absolute, "/"-separated, and lie under
- * the documents or the temporary directory.
+ * the documents or the temporary directory; anything else (relative, "..",
+ * empty names, NUL) is a FileSystemError with code invalid-path.
  */
 export interface FilesApi {
   /** Absolute path of the application's documents directory. */
@@ -23,17 +24,27 @@ export interface FilesApi {
   temporaryDirectory(): Promise<string>;
   /** Creates the folder and its parents; an existing folder is no error. */
   createFolder(path: string): Promise<void>;
-  /** Copies a file, streaming it; the destination is replaced if it exists. */
+  /**
+   * Copies a file, streaming it; the destination is replaced if it exists. Its
+   * folder must exist (not-found otherwise); a failed copy leaves no new file.
+   */
   copy(destination: string, source: string): Promise<void>;
-  /** Writes bytes (or a blob) to a file, replacing it. */
+  /** Writes bytes (or a blob, streamed) to a file, replacing it; its folder must exist. */
   write(path: string, data: Uint8Array | Blob): Promise<void>;
-  /** Reads a whole file as a blob (file-backed where the platform allows). */
+  /**
+   * Reads a whole file as a blob (file-backed where the platform allows). The
+   * blob may stop being readable once the file is replaced: read again then.
+   */
   read(path: string): Promise<Blob>;
   /** Deletes a file; a missing file is a FileSystemError with code not-found. */
   delete(path: string): Promise<void>;
+  /** Whether a file or a folder is at the path. */
   exists(path: string): Promise<boolean>;
-  /** Names of the entries directly inside a folder; empty when it is missing. */
+  /** Sorted names of the files and folders directly inside a folder; empty when it is missing. */
   list(path: string): Promise<string[]>;
-  /** An address the page can load the file from (object URL or platform URL). */
+  /**
+   * An address the page can load the file from (object URL or platform URL).
+   * An object URL holds the file until revoked: callers revoke it or cache it.
+   */
   displayUrl(path: string): Promise<string>;
 }

@@ -22,10 +22,8 @@ interface ListableDirectory {
  */
 export function createWebFiles(
   storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-  estimate: () => Promise<StorageEstimate> = () => navigator.storage.estimate(),
 ): FilesApi {
   async function folder(path: AppPath, create: boolean): Promise<FileSystemDirectoryHandle> {
-    // The top folders always exist for the app, so they are made on first use.
     let handle = await (await storageRoot()).getDirectoryHandle(path.root, { create: true });
     for (const segment of path.segments) {
       handle = await handle.getDirectoryHandle(segment, { create });
@@ -54,7 +52,6 @@ export function createWebFiles(
   // empty picture is left behind.
   async function replaceFile(
     path: AppFilePath,
-    size: number,
     fill: (writable: FileSystemWritableFileStream) => Promise<void>,
   ): Promise<void> {
     const parent = await parentOf(path, false);
@@ -71,19 +68,8 @@ export function createWebFiles(
       await fill(await handle.createWritable());
     } catch (error) {
       if (created) await parent.removeEntry(path.name).catch(() => undefined);
-      throw await explainAbort(error, size);
+      throw error;
     }
-  }
-
-  // Chromium, busy, sometimes reports a write that ran out of quota as an
-  // AbortError ("Failed to write data to data pipe") instead of a
-  // QuotaExceededError. Nothing here aborts writes itself, so an abort while
-  // the data does not fit is the full disk.
-  async function explainAbort(error: unknown, size: number): Promise<unknown> {
-    if (!(error instanceof Error) || error.name !== 'AbortError') return error;
-    const { quota, usage } = await estimate().catch(() => ({}) as StorageEstimate);
-    if (quota === undefined || usage === undefined || quota - usage >= size) return error;
-    return new DOMException(error.message, 'QuotaExceededError');
   }
 
   async function read(path: string): Promise<File> {
@@ -111,31 +97,19 @@ export function createWebFiles(
       const file = await read(source);
       if (formatAppPath(to) === formatAppPath(from)) return;
       await guarded(destination, 'io', () =>
-        replaceFile(to, file.size, (writable) => file.stream().pipeTo(writable)),
+        replaceFile(to, (writable) => file.stream().pipeTo(writable)),
       );
     },
 
     /** Writes bytes or a blob (streamed) to a file, replacing it; its folder must exist. */
     async write(path, data) {
       const parsed = parseAppFilePath(path);
+      // Bytes go through a blob too: Chromium reports a write that runs out of
+      // quota reliably only on a stream of small chunks; one large write of
+      // bytes then sometimes fails with an AbortError instead.
+      const blob = data instanceof Blob ? data : new Blob([ownBuffer(data)]);
       await guarded(path, 'io', () =>
-        replaceFile(
-          parsed,
-          data instanceof Blob ? data.size : data.byteLength,
-          async (writable) => {
-            if (data instanceof Blob) {
-              await data.stream().pipeTo(writable);
-              return;
-            }
-            try {
-              await writable.write(ownBuffer(data));
-              await writable.close();
-            } catch (error) {
-              await writable.abort().catch(() => undefined);
-              throw error;
-            }
-          },
-        ),
+        replaceFile(parsed, (writable) => blob.stream().pipeTo(writable)),
       );
     },
 

@@ -14,6 +14,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
+import { DatabaseFullError } from '../../database/errors';
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
 import {
@@ -36,8 +37,13 @@ function TierListNames() {
       .then((created) => {
         if (screen.isShown()) router.push(tierListPath(created.id));
       })
-      .catch(() => {
-        if (screen.isShown()) showSnackBarOnce(screen, errorSnackBar(screen));
+      .catch((error: unknown) => {
+        if (!screen.isShown()) return;
+        const errorText = error instanceof DatabaseFullError ? error.userMessage : undefined;
+        showSnackBarOnce(
+          screen,
+          errorSnackBar(screen, errorText === undefined ? {} : { errorText }),
+        );
       });
   };
 

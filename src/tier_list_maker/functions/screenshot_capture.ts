@@ -5,19 +5,8 @@
 // is painted from data, and every picture is awaited (drawn, or given up as
 // unreadable) before the one encode, so nothing can change afterwards and a
 // fixed wait would only add a second to every export.
-import { createScreenshotCanvas, type ScreenshotCanvas } from './screenshot_canvas';
-import {
-  TierListScreenshotPage,
-  screenshotPixelSize,
-  type TierListScreenshotPageProps,
-} from './screenshot_page_layout';
-import {
-  canvasLabelMeasure,
-  paintPageFrame,
-  paintPictures,
-  type LoadPicture,
-} from './screenshot_painter';
-import { decodeImageAtWidth } from '../../foundation/functions/image_decoding';
+import type { TierListScreenshotPageProps } from './screenshot_page_layout';
+import { renderScreenshot, type ScreenshotRenderDependencies } from './screenshot_render';
 
 /** One rendered page: its PNG, and the pixels kept for a re-encode until released. */
 export interface CapturedScreenshot {
@@ -34,52 +23,18 @@ export interface ScreenshotCapture {
   capture(page: TierListScreenshotPageProps, pixelRatio: number): Promise<CapturedScreenshot>;
 }
 
-export interface ScreenshotCaptureDependencies {
-  readonly readFile: (path: string) => Promise<Blob>;
-  readonly decode?: (blob: Blob, width: number) => Promise<ImageBitmap | null>;
-  readonly createCanvas?: (width: number, height: number) => ScreenshotCanvas;
-  /** Pictures decoded at the same time. */
-  readonly concurrency?: number;
-}
-
-export function createScreenshotCapture(deps: ScreenshotCaptureDependencies): ScreenshotCapture {
-  const createCanvas = deps.createCanvas ?? createScreenshotCanvas;
-  const decode = deps.decode ?? decodeImageAtWidth;
-  const loadPicture: LoadPicture = async (path, width) => {
-    const bitmap = await decode(await deps.readFile(path), width);
-    return bitmap === null
-      ? null
-      : { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
-  };
-
+/** A capture that renders on the calling thread. */
+export function createScreenshotCapture(deps: ScreenshotRenderDependencies): ScreenshotCapture {
   return {
     async capture(page, pixelRatio) {
-      const ruler = createCanvas(1, 1);
-      const layout = TierListScreenshotPage(page, canvasLabelMeasure(ruler.context));
-      ruler.release();
-
-      const size = screenshotPixelSize(layout, pixelRatio);
-      const canvas = createCanvas(size.width, size.height);
-      try {
-        paintPageFrame(canvas.context, layout, pixelRatio);
-        await paintPictures(
-          canvas.context,
-          layout,
-          loadPicture,
-          deps.concurrency === undefined ? {} : { concurrency: deps.concurrency },
-        );
-        const png = await canvas.encode('image/png');
-        return {
-          width: size.width,
-          height: size.height,
-          png,
-          encodeJpeg: (quality) => canvas.encode('image/jpeg', quality / 100),
-          release: () => canvas.release(),
-        };
-      } catch (error) {
-        canvas.release();
-        throw error;
-      }
+      const { canvas, png } = await renderScreenshot(page, pixelRatio, deps);
+      return {
+        width: canvas.width,
+        height: canvas.height,
+        png,
+        encodeJpeg: (quality) => canvas.encode('image/jpeg', quality / 100),
+        release: () => canvas.release(),
+      };
     },
   };
 }

@@ -119,6 +119,7 @@ export function TierListScreenshotPage(
   const perLine = picturesPerLine(innerWidth);
   const radius = isModern ? 15 : 0;
   const pictureRadius = isModern ? 12 : 0;
+  // Pictures wait for the documents path, as the editor's picture views do.
   const showPictures = props.documentsDirectoryPath !== null;
 
   const rows: ScreenshotRow[] = [];
@@ -174,4 +175,10 @@ export function screenshotPixelSize(
     width: Math.ceil(layout.width * pixelRatio),
     height: Math.ceil(layout.height * pixelRatio),
   };
+}
+
+/** The distinct picture files the page shows, in order of first appearance. */
+export function screenshotPicturePaths(props: TierListScreenshotPageProps): string[] {
+  if (props.documentsDirectoryPath === null) return [];
+  return [...new Set(props.tierListCollection.tierListSections.flatMap((s) => s.imagePaths))];
 }

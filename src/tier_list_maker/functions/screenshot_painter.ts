@@ -113,16 +113,34 @@ export function paintPageFrame(
   }
 }
 
+// Decoding runs off the painting thread, so several at once keep the cores
+// busy; more than this mostly adds decoded bitmaps waiting in memory.
+const DEFAULT_DECODE_LANES = 8;
+
 export interface PaintPicturesOptions {
   /** Pictures decoded at the same time; each holds one decoded bitmap until drawn. */
   readonly concurrency?: number;
 }
 
+/** The cells of each distinct picture, in the order the pictures first appear. */
+export function cellsByPicture(
+  layout: TierListScreenshotLayout,
+): [path: string, cells: ScreenshotPictureCell[]][] {
+  const groups = new Map<string, ScreenshotPictureCell[]>();
+  for (const cell of layout.rows.flatMap((row) => row.pictures)) {
+    const cells = groups.get(cell.path);
+    if (cells === undefined) groups.set(cell.path, [cell]);
+    else cells.push(cell);
+  }
+  return [...groups];
+}
+
 /**
- * Decodes and draws every picture cell, a few at a time, and settles once each
- * one is drawn or has failed. A picture is drawn as soon as it is decoded and
- * released at once, so memory holds only `concurrency` bitmaps however long the
- * list is. An unreadable picture leaves its cell as the row shows it.
+ * Decodes and draws every picture, a few at a time, and settles once each one
+ * is drawn or has failed. A picture placed several times is decoded once. Each
+ * is drawn as soon as it is decoded and released at once, so memory holds only
+ * `concurrency` bitmaps however long the list is. An unreadable picture leaves
+ * its cells as the row shows them.
  */
 export async function paintPictures(
   context: PaintContext,
@@ -130,25 +148,25 @@ export async function paintPictures(
   loadPicture: LoadPicture,
   options: PaintPicturesOptions = {},
 ): Promise<void> {
-  const cells = layout.rows.flatMap((row) => row.pictures);
+  const pictures = cellsByPicture(layout);
   let next = 0;
-  const worker = async (): Promise<void> => {
-    while (next < cells.length) {
-      const cell = cells[next++] as ScreenshotPictureCell;
+  const lane = async (): Promise<void> => {
+    while (next < pictures.length) {
+      const [path, cells] = pictures[next++] as [string, ScreenshotPictureCell[]];
       let bitmap: PictureBitmap | null = null;
       try {
-        bitmap = await loadPicture(cell.path, layout.pictureDecodeWidth);
+        bitmap = await loadPicture(path, layout.pictureDecodeWidth);
       } catch {
         // A missing, unreadable or undecodable file is an empty cell.
       }
       if (bitmap === null) continue;
       try {
-        drawPicture(context, cell, bitmap);
+        for (const cell of cells) drawPicture(context, cell, bitmap);
       } finally {
         bitmap.close();
       }
     }
   };
-  const lanes = Math.max(1, Math.min(options.concurrency ?? 4, cells.length));
-  await Promise.all(Array.from({ length: lanes }, worker));
+  const lanes = Math.max(1, Math.min(options.concurrency ?? DEFAULT_DECODE_LANES, pictures.length));
+  await Promise.all(Array.from({ length: lanes }, lane));
 }

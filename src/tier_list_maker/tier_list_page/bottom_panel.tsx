@@ -10,6 +10,7 @@ import { CustomShowcase } from '../views/tour/custom_showcase';
 import { tourStep } from '../views/tour/tour_steps';
 import type { TourAnchorId } from '../views/tour/tour_steps';
 import { UnpickedPool } from './unpicked_pool';
+import { useSecondFingerTaps } from './use_second_finger_taps';
 
 const targetData: PictureTargetData = {
   kind: 'picture-target',
@@ -31,6 +32,8 @@ interface PanelButton {
   readonly icon: string;
   readonly iconSize: number;
   readonly action: keyof EditorActions;
+  /** Also answers a tap of a second finger, which browsers turn into no click. */
+  readonly secondFinger?: boolean;
 }
 
 const buttons: readonly PanelButton[] = [
@@ -41,6 +44,8 @@ const buttons: readonly PanelButton[] = [
     icon: remove,
     iconSize: 26,
     action: 'removeBottomTier',
+    // Pressed while another finger holds a lifted row, it must say why it does nothing.
+    secondFinger: true,
   },
   {
     anchor: 'selectMultipleImages',
@@ -116,6 +121,7 @@ function PanelIconButton({
   readonly onTap: () => void;
 }) {
   const side = button.iconSize + 16;
+  const taps = useSecondFingerTaps(onTap);
   return (
     <button
       ref={anchorRef}
@@ -123,7 +129,7 @@ function PanelIconButton({
       className="panel-button"
       style={{ width: side, height: side }}
       aria-label={button.label}
-      onClick={onTap}
+      {...(button.secondFinger === true ? taps : { onClick: onTap })}
     >
       <IonIcon icon={button.icon} style={{ fontSize: button.iconSize }} aria-hidden="true" />
     </button>

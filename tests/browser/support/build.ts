@@ -23,12 +23,25 @@ async function asProduction<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Every page in the fixtures folder, by name: name.html is served at FIXTURES_BASE + name.html. */
-async function fixturePages(): Promise<Record<string, string>> {
-  const names = (await readdir(FIXTURES_ROOT)).filter((name) => name.endsWith('.html'));
-  return Object.fromEntries(
-    names.map((name) => [name.slice(0, -'.html'.length), join(FIXTURES_ROOT, name)]),
-  );
+/**
+ * The pages of the fixtures folder by name (name.html is served at
+ * FIXTURES_BASE + name.html): all of them, or those ORDOVO_FIXTURES names
+ * (comma-separated), for quicker runs of a few test files.
+ */
+async function fixturePages(only: string | undefined): Promise<Record<string, string>> {
+  const available = (await readdir(FIXTURES_ROOT))
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => file.slice(0, -'.html'.length));
+  const wanted = (only ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const unknown = wanted.filter((name) => !available.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`ORDOVO_FIXTURES names pages that do not exist: ${unknown.join(', ')}`);
+  }
+  const names = wanted.length > 0 ? wanted : available;
+  return Object.fromEntries(names.map((name) => [name, join(FIXTURES_ROOT, `${name}.html`)]));
 }
 
 /** Builds the app (or copies the ready build named by ORDOVO_DIST) and the fixture pages. */

@@ -13,8 +13,15 @@ function log(message: string): void {
 
 /** Builds the site, serves it on a free local port and launches the shared Chromium. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // Looked up first: without a browser there is no point in building.
-  const chromiumPath = findChromium();
+  // Looked up first: without a browser there is no point in building. Nothing
+  // has started yet, so the run can stop with the one line that says what to do.
+  let chromiumPath: string;
+  try {
+    chromiumPath = findChromium();
+  } catch (error) {
+    process.stderr.write(`\n${error instanceof Error ? error.message : String(error)}\n\n`);
+    process.exit(1);
+  }
   const readyBuild = process.env['ORDOVO_DIST'];
   log(readyBuild ? `using the build in ORDOVO_DIST (${readyBuild})` : 'building the app');
   let site: BuiltSite | null = null;

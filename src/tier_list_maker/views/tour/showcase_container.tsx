@@ -33,13 +33,15 @@ export function ShowcaseContainer({ children }: { readonly children: ReactNode }
   useEffect(() => {
     if (!running) return undefined;
     // Keyboard focus stays on the tour, as taps do: nothing underneath acts.
+    const focusTour = (): void =>
+      host.current?.querySelector<HTMLElement>('[role=dialog]')?.focus({ preventScroll: true });
     const keepFocus = (event: FocusEvent): void => {
       const overlay = host.current;
-      if (overlay === null || !(event.target instanceof Node)) return;
-      if (!overlay.contains(event.target)) overlay.querySelector<HTMLElement>('[role=dialog]')?.focus();
+      if (overlay !== null && event.target instanceof Node && !overlay.contains(event.target)) {
+        focusTour();
+      }
     };
-    const blurred = document.activeElement;
-    if (blurred instanceof HTMLElement) blurred.blur();
+    focusTour();
     document.addEventListener('focusin', keepFocus, true);
     return () => document.removeEventListener('focusin', keepFocus, true);
   }, [running]);

@@ -4,7 +4,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import type { AnchorRegistry } from './anchor_registry';
@@ -82,14 +81,25 @@ export function TourStepView({ anchorId, registry, onDone }: TourStepViewProps):
     else if (phase === 'showing') setPhase('leaving');
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      if (!event.repeat) advance();
-    } else if (event.key === 'Tab') {
-      event.preventDefault();
-    }
-  };
+  const advanceRef = useRef(advance);
+  useLayoutEffect(() => {
+    advanceRef.current = advance;
+  });
+  useEffect(() => {
+    // On the document, not the layer: the toolkit's dialog hands focus back
+    // to the help button as it closes, and no key may reach a control.
+    const onKeyDown = (event: globalThis.KeyboardEvent): void => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        event.stopPropagation();
+        if (!event.repeat) advanceRef.current();
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, []);
 
   const busy = element === null || phase === 'moving';
   const window_ =
@@ -108,7 +118,6 @@ export function TourStepView({ anchorId, registry, onDone }: TourStepViewProps):
       data-tour-step={anchorId}
       data-tour-phase={busy ? 'moving' : phase}
       onClick={advance}
-      onKeyDown={onKeyDown}
     >
       {window_ === null ? (
         <div className="tour-dim" />

@@ -1,0 +1,65 @@
+// One render of an export page onto a fresh canvas, the same on the page and
+// in the export worker.
+import { decodeImageAtWidth } from '../../foundation/functions/image_decoding';
+import { createScreenshotCanvas, type ScreenshotCanvas } from './screenshot_canvas';
+import {
+  TierListScreenshotPage,
+  screenshotPixelSize,
+  type TierListScreenshotPageProps,
+} from './screenshot_page_layout';
+import {
+  canvasLabelMeasure,
+  paintPageFrame,
+  paintPictures,
+  type LoadPicture,
+} from './screenshot_painter';
+
+export interface ScreenshotRenderDependencies {
+  /** The picture file at a path; a failure or null leaves its cells empty. */
+  readonly readPicture: (path: string) => Promise<Blob | null>;
+  readonly decode?: (blob: Blob, width: number) => Promise<ImageBitmap | null>;
+  readonly createCanvas?: (width: number, height: number) => ScreenshotCanvas;
+  readonly concurrency?: number;
+}
+
+export interface RenderedScreenshot {
+  readonly canvas: ScreenshotCanvas;
+  readonly png: Uint8Array;
+}
+
+/** Lays the page out, paints it once every picture is drawn or given up, and encodes it as PNG. */
+export async function renderScreenshot(
+  page: TierListScreenshotPageProps,
+  pixelRatio: number,
+  deps: ScreenshotRenderDependencies,
+): Promise<RenderedScreenshot> {
+  const createCanvas = deps.createCanvas ?? createScreenshotCanvas;
+  const decode = deps.decode ?? decodeImageAtWidth;
+  const loadPicture: LoadPicture = async (path, width) => {
+    const blob = await deps.readPicture(path);
+    const bitmap = blob === null ? null : await decode(blob, width);
+    return bitmap === null
+      ? null
+      : { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+  };
+
+  const ruler = createCanvas(1, 1);
+  const layout = TierListScreenshotPage(page, canvasLabelMeasure(ruler.context));
+  ruler.release();
+
+  const size = screenshotPixelSize(layout, pixelRatio);
+  const canvas = createCanvas(size.width, size.height);
+  try {
+    paintPageFrame(canvas.context, layout, pixelRatio);
+    await paintPictures(
+      canvas.context,
+      layout,
+      loadPicture,
+      deps.concurrency === undefined ? {} : { concurrency: deps.concurrency },
+    );
+    return { canvas, png: await canvas.encode('image/png') };
+  } catch (error) {
+    canvas.release();
+    throw error;
+  }
+}

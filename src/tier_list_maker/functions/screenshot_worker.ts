@@ -1,0 +1,49 @@
+// The export worker: renders one page and encodes it, away from the page's
+// thread so that taps and animations go on while a large export runs.
+import { renderScreenshot, type RenderedScreenshot } from './screenshot_render';
+import {
+  describeError,
+  type FromScreenshotWorker,
+  type ToScreenshotWorker,
+} from './screenshot_worker_protocol';
+
+interface WorkerScope {
+  postMessage(message: FromScreenshotWorker, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent<ToScreenshotWorker>) => void) | null;
+}
+
+const scope = self as unknown as WorkerScope;
+let rendered: RenderedScreenshot | null = null;
+
+function answer(message: FromScreenshotWorker, transfer: Transferable[] = []): void {
+  scope.postMessage(message, transfer);
+}
+
+/** The bytes' own buffer when they fill it, so it can be handed over without a copy. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : bytes.slice().buffer;
+}
+
+async function handle(message: ToScreenshotWorker): Promise<void> {
+  if (message.type === 'capture') {
+    const pictures = new Map(message.pictures);
+    rendered = await renderScreenshot(message.page, message.pixelRatio, {
+      readPicture: async (path) => pictures.get(path) ?? null,
+    });
+    // The page takes the PNG over; the worker keeps only the pixels for a JPEG.
+    const png = ownBuffer(rendered.png);
+    answer(
+      { type: 'captured', width: rendered.canvas.width, height: rendered.canvas.height, png },
+      [png],
+    );
+    return;
+  }
+  if (rendered === null) throw new Error('No page has been rendered to encode');
+  const bytes = ownBuffer(await rendered.canvas.encode('image/jpeg', message.quality / 100));
+  answer({ type: 'jpeg', bytes }, [bytes]);
+}
+
+scope.onmessage = (event) => {
+  handle(event.data).catch((error: unknown) => answer({ type: 'failed', ...describeError(error) }));
+};

@@ -1,0 +1,43 @@
+import type { TierListScreenshotPageProps } from './screenshot_page_layout';
+
+/** What the page asks of the export worker. */
+export type ToScreenshotWorker =
+  | {
+      readonly type: 'capture';
+      readonly page: TierListScreenshotPageProps;
+      readonly pixelRatio: number;
+      /** Each picture the page shows, or null where its file could not be read. */
+      readonly pictures: readonly (readonly [string, Blob | null])[];
+    }
+  | { readonly type: 'jpeg'; readonly quality: number };
+
+/** What the export worker answers. */
+export type FromScreenshotWorker =
+  | {
+      readonly type: 'captured';
+      readonly width: number;
+      readonly height: number;
+      readonly png: ArrayBuffer;
+    }
+  | { readonly type: 'jpeg'; readonly bytes: ArrayBuffer }
+  | { readonly type: 'failed'; readonly name: string; readonly message: string };
+
+/** An error as it crosses the worker boundary: its kind and text. */
+export function describeError(error: unknown): { name: string; message: string } {
+  return error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
+}
+
+/** The error again on this side, with the built-in type it had where it could be told. */
+export function reviveError(described: { name: string; message: string }): Error {
+  const types: Record<string, new (message: string) => Error> = {
+    TypeError,
+    RangeError,
+    ReferenceError,
+    SyntaxError,
+  };
+  const error = new (types[described.name] ?? Error)(described.message);
+  error.name = described.name;
+  return error;
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
+import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
+import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
+import { createBareStore } from '../../../providers/store';
+import { TierListCollectionNotifier } from '../../providers/tier_list_collection_notifier';
+import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_actions';
+
+const tier = (name: string, color: number, pictures: string[] = []) =>
+  new TierListSection(pictures, new TierListHeader(color, name));
+
+function editorWith(...tiers: TierListSection[]) {
+  // The notifier reads neither preferences nor the database.
+  const notifier = new TierListCollectionNotifier(createBareStore());
+  notifier.seed(new TierListCollection(3, ['/p/pool.png.png'], tiers, 'List'));
+  return notifier;
+}
+
+describe('header sheet buttons', () => {
+  it('"Add" appends the chosen name and colour with the given tier\'s pictures', () => {
+    const notifier = editorWith(tier('S', 0xfff44336, ['/p/s.png.png']));
+    const fresh = tier('F', 0xffffffff);
+    confirmHeaderSheet(notifier, { isAddMode: true, tierListSection: fresh }, ' F ', 0xff123456);
+    const added = notifier.state.tierListSections[1]!;
+    expect(notifier.state.tierListSections).toHaveLength(2);
+    expect(added.tierListHeader.name).toBe(' F ');
+    expect(added.tierListHeader.backgroundColor).toBe(0xff123456);
+    expect(added.imagePaths).toEqual([]);
+    expect(fresh.tierListHeader.name).toBe('F');
+  });
+
+  it('"Save" changes only the header of its row', () => {
+    const notifier = editorWith(
+      tier('S', 1, ['/p/a.png.png']),
+      tier('A', 2, ['/p/b.png.png', '/p/c.png.png']),
+      tier('B', 3),
+    );
+    const [first, second, third] = notifier.state.tierListSections;
+    confirmHeaderSheet(
+      notifier,
+      { isAddMode: false, tierListSection: second!, tierListSectionIndex: 1 },
+      'A',
+      0xff00ff00,
+    );
+    const after = notifier.state.tierListSections;
+    expect(after[0]).toBe(first);
+    expect(after[2]).toBe(third);
+    expect(after[1]!.imagePaths).toEqual(['/p/b.png.png', '/p/c.png.png']);
+    expect(after[1]!.tierListHeader).toEqual(new TierListHeader(0xff00ff00, 'A'));
+    expect(notifier.state.unpickedImagePaths).toEqual(['/p/pool.png.png']);
+  });
+
+  it.each([
+    ['', false],
+    [' ', true],
+    ['F', true],
+    ['x'.repeat(10_000), true],
+  ])('a name of %j can be confirmed: %s', (name, allowed) => {
+    expect(canConfirm(name)).toBe(allowed);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %i tiers "Delete" is enabled: %s', (count, enabled) => {
+    expect(canDelete(count)).toBe(enabled);
+  });
+});
