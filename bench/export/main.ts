@@ -181,7 +181,7 @@ async function breakdown(options: OursOptions): Promise<Breakdown> {
   let decodeSumMs = 0;
   let pngEncodeMs = 0;
   const capture = createScreenshotCapture({
-    readFile: (path) => files.read(path),
+    readPicture: (path) => files.read(path),
     async decode(blob, width) {
       const started = performance.now();
       first = Math.min(first, started);

@@ -6,7 +6,7 @@ import type { DatabaseModel } from './model';
 import { checkStoredModel, initialiseModel } from './model_store';
 import type { ConditionData } from './query';
 import type { StoredRecord } from './records';
-import { type EntityTableSql, entityTableSql } from './sql_schema';
+import { type EntityTableSql, entityTableSql, quoteIdentifier } from './sql_schema';
 
 /**
  * The object store's SQL over one open SQLite connection. The worker runs it
@@ -67,7 +67,12 @@ export class SqlDatabase {
   find(entity: string, condition: ConditionData): StoredRecord[] {
     const table = this.table(entity);
     const { where, value } = whereClause(table, condition);
-    return this.rows(`${table.selectRecords} WHERE ${where} ORDER BY id`, [value], recordRow);
+    // The inner scan reads only an index; the records themselves are fetched by id.
+    return this.rows(
+      `${table.selectRecords} WHERE id IN (SELECT id FROM ${quoteIdentifier(entity)} WHERE ${where}) ORDER BY id`,
+      [value],
+      recordRow,
+    );
   }
 
   /** How many records there are, or how many match the condition. */

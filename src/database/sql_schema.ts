@@ -49,10 +49,12 @@ export function entityTableSql(entity: EntityModel): EntityTableSql {
     `CREATE TABLE ${table} (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL${columns
       .map((c) => `, ${c} TEXT NOT NULL`)
       .join('')})`,
-    ...stringProperties.map(
-      (p) =>
-        `CREATE INDEX ${quoteIdentifier(`${entity.name}_${p.name}_index`)} ON ${table} (${valueColumn(p)})`,
-    ),
+    ...stringProperties.flatMap((p) => [
+      `CREATE INDEX ${quoteIdentifier(`${entity.name}_${p.name}_index`)} ON ${table} (${valueColumn(p)})`,
+      // Not for lookups: a substring search scans this small index instead of
+      // the table, whose pages also hold every record's bytes.
+      `CREATE INDEX ${quoteIdentifier(`${entity.name}_${p.name}_folded_index`)} ON ${table} (${foldedColumn(p)})`,
+    ]),
   ];
   return {
     entity,

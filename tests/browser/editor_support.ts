@@ -31,6 +31,7 @@ export async function openEditor(
 ): Promise<EditorSession> {
   const session = await openFixture('editor_app', options);
   const { page } = session;
+  await page.addScriptTag({ content: unpaintedOnScreenSource });
   await page.evaluate(() => window.editorTestReady);
   const { id, folder } = await page.evaluate((s) => window.editorTest.seed(s), seed);
   await page.evaluate((path) => window.editorTest.show(path), `/tier-list/${id}`);
@@ -38,22 +39,29 @@ export async function openEditor(
   return { ...session, id, folder };
 }
 
-/** Waits until the editor shows its rows and every visible picture has been painted. */
+/** Waits until the editor shows its rows and every picture on screen has been painted. */
 export async function editorShown(page: Page, rows: number): Promise<void> {
   await expect.poll(() => page.getByTestId('tier-row').count(), { timeout: 15_000 }).toBe(rows);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('[data-image-path]')].every((cell) => {
-            const img = cell.querySelector('img');
-            return img !== null && img.complete && img.naturalWidth > 0;
-          }),
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => unpaintedOnScreen()), { timeout: 15_000 }).toBe(0);
 }
+
+declare global {
+  function unpaintedOnScreen(): number;
+}
+
+/** In the page: how many picture cells on screen do not show their picture yet. */
+export const unpaintedOnScreenSource = `
+window.unpaintedOnScreen = () => {
+  const inside = (a, b) => a.right > b.left && a.left < b.right && a.bottom > b.top && a.top < b.bottom;
+  const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  return [...document.querySelectorAll('[data-image-path]')].filter((cell) => {
+    const box = cell.getBoundingClientRect();
+    const clip = cell.closest('[data-testid="pool-strip"]')?.getBoundingClientRect() ?? screen;
+    if (!inside(box, screen) || !inside(box, clip)) return false;
+    const img = cell.querySelector('img');
+    return img === null || !img.complete || img.naturalWidth === 0;
+  }).length;
+};`;
 
 export const row = (page: Page, name: string): Locator =>
   page.locator(`[data-testid="tier-row"][data-tier-name="${name}"]`).first();
@@ -186,11 +194,11 @@ export class Fingers {
   }
 
   async up(id: number): Promise<void> {
-    if (!this.#down.delete(id)) return;
-    // The protocol releases every finger on a touch end; a finger lifted while
-    // others stay down is a move that no longer lists it.
-    if (this.#down.size > 0) await this.send('touchMove', this.#points());
-    else await this.send('touchEnd', []);
+    const at = this.#down.get(id);
+    if (at === undefined) return;
+    this.#down.delete(id);
+    // A touch end lists the fingers it lifts; the others stay down.
+    await this.send('touchEnd', [{ id, x: at.x, y: at.y }]);
   }
 
   async hold(ms: number): Promise<void> {

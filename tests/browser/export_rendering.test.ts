@@ -67,7 +67,12 @@ describe('the exported image', () => {
         { x: 0, y: 0, width: 1440, height: 860, rgb: BLUE }, // the pool's picture
       ],
     });
-    expect(result).toMatchObject({ type: 'image/png', width: 1440, height: 860 });
+    expect(result).toMatchObject({
+      type: 'image/png',
+      width: 1440,
+      height: 860,
+      renderedIn: 'worker',
+    });
     expectColours(result.samples, [
       DARK_GREY,
       DARK_GREY,
@@ -149,6 +154,20 @@ describe('the exported image', () => {
     });
     expectColours(result.samples, [RED, DARK_ROW, DARK_ROW]);
   });
+
+  it.each(['broken', 'none'] as const)(
+    'draws the same page on the page itself when the worker is %s',
+    async (worker) => {
+      const green = solid('#00c800');
+      const result = await render({
+        worker,
+        rows: [{ name: 'S', color: 0xfff44336, pictures: [green, { kind: 'missing' }] }],
+        samples: [at(20, 43), at(124, 43), at(204, 43), at(4.5, 3.5)],
+      });
+      expect(result).toMatchObject({ type: 'image/png', width: 1440, renderedIn: 'page' });
+      expectColours(result.samples, [RED, GREEN, DARK_ROW, DARK_GREY]);
+    },
+  );
 
   it('turns a PNG over 1.5 MiB into a JPEG of quality 150 ÷ MiB at the same pixel size', async () => {
     const noise = { kind: 'noise', width: 880, height: 880 } as const;

@@ -83,10 +83,10 @@ describe('tier header sheet', () => {
     const error = sheet(page).getByText('Cannot be empty.');
     await nameInput(page).fill('');
     await error.waitFor();
-    expect(await button(page, 'Save').isEnabled()).toBe(false);
+    await expect.poll(() => button(page, 'Save').isEnabled()).toBe(false);
     await nameInput(page).pressSequentially(' ');
     await error.waitFor({ state: 'hidden' });
-    expect(await button(page, 'Save').isEnabled()).toBe(true);
+    await expect.poll(() => button(page, 'Save').isEnabled()).toBe(true);
   });
 
   it('saves the name exactly as typed, spaces and all, keeping colour, place and pictures', async () => {
@@ -201,13 +201,14 @@ describe('tier header sheet', () => {
     expect(await button(page, 'Delete').isEnabled()).toBe(false);
   });
 
-  it('adds one tier for a quick double tap on "Add"', async () => {
+  it('adds one tier when "Add" is pressed twice before the sheet has gone', async () => {
     const { page } = await open();
     const count = (await tierList(page)).tiers.length;
     await openAddSheet(page);
-    const add = button(page, 'Add');
-    await tap(page, add, 20);
-    await tap(page, add, 20).catch(() => undefined);
+    // Taps are held off by the sliding sheet, but a key press is not.
+    await button(page, 'Add').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
     await sheet(page).waitFor({ state: 'detached' });
     expect((await tierList(page)).tiers.length).toBe(count + 1);
   });

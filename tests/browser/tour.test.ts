@@ -125,6 +125,26 @@ describe('guided tour', () => {
     expect(await overlay(page).getAttribute('data-tour-step')).toBe('selectMultipleImages');
   });
 
+  it('bobs the bubble toward its control, and holds it still when less motion is asked for', async () => {
+    const { page } = await open();
+    await answer(page, 'Yes');
+    await stepShown(page, 0);
+    const bob = page.locator('.tour-bubble-bob');
+    const style = () =>
+      bob.evaluate((element) => {
+        const computed = getComputedStyle(element);
+        return {
+          name: computed.animationName,
+          duration: computed.animationDuration,
+          distance: computed.getPropertyValue('--tour-bob-distance'),
+        };
+      });
+    // The first button sits in the bottom panel: the bubble is above it and bobs down.
+    expect(await style()).toEqual({ name: 'tour-bubble-bob', duration: '2s', distance: '6px' });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect((await style()).name).toBe('none');
+  });
+
   it('scrolls the top row back into view for its step, with the indicator meanwhile', async () => {
     const { page } = await open();
     const scrollTop = () =>
@@ -147,6 +167,7 @@ describe('guided tour', () => {
       '.tour-overlay[data-tour-step="tappableTier"][data-tour-phase="moving"]',
     );
     await moving.locator('[role=progressbar]').waitFor();
+    await screenshot(page, 'tour_step5_scrolling');
     expect(await moving.locator('.tour-bubble').count()).toBe(0);
 
     const window = await stepShown(page, 4);

@@ -49,6 +49,7 @@ export function TierListImageFile({ imagePath }: { readonly imagePath: string })
             alt=""
             draggable={false}
             decoding="async"
+            loading="lazy"
             style={cover}
             onError={onImageError}
           />

@@ -1,82 +1,63 @@
-// The interim home screen: a plain list of tier list names and a create
-// button, enough to use the collection store by hand until the real home
-// screen (cards, search) replaces this file.
 import {
   IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
+  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useAtomValue, useStore } from 'jotai';
-import { DatabaseFullError } from '../../database/errors';
-import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
+import { settingsOutline } from 'ionicons/icons';
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
-import {
-  tierListCollectionListLatestProvider,
-  tierListCollectionListNotifier,
-} from '../../providers/tier_list_collection_list_notifier';
+import { createNewTierListCollection } from './create_new_tier_list_collection';
+import { HomeList } from './home_list';
+import { startRatingPrompt } from './rating_prompt';
 import './home_page.css';
 
-const tierListPath = (id: number) => `/tier-list/${id}`;
+export const SETTINGS_PATH = '/settings';
 
-function TierListNames() {
+function HomeContent() {
   const store = useStore();
   const screen = useScreen();
   const router = useIonRouter();
-  const state = useAtomValue(tierListCollectionListLatestProvider);
 
-  const create = () => {
-    tierListCollectionListNotifier(store)
-      .addDefaultTierListCollection()
-      .then((created) => {
-        if (screen.isShown()) router.push(tierListPath(created.id));
-      })
-      .catch((error: unknown) => {
-        if (!screen.isShown()) return;
-        const errorText = error instanceof DatabaseFullError ? error.userMessage : undefined;
-        showSnackBarOnce(
-          screen,
-          errorSnackBar(screen, errorText === undefined ? {} : { errorText }),
-        );
-      });
-  };
+  useEffect(() => startRatingPrompt(store), [store]);
 
   return (
-    <div className="ordovo-home-column">
-      <IonButton className="ordovo-home-create" expand="block" onClick={create}>
-        Create a New Tier List
-      </IonButton>
-      {state !== undefined && state.tierListCollections.length > 0 && (
-        <IonList>
-          {state.tierListCollections.map((collection) => (
-            <IonItem key={collection.id} routerLink={tierListPath(collection.id)}>
-              <IonLabel>{collection.name}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      )}
-    </div>
+    <>
+      <IonHeader>
+        <IonToolbar className="home-toolbar">
+          <IonTitle>Ordovo</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              className="home-toolbar__settings"
+              aria-label="Settings"
+              onClick={() => router.push(SETTINGS_PATH)}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home-content">
+        <HomeList
+          onCreate={() => void createNewTierListCollection(screen, store, (path) => router.push(path))}
+        />
+      </IonContent>
+    </>
   );
 }
 
+/** The first screen: every tier list as a card, newest first, with a search and a way to make one. */
 export function HomePage() {
   return (
     <IonPage>
       <ScreenProvider>
-        <IonHeader>
-          <IonToolbar className="ordovo-home-toolbar">
-            <IonTitle>Ordovo</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <TierListNames />
-        </IonContent>
+        <HomeContent />
       </ScreenProvider>
     </IonPage>
   );

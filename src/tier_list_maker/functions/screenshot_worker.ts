@@ -15,6 +15,16 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let rendered: RenderedScreenshot | null = null;
 
+// The page sends each picture file as soon as it has read it, so decoding
+// starts with the first file instead of after the last.
+const arrived = new Map<string, Blob | null>();
+const waiting = new Map<string, (blob: Blob | null) => void>();
+
+function picture(path: string): Promise<Blob | null> {
+  if (arrived.has(path)) return Promise.resolve(arrived.get(path) ?? null);
+  return new Promise((resolve) => waiting.set(path, resolve));
+}
+
 function answer(message: FromScreenshotWorker, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
 }
@@ -26,11 +36,14 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
 }
 
 async function handle(message: ToScreenshotWorker): Promise<void> {
+  if (message.type === 'picture') {
+    arrived.set(message.path, message.blob);
+    waiting.get(message.path)?.(message.blob);
+    waiting.delete(message.path);
+    return;
+  }
   if (message.type === 'capture') {
-    const pictures = new Map(message.pictures);
-    rendered = await renderScreenshot(message.page, message.pixelRatio, {
-      readPicture: async (path) => pictures.get(path) ?? null,
-    });
+    rendered = await renderScreenshot(message.page, message.pixelRatio, { readPicture: picture });
     // The page takes the PNG over; the worker keeps only the pixels for a JPEG.
     const png = ownBuffer(rendered.png);
     answer(

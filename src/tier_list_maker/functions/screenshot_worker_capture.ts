@@ -12,21 +12,23 @@ import {
 
 const READ_LANES = 8;
 
-/** Reads every file, a few at a time; a file that cannot be read is null. */
+/**
+ * Reads every file, a few at a time, handing each to `deliver` as soon as it
+ * is read; a file that cannot be read is delivered as null.
+ */
 async function readPictures(
   paths: readonly string[],
   readFile: (path: string) => Promise<Blob>,
-): Promise<[string, Blob | null][]> {
-  const pictures: [string, Blob | null][] = paths.map((path) => [path, null]);
+  deliver: (path: string, blob: Blob | null) => void,
+): Promise<void> {
   let next = 0;
   const lane = async () => {
-    while (next < pictures.length) {
-      const entry = pictures[next++] as [string, Blob | null];
-      entry[1] = await readFile(entry[0]).catch(() => null);
+    while (next < paths.length) {
+      const path = paths[next++] as string;
+      deliver(path, await readFile(path).catch(() => null));
     }
   };
   await Promise.all(Array.from({ length: Math.min(READ_LANES, paths.length) }, lane));
-  return pictures;
 }
 
 export function spawnScreenshotWorker(): Worker {
@@ -40,8 +42,8 @@ export function canRenderInWorker(): boolean {
 
 class WorkerStartError extends Error {}
 
-/** Sends one request and waits for its answer; a worker that fails to run is a WorkerStartError. */
-function ask(worker: Worker, message: ToScreenshotWorker): Promise<FromScreenshotWorker> {
+/** Waits for the worker's next answer; a worker that fails to run is a WorkerStartError. */
+function nextAnswer(worker: Worker): Promise<FromScreenshotWorker> {
   return new Promise((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<FromScreenshotWorker>) => {
       if (event.data.type === 'failed') reject(reviveError(event.data));
@@ -60,34 +62,32 @@ export function createWorkerScreenshotCapture(
 ): ScreenshotCapture {
   return {
     async capture(page, pixelRatio) {
-      const pictures = await readPictures(screenshotPicturePaths(page), readFile);
-      const onPage = () => {
-        const known = new Map(pictures);
-        return createScreenshotCapture({
-          readPicture: async (path) => known.get(path) ?? null,
-        }).capture(page, pixelRatio);
-      };
-      let worker: Worker;
+      const read = new Map<string, Blob | null>();
+      let worker: Worker | null = null;
       try {
         worker = spawn();
       } catch {
-        return onPage();
+        // No worker here; the files are read all the same and drawn on the page.
       }
-      const request: ToScreenshotWorker = {
-        type: 'capture',
-        // The pool is never drawn; there is no need to copy it across.
-        page: {
-          ...page,
-          tierListCollection: page.tierListCollection.copyWith({ unpickedImagePaths: [] }),
-        },
-        pixelRatio,
-        pictures,
+      const send = (message: ToScreenshotWorker) => worker?.postMessage(message);
+      const answered = worker === null ? null : nextAnswer(worker);
+      // The pool is never drawn; there is no need to copy it across.
+      const collection = page.tierListCollection.copyWith({ unpickedImagePaths: [] });
+      send({ type: 'capture', page: { ...page, tierListCollection: collection }, pixelRatio });
+      const reading = readPictures(screenshotPicturePaths(page), readFile, (path, blob) => {
+        read.set(path, blob);
+        send({ type: 'picture', path, blob });
+      });
+      const onPage = async () => {
+        await reading;
+        const known = { readPicture: async (path: string) => read.get(path) ?? null };
+        return createScreenshotCapture(known).capture(page, pixelRatio);
       };
+      if (worker === null || answered === null) return onPage();
+
       let answer: FromScreenshotWorker;
       try {
-        const pending = ask(worker, request);
-        worker.postMessage(request);
-        answer = await pending;
+        [answer] = await Promise.all([answered, reading]);
       } catch (error) {
         worker.terminate();
         if (error instanceof WorkerStartError) return onPage();
@@ -97,19 +97,21 @@ export function createWorkerScreenshotCapture(
         worker.terminate();
         throw new Error(`The export worker answered ${answer.type} to a capture`);
       }
+      const own = worker;
       return {
         width: answer.width,
         height: answer.height,
         png: new Uint8Array(answer.png),
         async encodeJpeg(quality) {
-          const message: ToScreenshotWorker = { type: 'jpeg', quality };
-          const pending = ask(worker, message);
-          worker.postMessage(message);
-          const reply = await pending;
-          if (reply.type !== 'jpeg') throw new Error(`The export worker answered ${reply.type}`);
-          return new Uint8Array(reply.bytes);
+          const reply = nextAnswer(own);
+          own.postMessage({ type: 'jpeg', quality } satisfies ToScreenshotWorker);
+          const answerJpeg = await reply;
+          if (answerJpeg.type !== 'jpeg') {
+            throw new Error(`The export worker answered ${answerJpeg.type} to a JPEG`);
+          }
+          return new Uint8Array(answerJpeg.bytes);
         },
-        release: () => worker.terminate(),
+        release: () => own.terminate(),
       };
     },
   };

@@ -6,9 +6,9 @@ export type ToScreenshotWorker =
       readonly type: 'capture';
       readonly page: TierListScreenshotPageProps;
       readonly pixelRatio: number;
-      /** Each picture the page shows, or null where its file could not be read. */
-      readonly pictures: readonly (readonly [string, Blob | null])[];
     }
+  /** A picture file the page has read for the render, or null where it could not be read. */
+  | { readonly type: 'picture'; readonly path: string; readonly blob: Blob | null }
   | { readonly type: 'jpeg'; readonly quality: number };
 
 /** What the export worker answers. */

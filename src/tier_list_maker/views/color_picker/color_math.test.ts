@@ -85,10 +85,19 @@ describe('hexadecimal text', () => {
     expect(parseHex(text)).toBe(argb);
   });
 
-  it.each(['', '#', 'f80', '#000', 'FF98', 'FF98000', 'GG0000', '80FF9800', '##FF9800', 'FF 9800', '0xFF9800'])(
-    'does not read %j yet',
-    (text) => {
-      expect(parseHex(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '#',
+    'f80',
+    '#000',
+    'FF98',
+    'FF98000',
+    'GG0000',
+    '80FF9800',
+    '##FF9800',
+    'FF 9800',
+    '0xFF9800',
+  ])('does not read %j yet', (text) => {
+    expect(parseHex(text)).toBeNull();
+  });
 });

@@ -70,7 +70,12 @@ export function HsvColorPicker({ initialColor, onColorChanged }: HsvColorPickerP
           onChanged={onSv}
         />
         <div className="hsv-ring-holder" style={{ width: LANDSCAPE_RING, height: LANDSCAPE_RING }}>
-          <HueRing diameter={LANDSCAPE_RING} width={RING_WIDTH} hue={hsv.hue} onHueChanged={onHue} />
+          <HueRing
+            diameter={LANDSCAPE_RING}
+            width={RING_WIDTH}
+            hue={hsv.hue}
+            onHueChanged={onHue}
+          />
           <div className="hsv-ring-centre">
             {swatch}
             <output className="hsv-hex-text" aria-label="Hexadecimal colour">

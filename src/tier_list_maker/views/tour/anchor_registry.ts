@@ -22,7 +22,9 @@ export class AnchorRegistry {
     this.#entries.set(id, [...(this.#entries.get(id) ?? []), entry]);
     this.#notify();
     return () => {
-      const rest = (this.#entries.get(id) ?? []).filter((e) => e !== entry);
+      const entries = this.#entries.get(id) ?? [];
+      if (!entries.includes(entry)) return;
+      const rest = entries.filter((e) => e !== entry);
       if (rest.length === 0) this.#entries.delete(id);
       else this.#entries.set(id, rest);
       this.#notify();

@@ -2,7 +2,10 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
 import { useScreen, type Screen } from '../../../foundation/functions/screen';
-import { guideOpenedNotifier, type GuideOpenedNotifier } from '../../providers/guide_opened_notifier';
+import {
+  guideOpenedNotifier,
+  type GuideOpenedNotifier,
+} from '../../providers/guide_opened_notifier';
 import { useShowcase, type Showcase } from './showcase_context';
 import { tourAnchorIds } from './tour_steps';
 

@@ -67,6 +67,15 @@ describe('bubble placement', () => {
     expect(p.top + bubble.height).toBeLessThanOrEqual(phone.height - 8);
   });
 
+  it('goes above a control low on the screen even when it would fit below', () => {
+    const p = placeBubble(
+      { left: 100, top: 700, width: 64, height: 64 },
+      { width: 200, height: 40 },
+      phone,
+    );
+    expect(p.side).toBe('above');
+  });
+
   it('chooses the roomier side when neither fits', () => {
     const short = { width: 640, height: 200 };
     const p = placeBubble(

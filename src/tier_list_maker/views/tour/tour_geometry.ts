@@ -57,16 +57,15 @@ export interface BubblePlacement {
 }
 
 /**
- * Puts the bubble below the window when it fits there, else above, else on
- * the roomier side, and keeps it on screen. The arrow stays over the window's
- * centre as far as the bubble's rounded corners allow.
+ * Puts the bubble on the roomier side of the window, so the buttons of the
+ * bottom panel get theirs above and the top row below, and keeps it on
+ * screen. The arrow stays over the window's centre as far as the bubble's
+ * rounded corners allow.
  */
 export function placeBubble(window: Rect, bubble: Size, viewport: Size): BubblePlacement {
-  const needed = bubble.height + BUBBLE_ARROW + BUBBLE_GAP;
   const below = viewport.height - (window.top + window.height);
   const above = window.top;
-  const side: 'above' | 'below' =
-    below >= needed ? 'below' : above >= needed ? 'above' : below >= above ? 'below' : 'above';
+  const side: 'above' | 'below' = below >= above ? 'below' : 'above';
   const rawTop =
     side === 'below'
       ? window.top + window.height + BUBBLE_GAP + BUBBLE_ARROW

@@ -50,6 +50,9 @@ export function TourStepView({ anchorId, registry, onDone }: TourStepViewProps):
     const scroller = findScrollParent(element);
     const target = scroller === null ? null : centredScrollTop(element, scroller);
     if (scroller === null || target === null || Math.abs(scroller.scrollTop - target) < 1) {
+      // Decided from the laid-out page before it is painted, so a control
+      // that needs no scroll never flashes the busy indicator.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setPhase('showing');
       return undefined;
     }

@@ -1,0 +1,40 @@
+// What the card's buttons do to the stored tier list, apart from the card's
+// own view state.
+import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
+import { clearStoredTierListImages } from '../../../foundation/functions/clear_stored_tier_list_images';
+import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
+import { platformProvider, type AppStore } from '../../../providers/store';
+import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+
+/**
+ * Stores `collection` under the field's text, trimmed (an empty name too),
+ * and resolves with the stored copy once it is written.
+ */
+export async function renameTierListCollection(
+  store: AppStore,
+  collection: TierListCollection,
+  text: string,
+): Promise<TierListCollection> {
+  const renamed = collection.copyWith({ name: text.trim() });
+  await tierListCollectionListNotifier(store).updateTierListCollection(renamed);
+  return renamed;
+}
+
+/**
+ * Removes the record, then starts deleting the tier list's picture files and
+ * their thumbnails without waiting for them. The files go only once the
+ * removal went through: should it fail, the tier list is still stored and
+ * still needs its pictures.
+ */
+export async function deleteTierListCollection(
+  store: AppStore,
+  collection: TierListCollection,
+): Promise<void> {
+  await tierListCollectionListNotifier(store).removeTierListCollection(collection);
+  const files = store.get(platformProvider).files;
+  const paths = [
+    ...collection.tierListSections.flatMap((section) => section.imagePaths),
+    ...collection.unpickedImagePaths,
+  ];
+  void clearStoredTierListImages(collection, files).then(() => deleteThumbnails(paths, files));
+}
