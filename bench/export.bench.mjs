@@ -2,6 +2,7 @@
 // the same board at the same pixel ratio, in one run of the system Chromium,
 // then a 500-picture export at the largest settings with its peak memory.
 // Prints figures; it passes or fails nothing. Run: node bench/export.bench.mjs
+// (EXPORT_BENCH_RUNS sets the runs per figure, 5 unless given).
 import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,40 +11,57 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./export/main').OursRun} OursRun */
+/** @typedef {import('./export/main').DomRun} DomRun */
+
 const PAGE_ROOT = fileURLToPath(new URL('./export', import.meta.url));
 const RUNS = Number(process.env['EXPORT_BENCH_RUNS'] ?? 5);
 
+/** @param {string} path */
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 function findChromium() {
-  const executable = (path) => {
-    try {
-      accessSync(path, constants.X_OK);
-      return statSync(path).isFile();
-    } catch {
-      return false;
-    }
-  };
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
-      if (folder && executable(join(folder, name))) return join(folder, name);
+      if (folder && isExecutable(join(folder, name))) return join(folder, name);
     }
   }
   throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? NaN;
 };
+/** @param {number[]} values */
 const max = (values) => Math.max(...values);
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
+/** @param {number} bytes */
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+/** @param {number} theirs @param {number} ours */
+const ratio = (theirs, ours) => `${(theirs / ours).toFixed(1)}× ours`;
 
-/** Resident memory of a process now and at its peak, from Linux's /proc; null elsewhere. */
+/**
+ * Resident memory of a process now and at its peak, from Linux's /proc; null elsewhere.
+ * @param {number} pid
+ */
 function residentMemory(pid) {
   try {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    /** @param {string} name */
     const field = (name) => Number(new RegExp(`${name}:\\s+(\\d+) kB`).exec(status)?.[1]) * 1024;
     return { now: field('VmRSS'), peak: field('VmHWM') };
   } catch {
@@ -51,16 +69,20 @@ function residentMemory(pid) {
   }
 }
 
+/** @param {Browser} browser @returns {Promise<number[]>} */
 async function rendererPids(browser) {
   const session = await browser.newBrowserCDPSession();
   try {
-    const { processInfo } = await session.send('SystemInfo.getProcessInfo');
-    return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+    const info = /** @type {{ processInfo: { type: string; id: number }[] }} */ (
+      await session.send('SystemInfo.getProcessInfo')
+    );
+    return info.processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
   } finally {
     await session.detach();
   }
 }
 
+/** @param {Browser} browser @param {string} url */
 async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 800, height: 900 } });
   const page = await context.newPage();
@@ -69,83 +91,84 @@ async function openPage(browser, url) {
   return { context, page };
 }
 
+/**
+ * @param {Page} page
+ * @param {'medium' | 'ultraHigh'} quality
+ * @param {number} pixelRatio
+ */
 async function compare(page, quality, pixelRatio) {
   const board = { photos: 50, cells: 50, runs: RUNS };
-  const mine = await page.evaluate((options) => window.ordovoExportBench.ours(options), {
+  const mine = await page.evaluate((o) => window.ordovoExportBench.ours(o), {
     ...board,
     quality,
-    size: 'long',
+    size: /** @type {const} */ ('long'),
   });
-  const theirs = await page.evaluate((options) => window.ordovoExportBench.dom(options), {
+  const parts = await page.evaluate((o) => window.ordovoExportBench.breakdown(o), {
+    ...board,
+    quality,
+    size: /** @type {const} */ ('long'),
+  });
+  const theirs = await page.evaluate((o) => window.ordovoExportBench.dom(o), {
     ...board,
     pixelRatio,
   });
-  const parts = await page.evaluate((options) => window.ordovoExportBench.breakdown(options), {
-    ...board,
-    quality,
-    size: 'long',
-  });
-  const first = mine[0];
+  const first = /** @type {OursRun} */ (mine[0]);
   const png = median(mine.map((r) => r.pngMs));
   const jpeg = median(mine.map((r) => r.pngMs + r.jpegMs));
   const domPng = median(theirs.map((r) => r.pngMs));
   const domJpeg = median(theirs.map((r) => r.jpegMs));
+  const mount = theirs[0]?.mountMs ?? 0;
   console.log(
-    `\n50 pictures, long, ratio ${pixelRatio} (${first.width}×${first.height} px), median of ${RUNS}`,
+    `\n50 pictures (1600×1200 photos), long, ratio ${pixelRatio}: ${first.width}×${first.height} px, median of ${RUNS}`,
   );
   console.log(
-    `  export as the app runs it   ${ms(median(mine.map((r) => r.exportMs)))}  → ${first.type}, ${mib(first.bytes)} (PNG ${mib(first.pngBytes)})`,
+    `  export as the app runs it    ${ms(median(mine.map((r) => r.exportMs)))}  → ${first.type} ${mib(first.bytes)} (its PNG was ${mib(first.pngBytes)})`,
   );
   console.log(
-    `  canvas export, PNG          ${ms(png)}   html-to-image toPng  ${ms(domPng)}   ×${(domPng / png).toFixed(1)} faster`,
+    `  ours, PNG                    ${ms(png)}    html-to-image toPng  ${ms(domPng)} (${ratio(domPng, png)}); with building and decoding its DOM first ${ms(domPng + mount)} (${ratio(domPng + mount, png)})`,
   );
   console.log(
-    `  canvas export, PNG + JPEG   ${ms(jpeg)}   html-to-image toJpeg ${ms(domJpeg)}   ×${(domJpeg / jpeg).toFixed(1)} faster`,
+    `  ours, PNG then JPEG          ${ms(jpeg)}    html-to-image toJpeg ${ms(domJpeg)} (${ratio(domJpeg, jpeg)}); with its DOM ${ms(domJpeg + mount)} (${ratio(domJpeg + mount, jpeg)})`,
   );
   console.log(
-    `  where a PNG export goes     decoding ${ms(parts.decodeSpanMs)} (sum over pictures ${ms(parts.decodeSumMs)}), PNG encode ${ms(parts.pngEncodeMs)}, total ${ms(parts.totalMs)}`,
+    `  of which, on the page thread: decoding ${ms(parts.decodeSpanMs)} (${ms(parts.decodeSumMs)} summed over pictures), PNG encoding ${ms(parts.pngEncodeMs)}; JPEG re-encode ${ms(median(mine.map((r) => r.jpegMs)))}`,
   );
-  console.log(`  JPEG re-encode alone        ${ms(median(mine.map((r) => r.jpegMs)))}`);
   console.log(
-    `  main thread, longest block  ${ms(max(mine.map((r) => r.longestGapMs)))}   html-to-image        ${ms(max(theirs.map((r) => Math.max(r.pngGapMs, r.jpegGapMs))))}` +
-      `   (long tasks reported: ${mine.reduce((n, r) => n + r.longTasks, 0)} in ${RUNS} exports)`,
+    `  main thread, longest block   ${ms(max(mine.map((r) => r.longestGapMs)))}    html-to-image        ${ms(max(theirs.map((r) => Math.max(r.pngGapMs, r.jpegGapMs))))}` +
+      `   (long tasks during our exports: ${mine.reduce((n, r) => n + r.longTasks, 0)})`,
   );
 }
 
+/** @param {Browser} browser @param {string} url */
 async function large(browser, url) {
   const { context, page } = await openPage(browser, url);
   try {
     const pids = await rendererPids(browser);
-    const samples = new Map();
+    let sampled = 0;
     const poll = setInterval(() => {
-      for (const pid of pids) {
-        const memory = residentMemory(pid);
-        if (memory !== null) samples.set(pid, Math.max(samples.get(pid) ?? 0, memory.now));
-      }
+      for (const pid of pids) sampled = Math.max(sampled, residentMemory(pid)?.now ?? 0);
     }, 50);
     const heapBefore = await page.evaluate(() => window.ordovoExportBench.heap());
-    const started = Date.now();
-    const [run] = await page.evaluate((options) => window.ordovoExportBench.ours(options), {
+    const runs = await page.evaluate((o) => window.ordovoExportBench.ours(o), {
       photos: 50,
       cells: 500,
-      quality: 'ultraHigh',
-      size: 'superLong',
+      quality: /** @type {const} */ ('ultraHigh'),
+      size: /** @type {const} */ ('superLong'),
       runs: 1,
     });
-    const wall = Date.now() - started;
     clearInterval(poll);
-    const peaks = pids.map((pid) => residentMemory(pid)?.peak ?? 0);
-    console.log(`\n500 pictures (50 photos of 1600×1200, each 10 times), super long, ultra high`);
+    const run = /** @type {OursRun} */ (runs[0]);
+    const peak = Math.max(0, ...pids.map((pid) => residentMemory(pid)?.peak ?? 0));
+    console.log(`\n500 pictures (50 photos, each placed 10 times), super long, ultra high`);
     console.log(
-      `  image ${run.width}×${run.height} px, PNG ${mib(run.pngBytes)} → ${run.type} ${mib(run.bytes)}`,
+      `  image ${run.width}×${run.height} px; PNG ${mib(run.pngBytes)} → ${run.type} ${mib(run.bytes)}`,
     );
     console.log(
-      `  export ${ms(run.exportMs)}  (PNG ${ms(run.pngMs)}, JPEG re-encode ${ms(run.jpegMs)}; whole call with the extra JPEG ${ms(wall)})`,
+      `  export ${ms(run.exportMs)} (PNG ${ms(run.pngMs)}, JPEG re-encode ${ms(run.jpegMs)}); main thread, longest block ${ms(run.longestGapMs)}`,
     );
-    console.log(`  main thread, longest block ${ms(run.longestGapMs)}`);
-    if (peaks.some((p) => p > 0)) {
+    if (peak > 0) {
       console.log(
-        `  renderer resident memory, peak ${mib(Math.max(...peaks))} (sampled ${mib(Math.max(...samples.values()))})`,
+        `  page process resident memory: peak ${mib(peak)} (highest sample ${mib(sampled)})`,
       );
     }
     if (heapBefore !== null) {
@@ -157,22 +180,24 @@ async function large(browser, url) {
   }
 }
 
+/** Builds the benchmark page, serves it on localhost, and prints every figure. */
 export async function run() {
   const folder = await mkdtemp(join(tmpdir(), 'ordovo-export-bench-'));
+  /** @type {import('vite').PreviewServer | null} */
   let server = null;
+  /** @type {Browser | null} */
   let browser = null;
+  const nodeEnv = process.env['NODE_ENV'];
   try {
-    const before = process.env['NODE_ENV'];
+    // The page is measured as the production build runs.
     process.env['NODE_ENV'] = 'production';
     await build({
       root: PAGE_ROOT,
       configFile: false,
       base: './',
-      logLevel: 'warn',
+      logLevel: 'error',
       build: { outDir: folder, emptyOutDir: true, target: 'es2022' },
     });
-    if (before === undefined) delete process.env['NODE_ENV'];
-    else process.env['NODE_ENV'] = before;
     server = await preview({
       root: PAGE_ROOT,
       configFile: false,
@@ -180,7 +205,9 @@ export async function run() {
       build: { outDir: folder },
       preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
     });
-    const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string') throw new Error('no local port');
+    const url = `http://127.0.0.1:${address.port}/`;
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -190,7 +217,7 @@ export async function run() {
         '--enable-precise-memory-info',
       ],
     });
-    console.log('Export benchmark (Chromium, this machine)');
+    console.log(`Export benchmark, Chromium ${browser.version()}`);
     const { context, page } = await openPage(browser, url);
     try {
       await compare(page, 'medium', 2);
@@ -200,6 +227,8 @@ export async function run() {
     }
     await large(browser, url);
   } finally {
+    if (nodeEnv === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = nodeEnv;
     await browser?.close();
     await server?.close();
     await rm(folder, { recursive: true, force: true });

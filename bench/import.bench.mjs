@@ -169,12 +169,17 @@ try {
     }, VIEW_PICTURES);
     const cold = await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
     // Every cell's thumbnail made and stored before the warm runs.
-    await tab.waitForFunction(
-      async (count) =>
-        (await window.ordovoImport.files.list('/documents/thumbnails')).length === count,
-      VIEW_PICTURES,
-      { timeout: 120_000, polling: 250 },
-    );
+    const deadline = Date.now() + 180_000;
+    for (;;) {
+      const stored = await tab.evaluate(async () =>
+        (await window.ordovoImport.files.list('/documents/thumbnails')).filter((name) =>
+          name.endsWith('.webp'),
+        ),
+      );
+      if (stored.length >= VIEW_PICTURES) break;
+      if (Date.now() > deadline) throw new Error(`only ${stored.length} thumbnails were made`);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
     const fromMemory = [];
     for (let run = 0; run < VIEW_REOPENS; run++) {
       fromMemory.push(

@@ -129,6 +129,8 @@ export interface DomOptions {
 }
 
 export interface DomRun {
+  /** Building the DOM board and decoding its pictures, which a capture needs first. */
+  readonly mountMs: number;
   readonly pngMs: number;
   readonly jpegMs: number;
   readonly pngGapMs: number;
@@ -140,7 +142,9 @@ async function dom(options: DomOptions): Promise<DomRun[]> {
   const collection = boardOf(photos, options.cells);
   const host = document.getElementById('dom-board');
   if (host === null) throw new Error('no #dom-board');
+  const mounting = performance.now();
   const unmount = await mountDomBoard(host, files, collection, 720);
+  const mountMs = performance.now() - mounting;
   const node = host.firstElementChild as HTMLElement;
   const runs: DomRun[] = [];
   try {
@@ -156,7 +160,13 @@ async function dom(options: DomOptions): Promise<DomRun[]> {
       if (!png.result.startsWith('data:image/png') || !jpeg.result.startsWith('data:image/jpeg')) {
         throw new Error('the DOM capture made no image');
       }
-      runs.push({ pngMs, jpegMs, pngGapMs: png.longestGapMs, jpegGapMs: jpeg.longestGapMs });
+      runs.push({
+        mountMs,
+        pngMs,
+        jpegMs,
+        pngGapMs: png.longestGapMs,
+        jpegGapMs: jpeg.longestGapMs,
+      });
     }
   } finally {
     unmount();

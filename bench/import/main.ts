@@ -37,20 +37,22 @@ const bench = {
     await fixture.showCells(false);
     const start = performance.now();
     await fixture.showCells(true);
+    // Cells have a fixed size, so the ones on screen are known from the first
+    // layout; checking only those keeps the measuring from costing layouts.
+    const visible = [...document.querySelectorAll('.fixture-cell')].filter((cell) => {
+      const box = cell.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    });
+    if (visible.length === 0) throw new Error('no cell is on screen');
     for (;;) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const cells = [...document.querySelectorAll('.fixture-cell')].filter((cell) => {
-        const box = cell.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      });
-      const shown = cells.every((cell) => {
+      const shown = visible.every((cell) => {
         const img = cell.querySelector('img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
-      if (cells.length > 0 && shown)
-        return { ms: performance.now() - start, visible: cells.length };
+      if (shown) return { ms: performance.now() - start, visible: visible.length };
       if (performance.now() - start > 60_000)
         throw new Error('the cells never showed their pictures');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   },
 };

@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
+import { SettingsPage } from '../screens/settings/settings_page';
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
 import { useRootTheme } from './use_root_theme';
@@ -31,6 +32,7 @@ export function MainApp() {
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
           <Route path="/tier-list/:id" element={<ShowcaseTierListPage />} />
+          <Route path="/settings" element={<SettingsPage />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -28,6 +28,3 @@ export interface DatabaseCommands {
 export type CommandName = keyof DatabaseCommands;
 export type CommandArgs<K extends CommandName> = Parameters<DatabaseCommands[K]>[0];
 export type CommandResult<K extends CommandName> = ReturnType<DatabaseCommands[K]>;
-
-/** Extra commands a worker may answer beside the standard ones (the benchmarks add some). */
-export type ExtraCommands = Record<string, (args: never) => unknown>;

@@ -43,6 +43,9 @@ async function openAddSheet(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
+/** A finger lifted from a drag does not tap again at once; a test does not either. */
+const settle = (page: Page) => page.waitForTimeout(350);
+
 async function dismiss(page: Page): Promise<void> {
   await tap(page, { x: 200, y: 20 });
   await sheet(page).waitFor({ state: 'detached' });
@@ -110,6 +113,7 @@ describe('tier header sheet', () => {
     await openEditSheet(page, 3);
     // Row 3 is green (hue 122): drag the thumb round to about 200 (sky blue).
     await touchDrag(page, await ringPoint(page, 122), await ringPoint(page, 200), { steps: 16 });
+    await settle(page);
     const hue = Number(await ring(page).getAttribute('aria-valuenow'));
     expect(hue).toBeGreaterThan(190);
     expect(hue).toBeLessThan(210);
@@ -137,7 +141,7 @@ describe('tier header sheet', () => {
         y: box.y + box.height + 40,
       },
     );
-    expect(await hexInput(page).inputValue()).toBe('000000');
+    await expect.poll(() => hexInput(page).inputValue()).toBe('000000');
     expect(await ring(page).getAttribute('aria-valuenow')).toBe(hueBefore);
   });
 
@@ -151,7 +155,7 @@ describe('tier header sheet', () => {
     // Not a colour yet: nothing moved.
     expect(await ring(page).getAttribute('aria-valuenow')).toBe('4');
     await hexInput(page).pressSequentially('0');
-    expect(await ring(page).getAttribute('aria-valuenow')).toBe('120');
+    await expect.poll(() => ring(page).getAttribute('aria-valuenow')).toBe('120');
     const at = (await thumb.boundingBox())!;
     // Full saturation and value: the thumb sits on the top right corner.
     expect(at.x + at.width / 2).toBeCloseTo(box.x + box.width, 0);
@@ -166,11 +170,11 @@ describe('tier header sheet', () => {
     await openEditSheet(page, 0);
     await ring(page).focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowUp');
-    expect(await ring(page).getAttribute('aria-valuenow')).toBe('9');
+    await expect.poll(() => ring(page).getAttribute('aria-valuenow')).toBe('9');
     await square(page).focus();
     const before = await square(page).getAttribute('aria-valuetext');
     await page.keyboard.press('ArrowDown');
-    expect(await square(page).getAttribute('aria-valuetext')).not.toBe(before);
+    await expect.poll(() => square(page).getAttribute('aria-valuetext')).not.toBe(before);
     expect(await hexInput(page).inputValue()).not.toBe('F44336');
   });
 
@@ -179,6 +183,7 @@ describe('tier header sheet', () => {
     const before = await tierList(page);
     await openEditSheet(page, 1);
     await touchDrag(page, await ringPoint(page, 40), await ringPoint(page, 250));
+    await settle(page);
     await nameInput(page).fill('Changed');
     await dismiss(page);
     expect(await tierList(page)).toEqual(before);

@@ -36,7 +36,7 @@ export class ThumbnailCache {
     options: ThumbnailCacheOptions = {},
   ) {
     this.#urls = new ThumbnailUrlCache(options.memoryEntries ?? 400, options.urls);
-    this.#lookups = createTaskLimit(options.lookups ?? 4);
+    this.#lookups = createTaskLimit(options.lookups ?? 32);
     this.#decodes = createTaskLimit(options.concurrency ?? 2);
   }
 

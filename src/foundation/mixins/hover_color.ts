@@ -22,7 +22,8 @@ function toHsl(argb: number): Hsl {
     else hue = 60 * ((red - green) / delta + 4);
   }
   if (hue < 0) hue += 360;
-  const saturation = lightness === 1 || lightness === 0 ? 0 : delta / (1 - Math.abs(2 * lightness - 1));
+  const saturation =
+    lightness === 1 || lightness === 0 ? 0 : delta / (1 - Math.abs(2 * lightness - 1));
   return { hue, saturation: Math.min(1, saturation), lightness };
 }
 
@@ -60,6 +61,10 @@ export function pressedColorOf(primary: number, isDark: boolean): number {
 }
 
 /** The pressed colour while pressed, null (the surface's own colour) otherwise. */
-export function onGestureColor(primary: number, isDark: boolean, isPressed: boolean): number | null {
+export function onGestureColor(
+  primary: number,
+  isDark: boolean,
+  isPressed: boolean,
+): number | null {
   return isPressed ? pressedColorOf(primary, isDark) : null;
 }

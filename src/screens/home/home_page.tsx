@@ -45,7 +45,9 @@ function HomeContent() {
       </IonHeader>
       <IonContent className="home-content">
         <HomeList
-          onCreate={() => void createNewTierListCollection(screen, store, (path) => router.push(path))}
+          onCreate={() =>
+            void createNewTierListCollection(screen, store, (path) => router.push(path))
+          }
         />
       </IonContent>
     </>

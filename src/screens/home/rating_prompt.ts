@@ -79,7 +79,8 @@ export class RatingPromptManager {
     const lastPromptTime = preferences.getInt(RATING_LAST_PROMPT_TIME_KEY);
     // One prompt per wait: a return to the foreground during the wait must not queue a second.
     if (this.#isWaiting) return;
-    if (!isRatingPromptDue(this.settings, { launchCount, installTime, lastPromptTime }, time)) return;
+    if (!isRatingPromptDue(this.settings, { launchCount, installTime, lastPromptTime }, time))
+      return;
     this.#isWaiting = true;
     this.deps.setTimer(() => void this.#prompt(), this.settings.minSecondsBeforePrompt * 1000);
   }

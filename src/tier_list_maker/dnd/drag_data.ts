@@ -63,9 +63,37 @@ export function effectivePictureMode(draggable: Draggable): 'reorder' | 'lift' |
   return mode === 'reorder' || mode === 'lift' ? mode : null;
 }
 
-/** Rows, the pool panel and the "Remove" strip take pictures that were lifted out. */
+/** Rows and the "Remove" strip take pictures that were lifted out. */
 export function acceptsLiftedPicture(source: Draggable): boolean {
   return effectivePictureMode(source) === 'lift';
+}
+
+function startedByKey(source: Draggable): boolean {
+  return source.manager?.dragOperation.activatorEvent instanceof KeyboardEvent;
+}
+
+/**
+ * The pool panel takes lifted pictures too, except a pool picture moved by
+ * keyboard: it starts inside the panel, so the arrow keys would find the panel
+ * first and never reach a row.
+ */
+export function acceptsPictureIntoPool(source: Draggable): boolean {
+  if (!acceptsLiftedPicture(source)) return false;
+  return !(startedByKey(source) && pictureData(source)?.origin.kind === 'pool');
+}
+
+/**
+ * A row takes lifted pictures, except its own picture moved by keyboard: the
+ * arrow keys would find the row it starts in first, and moving a picture
+ * within its row has keys of its own.
+ */
+export function acceptsPictureIntoRow(tierListSectionIndex: number) {
+  return (source: Draggable): boolean => {
+    if (!acceptsLiftedPicture(source)) return false;
+    const origin = pictureData(source)?.origin;
+    const fromHere = origin?.kind === 'row' && origin.tierListSectionIndex === tierListSectionIndex;
+    return !(startedByKey(source) && fromHere);
+  };
 }
 
 /** The pictures of a row take part only in a reorder that started in that same row. */

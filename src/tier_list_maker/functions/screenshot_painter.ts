@@ -96,6 +96,10 @@ export function paintPageFrame(
   pixelRatio: number,
 ): void {
   context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  // Pictures arrive decoded larger than their cells; the default smoothing
+  // shrinks them with visible aliasing.
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
   context.fillStyle = argbToCss(layout.pageColor);
   context.fillRect(0, 0, layout.width, layout.height);
   context.direction = 'ltr';
@@ -113,9 +117,10 @@ export function paintPageFrame(
   }
 }
 
-// Decoding runs off the painting thread, so several at once keep the cores
-// busy; more than this mostly adds decoded bitmaps waiting in memory.
-const DEFAULT_DECODE_LANES = 8;
+// Decoding runs off the painting thread, so a few at once keep it busy; in
+// Chromium more than four gained nothing measurable and only hold more
+// decoded bitmaps in memory.
+const DEFAULT_DECODE_LANES = 4;
 
 export interface PaintPicturesOptions {
   /** Pictures decoded at the same time; each holds one decoded bitmap until drawn. */

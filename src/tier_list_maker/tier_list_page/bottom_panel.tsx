@@ -1,11 +1,11 @@
-import { CollisionPriority } from '@dnd-kit/abstract';
 import { useDroppable } from '@dnd-kit/react';
 import { IonIcon } from '@ionic/react';
 import { add, download, image, remove, shareSocial } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import type { RefCallback } from 'react';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
-import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
+import { acceptsPictureIntoPool, type PictureTargetData } from '../dnd/drag_data';
+import { panelCollision } from '../dnd/drop_point_collision';
 import { CustomShowcase } from '../views/tour/custom_showcase';
 import { tourStep } from '../views/tour/tour_steps';
 import type { TourAnchorId } from '../views/tour/tour_steps';
@@ -78,10 +78,9 @@ export function BottomPanel({ actions }: { readonly actions: EditorActions }) {
   const isDark = useAtomValue(darkModeNotifierProvider);
   const { ref, isDropTarget } = useDroppable({
     id: 'drop:pool',
-    accept: acceptsLiftedPicture,
+    accept: acceptsPictureIntoPool,
     data: targetData,
-    // Rows scroll on underneath the panel; a picture over the panel is over the panel.
-    collisionPriority: CollisionPriority.High,
+    collisionDetector: panelCollision,
   });
   return (
     <div

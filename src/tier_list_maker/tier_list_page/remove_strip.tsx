@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
+import { rowDropCollision } from '../dnd/drop_point_collision';
 import { useEditorHolders } from '../providers/editor_holders_context';
 
 const targetData: PictureTargetData = {
@@ -21,6 +22,7 @@ export function RemoveStrip({ hasRoom }: { readonly hasRoom: boolean }) {
     id: 'drop:remove',
     accept: acceptsLiftedPicture,
     data: targetData,
+    collisionDetector: rowDropCollision,
   });
   const color = isDropTarget ? (isDark ? '#ff5252' : '#f44336') : undefined;
   return (

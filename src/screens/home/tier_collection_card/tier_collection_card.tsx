@@ -45,7 +45,6 @@ export function TierCollectionCard({
   const [nameText, setNameText] = useState(tierListCollection.name);
   const isOpening = useRef(false);
   const isMounted = useRef(true);
-  const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     isMounted.current = true;
@@ -67,9 +66,7 @@ export function TierCollectionCard({
   const saveName = () => {
     setRenaming(false);
     renameTierListCollection(store, collection, nameText).then(
-      (renamed) => {
-        if (isMounted.current) setCollection(renamed);
-      },
+      (renamed) => setCollection(renamed),
       (error: unknown) => showWriteFailure(screen, error),
     );
   };
@@ -82,7 +79,7 @@ export function TierCollectionCard({
   const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    field.current?.blur();
+    event.currentTarget.blur();
     saveName();
   };
 
@@ -125,7 +122,6 @@ export function TierCollectionCard({
       <div className="tier-card__content">
         {isRenaming ? (
           <input
-            ref={field}
             className="tier-card__name tier-card__name-field"
             type="text"
             value={nameText}

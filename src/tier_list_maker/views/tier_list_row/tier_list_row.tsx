@@ -6,10 +6,11 @@ import type { TierListSection } from '../../../foundation/domain_models/tier_lis
 import { useScreen } from '../../../foundation/functions/screen';
 import {
   TIER_TYPE,
-  acceptsLiftedPicture,
+  acceptsPictureIntoRow,
   type PictureTargetData,
   type TierDragData,
 } from '../../dnd/drag_data';
+import { rowDropCollision } from '../../dnd/drop_point_collision';
 import { occurrenceKeys } from '../../dnd/item_keys';
 import { tierRowSensors } from '../../dnd/sensor_setups';
 import { tierHeaderHeight } from '../../functions/header_height';
@@ -76,10 +77,15 @@ export const TierListRow = memo(function TierListRow({
     }),
     [tierListSectionIndex, name],
   );
+  const acceptPicture = useMemo(
+    () => acceptsPictureIntoRow(tierListSectionIndex),
+    [tierListSectionIndex],
+  );
   const { ref: dropRef, isDropTarget } = useDroppable({
     id: rowDropId(rowKey),
-    accept: acceptsLiftedPicture,
+    accept: acceptPicture,
     data: targetData,
+    collisionDetector: rowDropCollision,
   });
 
   const contentWidth = boxWidth - (isDropTarget ? 2 * HOVER_FRAME_WIDTH : 0);

@@ -1,0 +1,128 @@
+// Home screen benchmarks in real Chromium over the real database: time from
+// the start of the page to the home list shown with 1,000 tier lists, the
+// scroll of that list, and a keystroke in the search field until the new list
+// is on screen with 1,000 and 10,000 tier lists, beside the database query of
+// the same keystroke alone. Prints figures; it judges nothing.
+// Run: node bench/home.bench.mjs
+import { launchChromium } from './support/chromium.mjs';
+import { servePage } from './support/page.mjs';
+import { ms, ratio, table } from './support/print.mjs';
+
+const START_ROUNDS = 5;
+const KEYSTROKE_ROUNDS = 5;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP = 40;
+
+/** @param {number[]} values @param {number} share */
+const quantile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * (sorted.length - 1) + 0.5))] ?? NaN;
+};
+const p50 = (/** @type {number[]} */ values) => quantile(values, 0.5);
+const p95 = (/** @type {number[]} */ values) => quantile(values, 0.95);
+
+// "n" matches every name, "ne" about 1 %, "nee" the same 1 % again, and
+// clearing the field brings every tier list back.
+const KEYSTROKES = [
+  { text: 'n', what: 'first letter (all lists match)' },
+  { text: 'ne', what: 'second letter (about 1 % match)' },
+  { text: 'nee', what: 'third letter (same 1 %)' },
+  { text: '', what: 'field cleared (all lists again)' },
+];
+
+const site = await servePage('home');
+const browser = await launchChromium();
+try {
+  console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625`);
+  for (const count of [1000, 10000]) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const tab = await context.newPage();
+    tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await tab.goto(`${site.url}?seed=${count}`);
+    await tab.waitForFunction(() => 'homeBench' in window);
+    const stored = await tab.evaluate((n) => window.homeBench.seed(n), count);
+
+    const starts = [];
+    for (let round = 0; round < (count === 1000 ? START_ROUNDS : 1); round++) {
+      await tab.goto(site.url);
+      await tab.waitForFunction(() => 'homeBench' in window);
+      starts.push(await tab.evaluate(() => window.homeBench.showHome()));
+    }
+    console.log(`\n${stored} tier lists stored`);
+    console.log('Start of the page until the first card is painted (ms)');
+    table(
+      ['from', 'p50', 'each round'],
+      [
+        [
+          'navigation start',
+          ms(p50(starts.map((s) => s.sinceNavigation))),
+          starts.map((s) => ms(s.sinceNavigation)).join(' '),
+        ],
+        [
+          'start-up begins',
+          ms(p50(starts.map((s) => s.sinceStartUp))),
+          starts.map((s) => ms(s.sinceStartUp)).join(' '),
+        ],
+      ],
+    );
+    console.log(`  cards in the document: ${starts[0]?.cardsInDocument}`);
+
+    if (count === 1000) {
+      const intervals = await tab.evaluate(
+        ({ frames, step }) => window.homeBench.scrollFrames(frames, step),
+        { frames: SCROLL_FRAMES, step: SCROLL_STEP },
+      );
+      console.log(
+        `\nScrolling ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px through the list (frame interval, ms)`,
+      );
+      table(
+        ['p50', 'p95', 'max', 'frames over 20 ms'],
+        [
+          [
+            ms(p50(intervals)),
+            ms(p95(intervals)),
+            ms(Math.max(...intervals)),
+            String(intervals.filter((interval) => interval > 20).length),
+          ],
+        ],
+      );
+    }
+
+    const rows = [];
+    for (const { text, what } of KEYSTROKES) {
+      const screen = [];
+      const query = [];
+      let cards = 0;
+      for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
+        // Start each round from the text before this keystroke.
+        const before = KEYSTROKES[KEYSTROKES.findIndex((k) => k.text === text) - 1]?.text ?? 'nee';
+        await tab.evaluate((t) => window.homeBench.keystroke(t), before);
+        const result = await tab.evaluate((t) => window.homeBench.keystroke(t), text);
+        screen.push(result.ms);
+        cards = result.cards;
+        if (text !== '') query.push(await tab.evaluate((t) => window.homeBench.queryOnly(t), text));
+      }
+      rows.push([
+        `"${text}" ${what}`,
+        String(cards),
+        ms(p50(screen)),
+        ms(Math.max(...screen)),
+        query.length > 0 ? ms(p50(query)) : '-',
+        query.length > 0 ? ratio(p50(screen) / p50(query)) : '-',
+      ]);
+    }
+    console.log(
+      `\nKeystroke to the new list on screen, ${count} tier lists, ${KEYSTROKE_ROUNDS} rounds (ms)`,
+    );
+    table(['keystroke', 'cards', 'p50', 'max', 'query alone p50', 'screen / query'], rows);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await site.close();
+}
