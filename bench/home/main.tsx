@@ -29,7 +29,10 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 async function until(done: () => boolean, what: string): Promise<void> {
   const start = performance.now();
   while (!done()) {
-    if (performance.now() - start > 60_000) throw new Error(`timed out waiting for ${what}`);
+    if (performance.now() - start > 60_000) {
+      const shown = document.querySelector('.home-column')?.textContent ?? 'no home column';
+      throw new Error(`timed out waiting for ${what}; the screen shows: ${shown.slice(0, 300)}`);
+    }
     await frame();
   }
 }

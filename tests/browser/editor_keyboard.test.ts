@@ -26,13 +26,25 @@ function fruit(
   };
 }
 
-/** Focuses the element and presses the keys in turn, a little apart as a person would. */
-async function keys(page: Page, target: Locator, ...presses: string[]): Promise<void> {
+/**
+ * Focuses the element, presses the start key, waits until the drag has
+ * started (as a person sees the picture lift), then presses the other keys a
+ * little apart and waits until the drop has settled.
+ */
+async function keys(
+  page: Page,
+  target: Locator,
+  start: string,
+  ...presses: string[]
+): Promise<void> {
   await target.focus();
+  await page.keyboard.press(start);
+  await page.locator('[data-dnd-dragging]').first().waitFor();
   for (const key of presses) {
-    await page.keyboard.press(key);
     await page.waitForTimeout(120);
+    await page.keyboard.press(key);
   }
+  await expect.poll(() => page.locator('[data-dnd-dragging]').count()).toBe(0);
 }
 
 describe('moving everything without dragging: the keyboard', () => {

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { EditorSeed, PlainTierList } from './fixtures/editor_app_types';
-import { openFixture, type AppSession, type DeviceName, type ColorScheme } from './support';
+import { openFixture, type AppSession, type DeviceName } from './support';
 
 export type { EditorSeed, PlainTierList } from './fixtures/editor_app_types';
 
@@ -27,12 +27,17 @@ export const defaultSeed: EditorSeed = {
 /** Stores the seed, then shows the app on the editor of it, pictures painted. */
 export async function openEditor(
   seed: EditorSeed = defaultSeed,
-  options: { readonly device?: DeviceName; readonly colorScheme?: ColorScheme } = {},
+  options: { readonly device?: DeviceName; readonly dark?: boolean } = {},
 ): Promise<EditorSession> {
-  const session = await openFixture('editor_app', options);
+  const session = await openFixture('editor_app', {
+    ...(options.device === undefined ? {} : { device: options.device }),
+  });
+  if (options.dark !== undefined) {
+    await session.page.goto(`${session.page.url()}?dark=${options.dark ? 1 : 0}`);
+  }
   const { page } = session;
-  await page.addScriptTag({ content: unpaintedOnScreenSource });
   await page.evaluate(() => window.editorTestReady);
+  await page.addScriptTag({ content: unpaintedOnScreenSource });
   const { id, folder } = await page.evaluate((s) => window.editorTest.seed(s), seed);
   await page.evaluate((path) => window.editorTest.show(path), `/tier-list/${id}`);
   await editorShown(page, seed.tiers.length);

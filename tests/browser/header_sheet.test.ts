@@ -43,7 +43,11 @@ async function openAddSheet(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-/** A finger lifted from a drag does not tap again at once; a test does not either. */
+/**
+ * Chromium drops a tap that comes within about 150 ms of a quick drag on a
+ * `touch-action: none` element (it takes it for the stop of a fling). No
+ * finger taps again that fast, so neither does the test.
+ */
 const settle = (page: Page) => page.waitForTimeout(350);
 
 async function dismiss(page: Page): Promise<void> {

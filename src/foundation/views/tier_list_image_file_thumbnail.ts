@@ -25,9 +25,12 @@ export function useCellPicture(
   imagePath: string,
   width: number | null,
 ): { readonly picture: CellPicture; readonly onImageError: () => void } {
-  const [attempt, setAttempt] = useState(0);
   const [settled, setSettled] = useState<Settled | null>(null);
-  const key = `${documentsPath ?? ''}\n${imagePath}\n${width ?? ''}\n${attempt}`;
+  // The picture whose thumbnail has been made anew once already.
+  const [retried, setRetried] = useState<string | null>(null);
+  const picture = `${documentsPath ?? ''}\n${imagePath}\n${width ?? ''}`;
+  const attempt = retried === picture ? 1 : 0;
+  const key = `${picture}\n${attempt}`;
 
   useEffect(() => {
     if (documentsPath === null || width === null) return undefined;
@@ -65,8 +68,8 @@ export function useCellPicture(
     }
     void thumbnailCacheFor(files)
       .forget(documentsPath, imagePath, width)
-      .finally(() => setAttempt(1));
-  }, [files, documentsPath, imagePath, width, attempt, key]);
+      .finally(() => setRetried(picture));
+  }, [files, documentsPath, imagePath, width, attempt, key, picture]);
 
   return { picture: settled?.key === key ? settled.picture : PENDING, onImageError };
 }

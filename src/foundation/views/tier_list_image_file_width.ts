@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** Fewest pixels across a picture is decoded to, however small its cell. */
 export const MIN_DECODE_WIDTH = 200;
@@ -10,23 +10,39 @@ export function decodeWidthFor(cellWidth: number, devicePixelRatio: number): num
   return Math.max(MIN_DECODE_WIDTH, Math.floor(Math.round(cellWidth) * devicePixelRatio));
 }
 
+// One observer for every cell: hundreds of cells are mounted at once.
+const watchers = new Map<Element, (cellWidth: number) => void>();
+let observer: ResizeObserver | null = null;
+
+function watch(element: Element, onWidth: (cellWidth: number) => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) watchers.get(entry.target)?.(entry.contentRect.width);
+  });
+  watchers.set(element, onWidth);
+  observer.observe(element);
+  return () => {
+    watchers.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
 /**
  * A ref for the element that fills the cell, and the decode width of that
- * cell once it has been laid out (null until then, and while it has no width).
+ * cell (null until it has been laid out with a width).
  */
-export function useDecodeWidth(): readonly [
-  (element: HTMLElement | null) => (() => void) | undefined,
-  number | null,
-] {
+export function useDecodeWidth(): readonly [RefObject<HTMLDivElement | null>, number | null] {
+  const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
-  const ref = useCallback((element: HTMLElement | null) => {
+  useLayoutEffect(() => {
+    const element = ref.current;
     if (element === null) return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const cellWidth = entry?.contentRect.width ?? 0;
+    const measure = (cellWidth: number) => {
       if (cellWidth > 0) setWidth(decodeWidthFor(cellWidth, window.devicePixelRatio || 1));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    };
+    // Measured before the first paint, so the cell starts loading one frame
+    // sooner than the observer's first report would let it.
+    measure(element.getBoundingClientRect().width);
+    return watch(element, measure);
   }, []);
   return [ref, width] as const;
 }

@@ -9,7 +9,7 @@ import { cssHex } from '../../theme/argb';
 import { CreatePanel } from './create_panel';
 import { homeListProvider, listGeneration, unreadableNotice } from './home_list_state';
 import { SearchTextField } from './search_text_field';
-import { TierCollectionCard } from './tier_collection_card/tier_collection_card';
+import { HomeCardWindow } from './home_card_window';
 
 export const NO_MATCH_TEXT = "Hmm.. Couldn't find any tier list.";
 export const READ_FAILURE_TEXT = 'Your tier lists could not be read.';
@@ -69,9 +69,7 @@ export function HomeList({ onCreate }: { readonly onCreate: () => void }) {
           {NO_MATCH_TEXT}
         </p>
       )}
-      {tierListCollections.map((collection, index) => (
-        <TierCollectionCard key={`${generation}-${index}`} tierListCollection={collection} />
-      ))}
+      <HomeCardWindow key={generation} collections={tierListCollections} />
     </div>
   );
 }

@@ -18,7 +18,11 @@ const editorPlugins = (defaults: Plugins): Plugins =>
     // Only the rows scroll while something is dragged; a sideways scroll of the
     // pool would pull the dragged picture's cell out of the strip.
     if (plugin === AutoScroller) return AutoScroller.configure({ threshold: { x: 0, y: 0.15 } });
-    if (plugin === Feedback) return Feedback.configure({ dropAnimation: editorDropAnimation });
+    if (plugin === Feedback) {
+      // Keyboard moves jump at once: the next arrow key looks for its target
+      // from where the copy is, and a copy still gliding would be found short.
+      return Feedback.configure({ dropAnimation: editorDropAnimation, keyboardTransition: null });
+    }
     return plugin;
   });
 

@@ -31,8 +31,11 @@ export const DELETE_QUESTION = 'Are you sure you want to delete this tier list?'
  */
 export function TierCollectionCard({
   tierListCollection,
+  onRenamingChange,
 }: {
   readonly tierListCollection: TierListCollection;
+  /** Told when rename mode goes on or off. */
+  readonly onRenamingChange?: (isRenaming: boolean) => void;
 }) {
   const store = useStore();
   const screen = useScreen();
@@ -45,6 +48,8 @@ export function TierCollectionCard({
   const [nameText, setNameText] = useState(tierListCollection.name);
   const isOpening = useRef(false);
   const isMounted = useRef(true);
+
+  useEffect(() => onRenamingChange?.(isRenaming), [isRenaming, onRenamingChange]);
 
   useEffect(() => {
     isMounted.current = true;

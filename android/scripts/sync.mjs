@@ -1,0 +1,40 @@
+// `npm run android:sync`: builds the web bundle for the Android shell into its
+// own folder (never the shared dist/) and copies it, with the plug-ins' native
+// parts, into the Android project. Needs no network, no Gradle, no SDK.
+import { spawnSync } from 'node:child_process';
+import { copyFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const webDir = join(repository, 'android', '.web-build');
+
+// Vite picks React's production bundle only under this.
+process.env['NODE_ENV'] = 'production';
+
+// The "android" mode leaves out the service worker: inside the app the bundle
+// is served from the APK, and a worker's cache would only outlive updates.
+await build({
+  root: repository,
+  mode: 'android',
+  logLevel: 'warn',
+  build: { outDir: webDir, emptyOutDir: true },
+});
+await copyFile(
+  join(repository, 'android', 'web', 'webview-too-old.html'),
+  join(webDir, 'webview-too-old.html'),
+);
+
+const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor');
+const result = spawnSync(process.execPath, [cli, 'sync', 'android'], {
+  cwd: repository,
+  stdio: 'inherit',
+  // This CLI sends usage data only from an interactive terminal with
+  // telemetry switched on; CI=1 makes every run non-interactive, and the
+  // variable below is what later CLIs read.
+  env: { ...process.env, CAP_TELEMETRY_DISABLED: '1', CI: '1' },
+});
+if (result.error) throw result.error;
+process.exit(result.status ?? 1);
