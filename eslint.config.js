@@ -30,7 +30,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tests/**/*.{ts,js,mjs}', 'bench/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
+    files: [
+      'tests/**/*.{ts,js,mjs}',
+      'bench/**/*.{ts,js,mjs}',
+      'scripts/**/*.{ts,js,mjs}',
+      'build/**/*.ts',
+      '*.config.{ts,js}',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -95,14 +95,18 @@ function typeText(text: string): void {
 
 const noMatchShown = () => document.querySelector('.home-no-match') !== null;
 
-/** One keystroke: from the input event to the next frame after the new list replaced the cards. */
+/**
+ * One keystroke: from the input event to the next frame after the new list
+ * is on screen. Each new list replaces the whole card list element (every card
+ * starts afresh), which tells it apart from cards built by scrolling.
+ */
 async function keystroke(text: string) {
-  const before = document.querySelector(CARD);
+  const before = document.querySelector('.home-cards');
   const start = performance.now();
   typeText(text);
   await until(() => {
-    const first = document.querySelector(CARD);
-    return (first !== null && first !== before) || (first === null && noMatchShown());
+    const list = document.querySelector('.home-cards');
+    return (list !== null && list !== before) || (list === null && noMatchShown());
   }, `the list for "${text}"`);
   await frame();
   return { ms: performance.now() - start, cards: document.querySelectorAll(CARD).length };

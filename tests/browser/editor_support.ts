@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { EditorSeed, PlainTierList } from './fixtures/editor_app_types';
-import { openFixture, type AppSession, type DeviceName } from './support';
+import { openApp, type AppSession, type DeviceName } from './support';
 
 export type { EditorSeed, PlainTierList } from './fixtures/editor_app_types';
 
@@ -29,12 +29,11 @@ export async function openEditor(
   seed: EditorSeed = defaultSeed,
   options: { readonly device?: DeviceName; readonly dark?: boolean } = {},
 ): Promise<EditorSession> {
-  const session = await openFixture('editor_app', {
+  const query = options.dark === undefined ? '' : `?dark=${options.dark ? 1 : 0}`;
+  const session = await openApp({
+    path: `/__fixtures__/editor_app.html${query}`,
     ...(options.device === undefined ? {} : { device: options.device }),
   });
-  if (options.dark !== undefined) {
-    await session.page.goto(`${session.page.url()}?dark=${options.dark ? 1 : 0}`);
-  }
   const { page } = session;
   await page.evaluate(() => window.editorTestReady);
   await page.addScriptTag({ content: unpaintedOnScreenSource });

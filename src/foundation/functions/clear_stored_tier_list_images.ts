@@ -1,5 +1,6 @@
 import type { TierListCollection } from '../domain_models/tier_list_collection';
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
+import { deleteThumbnails } from './thumbnail_cache';
 
 // The folder of the documents directory that the import copies pictures into.
 const pictureFolderName = 'imagePaths';
@@ -22,6 +23,9 @@ export async function clearStoredTierListImages(
   for (const path of paths) {
     if (!isInsideFolder(path, folder)) continue;
     try {
+      // Thumbnails go with their picture: left behind, one could show for a
+      // later picture stored under the same name.
+      await deleteThumbnails(path, files);
       await files.delete(path);
     } catch (error) {
       if (!(error instanceof FileSystemError)) throw error;

@@ -9,6 +9,7 @@ import type { TierListDownloadSize } from '../enums/tier_list_download_size';
 import type { TierListDownloadStyle } from '../enums/tier_list_download_style';
 import {
   TierListScreenshotPage,
+  screenshotPicturePaths,
   screenshotPixelSize,
   type MeasureLabelLine,
 } from './screenshot_page_layout';
@@ -144,6 +145,23 @@ describe('TierListScreenshotPage', () => {
     const unknown = layOut(list, {}, null).layout;
     expect(unknown.rows[0]!.pictures).toEqual([]);
     expect(unknown.rows[0]!.header.rect.height).toBe(160);
+  });
+
+  it('names each picture file to read once, and none while the documents path is unknown', () => {
+    const twice = defaultTierListCollection.copyWith({
+      unpickedImagePaths: ['/docs/imagePaths/pool.png.png'],
+      tierListSections: [
+        new TierListSection(['/docs/b', '/docs/a'], new TierListHeader(0, 'S')),
+        new TierListSection(['/docs/a', '/docs/c'], new TierListHeader(0, 'A')),
+      ],
+    });
+    const props = { ...screenshotSettings(defaults), tierListCollection: twice };
+    expect(screenshotPicturePaths({ ...props, documentsDirectoryPath: '/docs' })).toEqual([
+      '/docs/b',
+      '/docs/a',
+      '/docs/c',
+    ]);
+    expect(screenshotPicturePaths({ ...props, documentsDirectoryPath: null })).toEqual([]);
   });
 
   it.each([
