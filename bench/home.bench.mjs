@@ -94,6 +94,12 @@ try {
     }
 
     const rows = [];
+    let current = '';
+    const type = async (/** @type {string} */ text) => {
+      const result = await tab.evaluate((t) => window.homeBench.keystroke(t), text);
+      current = text;
+      return result;
+    };
     for (const { text, what } of KEYSTROKES) {
       const screen = [];
       const query = [];
@@ -101,8 +107,8 @@ try {
       for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
         // Start each round from the text before this keystroke.
         const before = KEYSTROKES[KEYSTROKES.findIndex((k) => k.text === text) - 1]?.text ?? 'nee';
-        await tab.evaluate((t) => window.homeBench.keystroke(t), before);
-        const result = await tab.evaluate((t) => window.homeBench.keystroke(t), text);
+        if (current !== before) await type(before);
+        const result = await type(text);
         screen.push(result.ms);
         cards = result.cards;
         if (text !== '') query.push(await tab.evaluate((t) => window.homeBench.queryOnly(t), text));

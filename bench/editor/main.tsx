@@ -1,0 +1,222 @@
+// Benchmark page for bench/editor.bench.mjs: the whole app over the real
+// database in the origin's private file system, started as the real entry
+// starts it. `seed` stores a tier list of 20 rows holding 500 pictures with 200
+// more in the pool; the other calls time the editor on it.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '../../src/app/global_styles';
+import { AppRoot } from '../../src/app/app_root';
+import { startUp } from '../../src/app/startup';
+import { deploymentSettings } from '../../src/config/deployment';
+import { ObjectBox } from '../../src/database/object_box';
+import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
+import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
+import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
+import { createPlatform } from '../../src/platform';
+import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
+import {
+  acceptPictureDrop,
+  poolPicturePayload,
+  rowPicturePayload,
+} from '../../src/tier_list_maker/functions/drop_targets';
+import { attachSaveLink } from '../../src/tier_list_maker/functions/save_link';
+import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
+
+setupIonicReact({ mode: 'md' });
+
+const ROWS = 20;
+const ROW_PICTURES = 500;
+const POOL_PICTURES = 200;
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+async function until(done: () => boolean, what: string, limitMs = 60_000): Promise<void> {
+  const start = performance.now();
+  while (!done()) {
+    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await frame();
+  }
+}
+
+const platform = createPlatform();
+const storeReady = startUp({
+  platform,
+  crashOptions: deploymentSettings.crash,
+  openObjectBox: (opened) => ObjectBox.create(opened),
+  errorEvents: window,
+});
+
+/** A 640 × 480 photo-like picture: a gradient with a few shapes, as PNG. */
+async function picture(index: number): Promise<Blob> {
+  const canvas = new OffscreenCanvas(640, 480);
+  const ctx = canvas.getContext('2d')!;
+  const gradient = ctx.createLinearGradient(0, 0, 640, 480);
+  gradient.addColorStop(0, `hsl(${(index * 37) % 360} 70% 55%)`);
+  gradient.addColorStop(1, `hsl(${(index * 37 + 120) % 360} 70% 35%)`);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, 640, 480);
+  ctx.fillStyle = 'rgba(255,255,255,0.8)';
+  ctx.font = 'bold 160px sans-serif';
+  ctx.fillText(String(index), 60, 300);
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+async function seed(): Promise<number> {
+  const store = await storeReady;
+  const folder = `${await platform.files.documentsDirectory()}/imagePaths`;
+  await platform.files.createFolder(folder);
+  const paths: string[] = [];
+  for (let i = 0; i < ROW_PICTURES + POOL_PICTURES; i++) {
+    const path = `${folder}/bench-${i}.png.png`;
+    if (!(await platform.files.exists(path))) await platform.files.write(path, await picture(i));
+    paths.push(path);
+  }
+  const perRow = ROW_PICTURES / ROWS;
+  const sections = Array.from(
+    { length: ROWS },
+    (_, r) =>
+      new TierListSection(
+        paths.slice(r * perRow, (r + 1) * perRow),
+        new TierListHeader(0xff000000 | ((r * 0x0b3d91) & 0xffffff), `T${r}`),
+      ),
+  );
+  const collections = tierListCollectionListNotifier(store);
+  const created = await collections.addDefaultTierListCollection();
+  await collections.updateTierListCollection(
+    created.copyWith({
+      name: 'Benchmark',
+      tierListSections: sections,
+      unpickedImagePaths: paths.slice(ROW_PICTURES),
+    }),
+  );
+  return created.id;
+}
+
+async function showHome(): Promise<void> {
+  const store = await storeReady;
+  createRoot(document.getElementById('root')!).render(
+    <AppRoot store={store} crash={platform.crash} />,
+  );
+  await until(
+    () => document.querySelector('[data-testid="tier-collection-card"]') !== null,
+    'a card',
+  );
+}
+
+let tappedAt = Number.NaN;
+document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true });
+
+/** Picture cells on screen (in the viewport and, for the pool, inside its strip) still unpainted. */
+function unpaintedOnScreen(): number {
+  const inside = (a: DOMRect, b: DOMRect) =>
+    a.right > b.left && a.left < b.right && a.bottom > b.top && a.top < b.bottom;
+  const screen = new DOMRect(0, 0, innerWidth, innerHeight);
+  const cells = [...document.querySelectorAll('[data-image-path]')];
+  let unpainted = 0;
+  for (const cell of cells) {
+    const box = cell.getBoundingClientRect();
+    const clip = cell.closest('[data-testid="pool-strip"]')?.getBoundingClientRect() ?? screen;
+    if (!inside(box, screen) || !inside(box, clip)) continue;
+    // A cell under the fixed panel is hidden; the panel's own pool cells are not.
+    const img = cell.querySelector('img');
+    if (img === null || !img.complete || img.naturalWidth === 0) unpainted += 1;
+  }
+  return cells.length === 0 ? 1 : unpainted;
+}
+
+/** Milliseconds from the last tap (click) until every picture on screen is painted. */
+async function paintedSinceTap() {
+  await until(() => document.querySelector('[data-testid="tier-row"]') !== null, 'the editor');
+  await until(() => unpaintedOnScreen() === 0, 'the pictures on screen');
+  await frame();
+  return {
+    ms: performance.now() - tappedAt,
+    cellsInDocument: document.querySelectorAll('[data-image-path]').length,
+  };
+}
+
+/** Frame intervals and long tasks over `durationMs` (while something else drives input). */
+async function recordFrames(durationMs: number) {
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const intervals: number[] = [];
+  const start = await frame();
+  let last = start;
+  while (last - start < durationMs) {
+    const now = await frame();
+    intervals.push(now - last);
+    last = now;
+  }
+  observer.disconnect();
+  return { intervals, longTasks };
+}
+
+/**
+ * The cost of drops on the real database, away from the screen: each drop is
+ * the two operations of a move and their two writes, timed until both are
+ * committed; beside it, one write of the same result alone.
+ */
+async function drops(id: number, rounds: number) {
+  const store = await storeReady;
+  const collections = tierListCollectionListNotifier(store);
+  const stored = await collections.getTierListCollectionById(id);
+  if (stored === null) throw new Error('no benchmark tier list');
+  const holders = createEditorHolders(store);
+  const notifier = holders.tierListCollectionNotifier;
+  notifier.seed(stored);
+  const writes: Promise<unknown>[] = [];
+  const detach = attachSaveLink(
+    notifier,
+    {
+      updateTierListCollection: (collection: TierListCollection) => {
+        const write = collections.updateTierListCollection(collection);
+        writes.push(write);
+        return write;
+      },
+    },
+    (error) => console.error('write failed', error),
+  );
+  const operations: number[] = [];
+  const roundTrips: number[] = [];
+  const singleWrites: number[] = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const start = performance.now();
+      if (round % 2 === 0) {
+        const path = notifier.state.unpickedImagePaths[0]!;
+        acceptPictureDrop(
+          notifier,
+          { kind: 'row', tierListSectionIndex: 3 },
+          poolPicturePayload(notifier, path),
+        );
+      } else {
+        const row = notifier.state.tierListSections[3]!;
+        const path = row.imagePaths[row.imagePaths.length - 1]!;
+        acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, path, 3));
+      }
+      operations.push(performance.now() - start);
+      await Promise.all(writes.splice(0));
+      roundTrips.push(performance.now() - start);
+
+      const alone = performance.now();
+      await collections.updateTierListCollection(notifier.state);
+      singleWrites.push(performance.now() - alone);
+    }
+  } finally {
+    detach();
+  }
+  return { operations, roundTrips, singleWrites };
+}
+
+const bench = { seed, showHome, paintedSinceTap, recordFrames, drops };
+
+declare global {
+  interface Window {
+    editorBench: typeof bench;
+  }
+}
+
+window.editorBench = bench;
