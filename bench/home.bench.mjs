@@ -1,5 +1,6 @@
 // Home screen benchmarks in real Chromium over the real database: time from
-// the start of the page to the home list shown with 1,000 tier lists, the
+// the start of the page to the home list shown with 1,000 tier lists (beside
+// an empty database, the part of it that does not depend on the list), the
 // scroll of that list, and a keystroke in the search field until the new list
 // is on screen with 1,000 and 10,000 tier lists, beside the database query of
 // the same keystroke alone. Prints figures; it judges nothing.
@@ -34,7 +35,9 @@ const site = await servePage('home');
 const browser = await launchChromium();
 try {
   console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625`);
-  for (const count of [1000, 10000]) {
+  /** @type {number | null} */
+  let emptyStart = null;
+  for (const count of [0, 1000, 10000]) {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
@@ -48,13 +51,15 @@ try {
     const stored = await tab.evaluate((n) => window.homeBench.seed(n), count);
 
     const starts = [];
-    for (let round = 0; round < (count === 1000 ? START_ROUNDS : 1); round++) {
+    for (let round = 0; round < (count === 10000 ? 1 : START_ROUNDS); round++) {
       await tab.goto(site.url);
       await tab.waitForFunction(() => 'homeBench' in window);
       starts.push(await tab.evaluate(() => window.homeBench.showHome()));
     }
     console.log(`\n${stored} tier lists stored`);
-    console.log('Start of the page until the first card is painted (ms)');
+    console.log(
+      `Start of the page until ${count === 0 ? 'the create panel' : 'the first card'} is painted (ms)`,
+    );
     table(
       ['from', 'p50', 'each round'],
       [
@@ -68,9 +73,25 @@ try {
           ms(p50(starts.map((s) => s.sinceStartUp))),
           starts.map((s) => ms(s.sinceStartUp)).join(' '),
         ],
+        [
+          '(start-up alone: preferences, database open)',
+          ms(p50(starts.map((s) => s.startUpMs))),
+          starts.map((s) => ms(s.startUpMs)).join(' '),
+        ],
       ],
     );
+    const startP50 = p50(starts.map((s) => s.sinceNavigation));
+    if (count === 0) {
+      emptyStart = startP50;
+      await context.close();
+      continue;
+    }
     console.log(`  cards in the document: ${starts[0]?.cardsInDocument}`);
+    if (emptyStart !== null) {
+      console.log(
+        `  beside an empty database: ${ratio(startP50 / emptyStart)} (+${ms(startP50 - emptyStart)} ms)`,
+      );
+    }
 
     if (count === 1000) {
       const intervals = await tab.evaluate(

@@ -40,11 +40,15 @@ async function until(done: () => boolean, what: string): Promise<void> {
 const startedAt = performance.now();
 const params = new URLSearchParams(location.search);
 const platform = createPlatform();
+let storeReadyAt = Number.NaN;
 const storeReady = startUp({
   platform,
   crashOptions: deploymentSettings.crash,
   openObjectBox: (opened) => ObjectBox.create(opened),
   errorEvents: window,
+}).then((store) => {
+  storeReadyAt = performance.now();
+  return store;
 });
 
 async function seed(count: number): Promise<number> {
@@ -64,17 +68,25 @@ async function seed(count: number): Promise<number> {
   return box.count();
 }
 
-/** Milliseconds from the page's start, and from start-up's start, to the first card painted. */
+/**
+ * Milliseconds from the page's start, and from start-up's start, to the home
+ * list painted: its first card, or the create panel alone when there is none.
+ */
 async function showHome() {
   const store = await storeReady;
+  const isEmpty = await store.get(tierListCollectionEntitiesBoxProvider).isEmpty();
   const root = createRoot(document.getElementById('root')!);
   root.render(<AppRoot store={store} crash={platform.crash} />);
-  await until(() => document.querySelector(CARD) !== null, 'the first card');
+  await until(
+    () => document.querySelector(isEmpty ? '.home-create' : CARD) !== null,
+    'the home list',
+  );
   await frame();
   const shownAt = performance.now();
   return {
     sinceNavigation: shownAt,
     sinceStartUp: shownAt - startedAt,
+    startUpMs: storeReadyAt - startedAt,
     cardsInDocument: document.querySelectorAll(CARD).length,
   };
 }

@@ -84,7 +84,6 @@ describe('the shipped policy', () => {
       });
       let evaluated = 'refused';
       try {
-        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the refusal is the point
         new Function('return 1')();
         evaluated = 'ran';
       } catch {

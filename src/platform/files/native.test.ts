@@ -48,7 +48,10 @@ describe('native files (contract with the file plug-in)', () => {
   });
 
   it.each([
-    ['a sibling folder whose name starts like the root', '/data/user/0/app.ordovo.tierlist/files2/a'],
+    [
+      'a sibling folder whose name starts like the root',
+      '/data/user/0/app.ordovo.tierlist/files2/a',
+    ],
     ['a path that climbs out', '/data/user/0/app.ordovo.tierlist/files/../databases/x'],
     ['another app', '/data/user/0/other.app/files/a'],
     ['a file URI instead of a path', 'file:///data/user/0/app.ordovo.tierlist/files/a'],
@@ -94,7 +97,11 @@ describe('native files (contract with the file plug-in)', () => {
     expect(new TextDecoder().decode(fake.bytesAt(destination) ?? undefined)).toBe('picture');
     expect(fake.calls.some(({ method }) => method === 'writeFile')).toBe(false);
 
-    fake.failNext('copy', 'OS-PLUG-FILE-0013', "'copy' failed with: ENOSPC (No space left on device)");
+    fake.failNext(
+      'copy',
+      'OS-PLUG-FILE-0013',
+      "'copy' failed with: ENOSPC (No space left on device)",
+    );
     expect(await codeOf(files.copy(`${fake.dataRoot}/imagePaths/b.jpeg`, source))).toBe('no-space');
     expect(fake.pathsUnder(`${fake.dataRoot}/imagePaths`)).toEqual([destination]);
   });

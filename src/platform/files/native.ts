@@ -21,7 +21,15 @@ import { FileSystemError, type FilesApi } from './types';
 /** The calls of the file plug-in used here. */
 export type FilesystemCalls = Pick<
   FilesystemPlugin,
-  'getUri' | 'mkdir' | 'writeFile' | 'appendFile' | 'readdir' | 'stat' | 'deleteFile' | 'copy' | 'rename'
+  | 'getUri'
+  | 'mkdir'
+  | 'writeFile'
+  | 'appendFile'
+  | 'readdir'
+  | 'stat'
+  | 'deleteFile'
+  | 'copy'
+  | 'rename'
 >;
 
 export interface NativeFilesOptions {
@@ -94,7 +102,8 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
     }
   }
 
-  const partialOf = (at: NativeLocation) => sibling(at, `.${at.segments.at(-1)}.${uniqueId()}.part`);
+  const partialOf = (at: NativeLocation) =>
+    sibling(at, `.${at.segments.at(-1)}.${uniqueId()}.part`);
 
   async function discard(at: NativeLocation): Promise<void> {
     await plugin.deleteFile({ directory: at.directory, path: at.path }).catch(() => undefined);

@@ -13,7 +13,10 @@ const CACHE = '/data/user/0/app.ordovo.tierlist/cache';
 
 function setUp(answer: () => Promise<{ photos: GalleryPhoto[] }>) {
   const fake = createFakeFilesystem({ cacheRoot: CACHE });
-  const files = createNativeFiles(fake.plugin, { convertFileSrc: fake.convertFileSrc, fetch: fake.fetch });
+  const files = createNativeFiles(fake.plugin, {
+    convertFileSrc: fake.convertFileSrc,
+    fetch: fake.fetch,
+  });
   const calls: RecordedCall[] = [];
   const picker = createNativePicker(
     {
@@ -85,8 +88,12 @@ describe('native picker (contract with the photo picker plug-in)', () => {
   });
 
   it('lets the import fall back to its own text for unreadable pictures', async () => {
-    const { picker, onStatus } = setUp(() => Promise.reject(pluginRejection('Unable to process image')));
-    const error = (await picker.pickImages(onStatus).catch((e: unknown) => e)) as PlatformPickerError;
+    const { picker, onStatus } = setUp(() =>
+      Promise.reject(pluginRejection('Unable to process image')),
+    );
+    const error = (await picker
+      .pickImages(onStatus)
+      .catch((e: unknown) => e)) as PlatformPickerError;
     expect(error.platformMessage).toBeNull();
   });
 });

@@ -30,9 +30,7 @@ export function createNativePreferences(plugin: PreferencesCalls): OpenPreferenc
 
     function enqueue(key: string, value: StoredPreference | null): Promise<void> {
       const write = tail.then(() =>
-        value === null
-          ? plugin.remove({ key })
-          : plugin.set({ key, value: JSON.stringify(value) }),
+        value === null ? plugin.remove({ key }) : plugin.set({ key, value: JSON.stringify(value) }),
       );
       tail = write.catch(() => undefined);
       return write.catch((error: unknown) => {

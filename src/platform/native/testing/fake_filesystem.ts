@@ -117,7 +117,10 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
       run('mkdir', input, () => {
         const path = resolve('mkdir', input);
         if (entries.has(path)) {
-          throw pluginRejection(`Directory at '${path}' already exists, cannot be overwritten.`, code(10));
+          throw pluginRejection(
+            `Directory at '${path}' already exists, cannot be overwritten.`,
+            code(10),
+          );
         }
         const chain: string[] = [];
         for (let at = path; !entries.has(at); at = parentOf(at)) chain.unshift(at);
@@ -175,10 +178,14 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
     copy: (input) =>
       run('copy', input, () => {
         const from = resolve('copy', { directory: input.directory, path: input.from });
-        const to = resolve('copy', { directory: input.toDirectory ?? input.directory, path: input.to });
+        const to = resolve('copy', {
+          directory: input.toDirectory ?? input.directory,
+          path: input.to,
+        });
         const entry = entries.get(from);
         if (entry === undefined) throw missing('copy', from);
-        if (entry.kind === 'directory') throw notFor('copy', 'the provided source and destinations');
+        if (entry.kind === 'directory')
+          throw notFor('copy', 'the provided source and destinations');
         requireParent(to);
         store('copy', to, entry.bytes.slice());
         return { uri: `file://${to}` };
@@ -186,7 +193,10 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
     rename: (input) =>
       run('rename', input, () => {
         const from = resolve('rename', { directory: input.directory, path: input.from });
-        const to = resolve('rename', { directory: input.toDirectory ?? input.directory, path: input.to });
+        const to = resolve('rename', {
+          directory: input.toDirectory ?? input.directory,
+          path: input.to,
+        });
         const entry = entries.get(from);
         if (entry === undefined) throw missing('rename', from);
         requireParent(to);
@@ -216,7 +226,8 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
       const entry = entries.get(absolute);
       return entry?.kind === 'file' ? entry.bytes : null;
     },
-    pathsUnder: (absolute) => [...entries.keys()].filter((at) => at.startsWith(`${absolute}/`)).sort(),
+    pathsUnder: (absolute) =>
+      [...entries.keys()].filter((at) => at.startsWith(`${absolute}/`)).sort(),
     failNext(method, failureCode, message) {
       failures.set(method, pluginRejection(message, failureCode));
     },

@@ -1,0 +1,179 @@
+// Editor benchmarks in real Chromium over the real database, on a tier list
+// of 20 rows holding 500 pictures with 200 more in the pool:
+// - from a tap on its card to every picture on screen painted, the first
+//   open (thumbnails made) beside later opens (thumbnails warm);
+// - frame intervals and long tasks while a finger drags a picture across the
+//   editor for 3 s, with the CPU throttled 4× (a mid-range phone) beside unthrottled;
+// - a drop: its two operations and their two database writes until both are
+//   committed, beside one write of the same tier list alone.
+// Prints figures; it judges nothing. Run: node bench/editor.bench.mjs
+import { launchChromium } from './support/chromium.mjs';
+import { servePage } from './support/page.mjs';
+import { ms, ratio, table } from './support/print.mjs';
+
+const OPEN_ROUNDS = 6;
+const DRAG_MS = 3000;
+const DROP_ROUNDS = 60;
+
+/** @param {number[]} values @param {number} share */
+const quantile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * (sorted.length - 1) + 0.5))] ?? NaN;
+};
+const p50 = (/** @type {number[]} */ v) => quantile(v, 0.5);
+const p95 = (/** @type {number[]} */ v) => quantile(v, 0.95);
+const wait = (/** @type {number} */ t) => new Promise((resolve) => setTimeout(resolve, t));
+
+const site = await servePage('editor');
+const browser = await launchChromium();
+try {
+  console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625, touch`);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const tab = await context.newPage();
+  tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const cdp = await context.newCDPSession(tab);
+  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{x: number, y: number}} [at] */
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  /** @param {import('playwright-core').Locator} locator */
+  const centre = async (locator) => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error(`${String(locator)} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  await tab.goto(site.url);
+  await tab.waitForFunction(() => 'editorBench' in window);
+  console.log('Storing 700 pictures (640 × 480 PNG) and the tier list...');
+  const id = await tab.evaluate(() => window.editorBench.seed());
+
+  const opens = [];
+  for (let round = 0; round < OPEN_ROUNDS; round++) {
+    await tab.goto(site.url);
+    await tab.waitForFunction(() => 'editorBench' in window);
+    await tab.evaluate(() => window.editorBench.showHome());
+    const card = tab.getByTestId('tier-collection-card').filter({ hasText: 'Benchmark' }).first();
+    const at = await centre(card.locator('.tier-card__open'));
+    await touch('touchStart', at);
+    await wait(40);
+    await touch('touchEnd');
+    opens.push(await tab.evaluate(() => window.editorBench.paintedSinceTap()));
+  }
+  const warm = opens.slice(1).map((o) => o.ms);
+  console.log(`\nTap on the card until every picture on screen is painted (ms)`);
+  table(
+    ['open', 'p50', 'max', 'each round', 'cells built'],
+    [
+      [
+        'first (thumbnails made)',
+        ms(opens[0]?.ms ?? NaN),
+        '-',
+        ms(opens[0]?.ms ?? NaN),
+        String(opens[0]?.cellsInDocument),
+      ],
+      [
+        'later (thumbnails warm)',
+        ms(p50(warm)),
+        ms(Math.max(...warm)),
+        warm.map(ms).join(' '),
+        String(opens[1]?.cellsInDocument),
+      ],
+    ],
+  );
+  console.log(
+    `  first ÷ warm: ${ratio((opens[0]?.ms ?? NaN) / p50(warm))}; target for warm: ≤ 500 ms`,
+  );
+
+  /** A finger lifts pool picture 1 and sweeps it up and down across the rows for DRAG_MS. */
+  const dragAcross = async () => {
+    const start = await centre(tab.getByTestId('pool-picture').nth(1));
+    const frames = tab.evaluate((d) => window.editorBench.recordFrames(d), DRAG_MS);
+    await touch('touchStart', start);
+    await touch('touchMove', { x: start.x, y: start.y - 12 });
+    const began = Date.now();
+    let step = 0;
+    while (Date.now() - began < DRAG_MS) {
+      const phase = step / 90;
+      const x = 206 + 150 * Math.sin(phase * Math.PI * 2);
+      const y = 420 + 260 * Math.sin(phase * Math.PI);
+      await touch('touchMove', { x, y });
+      await wait(16);
+      step += 1;
+    }
+    // Released over the panel: the picture goes back to the pool where it was.
+    await touch('touchMove', { x: start.x, y: start.y });
+    await touch('touchEnd');
+    const result = await frames;
+    await wait(500);
+    return { ...result, moves: step };
+  };
+
+  const drags = [];
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    drags.push({ rate, ...(await dragAcross()) });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(
+    `\nDragging a pool picture across the rows for ${DRAG_MS / 1000} s (frame interval, ms)`,
+  );
+  table(
+    ['CPU', 'frames', 'p50', 'p95', 'max', 'over 16.7', 'long tasks > 50 ms', 'longest task'],
+    drags.map((d) => [
+      `${d.rate}×`,
+      String(d.intervals.length),
+      ms(p50(d.intervals)),
+      ms(p95(d.intervals)),
+      ms(Math.max(...d.intervals)),
+      String(d.intervals.filter((i) => i > 16.7).length),
+      String(d.longTasks.filter((t) => t > 50).length),
+      d.longTasks.length > 0 ? ms(Math.max(...d.longTasks)) : '-',
+    ]),
+  );
+  console.log('  targets under 4×: p95 ≤ 16.7 ms, no long task over 50 ms');
+
+  const drops = await tab.evaluate((args) => window.editorBench.drops(args.id, args.rounds), {
+    id,
+    rounds: DROP_ROUNDS,
+  });
+  console.log(`\nA drop on the real database, ${DROP_ROUNDS} drops (ms)`);
+  table(
+    ['what', 'p50', 'p95', 'max'],
+    [
+      [
+        'two operations (no writes)',
+        ms(p50(drops.operations)),
+        ms(p95(drops.operations)),
+        ms(Math.max(...drops.operations)),
+      ],
+      [
+        'two operations + two writes',
+        ms(p50(drops.roundTrips)),
+        ms(p95(drops.roundTrips)),
+        ms(Math.max(...drops.roundTrips)),
+      ],
+      [
+        'one write alone',
+        ms(p50(drops.singleWrites)),
+        ms(p95(drops.singleWrites)),
+        ms(Math.max(...drops.singleWrites)),
+      ],
+    ],
+  );
+  console.log(
+    `  drop ÷ one write (p50): ${ratio(p50(drops.roundTrips) / p50(drops.singleWrites))}; target: p95 ≤ 5 ms`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  await site.close();
+}

@@ -1,0 +1,43 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { Media } from '@capacitor-community/media';
+import { NativeSettings } from 'capacitor-native-settings';
+import { createNativeCrash } from '../crash/native';
+import { createNativeFiles } from '../files/native';
+import { createNativeGallery } from '../gallery/native';
+import { createNativeOrientation } from '../orientation/native';
+import { createNativeOutside } from '../outside/native';
+import { createNativePicker } from '../picker/native';
+import type { Platform } from '../platform';
+import { createNativePreferences } from '../preferences/native';
+import { createNativeRating } from '../rating/native';
+import { createNativeShare } from '../share/native';
+import { installBackButton } from './back_button';
+
+/** The Android shell's implementations of every capability, over the Capacitor plug-ins. */
+export function createNativePlatform(): Platform {
+  const files = createNativeFiles(Filesystem, {
+    convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
+  });
+  // Not awaited: the toolkit only asks for back presses once the first screen
+  // is up, long after the listener is in place.
+  void installBackButton(App);
+  return {
+    name: 'android',
+    files,
+    openPreferences: createNativePreferences(Preferences),
+    picker: createNativePicker(Camera, files),
+    gallery: createNativeGallery(Media, Filesystem, files),
+    share: createNativeShare(Share, files),
+    outside: createNativeOutside(AppLauncher, NativeSettings),
+    rating: createNativeRating(InAppReview, AppLauncher),
+    crash: createNativeCrash(),
+    orientation: createNativeOrientation(),
+  } satisfies Platform;
+}

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRoot } from '../../app/app_root';
+import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
+import { createMemoryPlatform } from '../../platform/memory';
+import { createAppStore } from '../../providers/store';
+import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { READ_FAILURE_TEXT } from './home_list';
+
+async function startWith(names: readonly string[]) {
+  const platform = createMemoryPlatform();
+  const { objectBox, database } = await openMemoryObjectBox();
+  const store = createAppStore({
+    sharedPreferences: await platform.openPreferences(),
+    objectBox,
+    platform,
+  });
+  const notifier = tierListCollectionListNotifier(store);
+  for (const name of names) {
+    const created = await notifier.addDefaultTierListCollection();
+    await notifier.updateTierListCollection(created.copyWith({ name }));
+  }
+  // A fresh store reads what is stored, as the next start of the app would.
+  const restarted = createAppStore({
+    sharedPreferences: await platform.openPreferences(),
+    objectBox,
+    platform,
+  });
+  return { store: restarted, platform, database };
+}
+
+// As the app's entry does: without a mode Ionic has no styles to attach.
+setupIonicReact({ mode: 'md' });
+
+const cardNames = () =>
+  screen.queryAllByTestId('tier-collection-card').map((card) => card.getAttribute('aria-label'));
+
+describe('HomePage', () => {
+  afterEach(cleanup);
+
+  it('shows the readable tier lists and says how many could not be read', async () => {
+    const { store, platform, database } = await startWith(['Alpha', 'Bravo', 'Charlie']);
+    database.exec(`UPDATE "TierListCollectionEntity" SET data = x'01' WHERE id = 2`);
+
+    render(<AppRoot store={store} crash={platform.crash} />);
+
+    await waitFor(() => expect(cardNames()).toEqual(['Charlie', 'Alpha']));
+    expect(screen.getByRole('status').textContent).toContain('1 tier list could not be read');
+    expect(
+      Number(
+        database.selectValue(`SELECT length(data) FROM "TierListCollectionEntity" WHERE id = 2`),
+      ),
+    ).toBe(1);
+    expect(platform.crash.fatals).toEqual([]);
+  });
+
+  it('says so when the tier lists cannot be read at all, and reads again on request', async () => {
+    const { store, platform, database } = await startWith(['Alpha']);
+    database.exec(`ALTER TABLE "TierListCollectionEntity" RENAME TO "Hidden"`);
+
+    render(<AppRoot store={store} crash={platform.crash} />);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(READ_FAILURE_TEXT);
+    expect(screen.getByText('Create a New Tier List')).toBeTruthy();
+
+    database.exec(`ALTER TABLE "Hidden" RENAME TO "TierListCollectionEntity"`);
+    await act(async () => screen.getByText('Try again').click());
+    await waitFor(() => expect(cardNames()).toEqual(['Alpha']));
+    expect(platform.crash.fatals).toEqual([]);
+  });
+});

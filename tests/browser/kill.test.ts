@@ -1,0 +1,359 @@
+// A thousand edits of the editor's held tier list (moves, renames, tier
+// changes, imports), with the whole browser killed at twenty random moments.
+// After each kill the app must open its database, read every record, and hold
+// each tier list as the last edit whose write had resolved left it, or as a
+// later edit whose write was under way. Random but seeded: the seed is
+// printed, and ORDOVO_KILL_SEED=<seed> runs the same edits and kills again.
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
+import { persistentProfile, type AppSession } from './support';
+import { applyEdit, fromPlain, toPlain, type Edit } from './fixtures/reliability_edits';
+import {
+  drawnPicture,
+  opfsListing,
+  pickThroughChooser,
+  showEditor,
+} from './fixtures/reliability_support';
+import {
+  ACK_PREFIX,
+  type Acknowledgement,
+  type EditStep,
+  type PlainTierList,
+  type TierListSeed,
+} from './fixtures/reliability_types';
+
+const TOTAL_EDITS = 1000;
+const KILLS = 20;
+const FIXTURE = '/__fixtures__/reliability_app.html';
+
+/** A small, fast, seedable generator (mulberry32): the same seed, the same run. */
+function randomFrom(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (below: number) => Math.floor(next() * below);
+  return { next, int, pick: <T>(items: readonly T[]): T => items[int(items.length)] as T };
+}
+type Random = ReturnType<typeof randomFrom>;
+
+const NAMES = ['Best of 2024', 'Snacks', 'Ränge', 'ランキング', 'Top 🍕', 'מדורג', '', 'Final'];
+const COLOURS = [0xfff44336, 0xffff9800, 0xffffeb3b, 0xff4caf50, 0xff2196f3, 0xff9c27b0];
+
+/** One user gesture as the editor's operations make it: one or two edits. */
+function gesture(random: Random, list: TierListCollection): Edit[] {
+  const rows = list.tierListSections;
+  const filled = rows
+    .map((row, index) => ({ row, index }))
+    .filter((r) => r.row.imagePaths.length > 0);
+  const choices: (() => Edit[] | null)[] = [
+    // A pool picture dropped on a row: the row adds it, then the pool lets it go.
+    () => {
+      if (list.unpickedImagePaths.length === 0) return null;
+      const path = random.pick(list.unpickedImagePaths);
+      return [
+        { op: 'addTierSectionImagePath', path, index: random.int(rows.length) },
+        { op: 'removeUnpickedImagePath', path },
+      ];
+    },
+    // A row picture dropped on another row, or back on the pool.
+    () => {
+      if (filled.length === 0) return null;
+      const from = random.pick(filled);
+      const path = random.pick(from.row.imagePaths);
+      const removal: Edit = {
+        op: 'removeTierSectionImagePath',
+        imagePath: path,
+        tierListSectionIndex: from.index,
+      };
+      return random.next() < 0.75
+        ? [{ op: 'addTierSectionImagePath', path, index: random.int(rows.length) }, removal]
+        : [{ op: 'addUnpickedImagePaths', paths: [path] }, removal];
+    },
+    // A picture moved within its row.
+    () => {
+      const candidates = filled.filter((r) => r.row.imagePaths.length > 1);
+      if (candidates.length === 0) return null;
+      const { row, index } = random.pick(candidates);
+      return [
+        {
+          op: 'newPositionTierSectionImagePath',
+          newIndex: random.int(row.imagePaths.length),
+          oldIndex: random.int(row.imagePaths.length),
+          sectionIndex: index,
+        },
+      ];
+    },
+    () => [
+      { op: 'updateCollectionName', name: `${random.pick(NAMES)} ${random.int(1000)}`.trim() },
+    ],
+    () => [
+      {
+        op: 'updateTierHeader',
+        color: random.pick(COLOURS),
+        name: random.pick(['S', 'A', 'B', 'C', 'D', 'F', 'Meh', '👍', '']),
+        index: random.int(rows.length),
+      },
+    ],
+    () => [
+      {
+        op: 'newPositionTierSection',
+        newIndex: random.int(rows.length),
+        oldIndex: random.int(rows.length),
+      },
+    ],
+    () => (rows.length >= 8 ? null : [{ op: 'addTierSection', color: 0xffffffff, name: 'F' }]),
+    // The bottom row goes with its pictures; rarely, or the pictures run out.
+    () => (rows.length <= 2 || random.next() < 0.7 ? null : [{ op: 'removeLastTierSection' }]),
+    // A picture dropped on the remove strip.
+    () => {
+      if (filled.length === 0 || random.next() < 0.8) return null;
+      const from = random.pick(filled);
+      return [
+        {
+          op: 'removeTierSectionImagePath',
+          imagePath: random.pick(from.row.imagePaths),
+          tierListSectionIndex: from.index,
+        },
+      ];
+    },
+  ];
+  const weights = [4, 4, 3, 2, 2, 1, 1, 1, 1];
+  for (;;) {
+    let roll = random.int(weights.reduce((sum, w) => sum + w, 0));
+    const index = weights.findIndex((w) => (roll -= w) < 0);
+    const made = choices[index]?.();
+    if (made != null) return made;
+  }
+}
+
+const seeds: readonly TierListSeed[] = [
+  {
+    name: 'Fruit',
+    pool: ['apple', 'pear', 'plum', 'fig', 'kiwi', 'lime', 'date', 'sloe'],
+    tiers: ['S', 'A', 'B', 'C', 'D'].map((name, i) => ({
+      name,
+      color: COLOURS[i] ?? 0,
+      pictures: i === 1 ? ['quince', 'grape'] : [],
+    })),
+  },
+  {
+    name: 'Cars',
+    pool: ['mini', 'beetle', 'panda'],
+    tiers: ['S', 'A', 'B'].map((name, i) => ({ name, color: COLOURS[i] ?? 0, pictures: [] })),
+  },
+  {
+    name: 'Cats',
+    pool: ['tom', 'felix'],
+    tiers: ['S', 'A'].map((name, i) => ({ name, color: COLOURS[i] ?? 0, pictures: [] })),
+  },
+];
+
+interface Opened {
+  readonly session: AppSession;
+  readonly acks: Acknowledgement[];
+}
+
+async function openApp(open: () => Promise<AppSession>): Promise<Opened> {
+  const session = await open();
+  const acks: Acknowledgement[] = [];
+  session.page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(ACK_PREFIX)) acks.push(JSON.parse(text.slice(ACK_PREFIX.length)));
+  });
+  await session.page.evaluate(() => window.reliabilityReady);
+  return { session, acks };
+}
+
+/** The paths every stored tier list names that no file answers to. */
+async function danglingPaths(page: Page, lists: readonly PlainTierList[]): Promise<string[]> {
+  const files = await opfsListing(page);
+  const paths = lists.flatMap((list) => [...list.pool, ...list.tiers.flatMap((t) => t.paths)]);
+  return [...new Set(paths)].filter((path) => !(path in files));
+}
+
+it(
+  'survives twenty kills in a thousand edits with every acknowledged edit kept',
+  { timeout: 240_000 },
+  async () => {
+    const seed = Number(process.env['ORDOVO_KILL_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
+    console.log(`kill test seed ${seed} (ORDOVO_KILL_SEED=${seed} repeats this run)`);
+    const random = randomFrom(seed);
+    const profile = await persistentProfile();
+    const open = () => profile.open({ path: FIXTURE });
+
+    let { session, acks } = await openApp(open);
+    const ids = await session.page.evaluate((s) => window.reliability.seed(s), seeds);
+    const model = new Map<number, TierListCollection>();
+    for (const record of await session.page.evaluate(() => window.reliability.dump())) {
+      if (record.list !== null) model.set(record.id, fromPlain(record.list));
+    }
+    expect([...model.keys()]).toEqual(ids);
+
+    // Edit counts after which the browser dies: twenty distinct moments.
+    const killPoints = new Set<number>();
+    while (killPoints.size < KILLS) killPoints.add(1 + random.int(TOTAL_EDITS - 25));
+    const kills = [...killPoints].sort((a, b) => a - b);
+    const picture = await drawnPicture(session.page, { width: 160, height: 120 });
+
+    let edits = 0;
+    let seq = 0;
+    let survived = 0;
+    let unreadable = 0;
+    let lost = 0;
+    let beyondAck = 0;
+    let mismatches = 0;
+    let imported = 0;
+
+    for (let round = 0; round <= KILLS; round++) {
+      const last = round === KILLS;
+      const id = random.pick(ids);
+      const { page } = session;
+      await showEditor(page, id);
+      expect(await page.evaluate(() => window.reliability.editorState())).toEqual(
+        toPlain(model.get(id)!),
+      );
+
+      // An import through the editor's own button, waited for: its paths are
+      // the app's to choose, so the test learns them from the write itself.
+      if (random.next() < 0.6 && edits < TOTAL_EDITS) {
+        const count = 1 + random.int(2);
+        const ackCount = acks.length;
+        await pickThroughChooser(
+          page,
+          Array.from({ length: count }, (_, i) => ({
+            name: `shot ${round}-${i}.png`,
+            mimeType: 'image/png',
+            buffer: picture,
+          })),
+        );
+        await expect
+          .poll(() => acks.slice(ackCount).some((ack) => ack.seq === -1), { timeout: 15_000 })
+          .toBe(true);
+        const written = acks.slice(ackCount).find((ack) => ack.seq === -1)!.state;
+        expect(written.pool.length).toBe(model.get(id)!.unpickedImagePaths.length + count);
+        model.set(id, fromPlain(written));
+        edits += 1;
+        imported += count;
+      }
+
+      // The edits of this round and every state they pass through.
+      const target = last ? TOTAL_EDITS : Math.max(kills[round]!, edits + 1);
+      const steps: EditStep[] = [];
+      const states = new Map<number, TierListCollection>();
+      let current = model.get(id)!;
+      const before = current;
+      while (edits < target) {
+        // A two-edit gesture would run past the moment; a rename takes the last one.
+        const made =
+          target - edits === 1
+            ? [{ op: 'updateCollectionName' as const, name: `Last ${random.int(1000)}` }]
+            : gesture(random, current);
+        for (const edit of made) {
+          current = applyEdit(current, edit);
+          states.set(seq, current);
+          steps.push({ seq, edit, gapMs: random.next() < 0.3 ? 0 : random.int(12) });
+          seq += 1;
+          edits += 1;
+        }
+      }
+      const firstSeq = steps[0]!.seq;
+      const lastSeq = steps.at(-1)!.seq;
+
+      if (last) {
+        await page.evaluate((batch) => window.reliability.run(batch), steps);
+        await expect
+          .poll(() => acks.some((ack) => ack.seq === lastSeq), { timeout: 30_000 })
+          .toBe(true);
+        model.set(id, current);
+        await profile.close();
+      } else {
+        const running = page
+          .evaluate((batch) => window.reliability.run(batch), steps)
+          .catch(() => undefined);
+        const duration = steps.reduce((sum, step) => sum + step.gapMs + 4, 0);
+        await new Promise((resolve) => setTimeout(resolve, random.int(duration + 60)));
+        await profile.kill();
+        await running;
+      }
+
+      // What the test was told had been stored, checked against its own copy.
+      const told = acks.filter((ack) => ack.seq >= firstSeq && ack.seq <= lastSeq);
+      for (const ack of told) {
+        if (JSON.stringify(ack.state) !== JSON.stringify(toPlain(states.get(ack.seq)!)))
+          mismatches += 1;
+      }
+      const acked = told.reduce((max, ack) => Math.max(max, ack.seq), firstSeq - 1);
+
+      ({ session, acks } = await openApp(open).catch((error: unknown) => {
+        throw new Error(
+          `The app did not start after kill ${round + 1} (seed ${seed}): ${String(error)}`,
+        );
+      }));
+      const records = await session.page.evaluate(() => window.reliability.dump());
+      const readable = records.filter((record) => record.list !== null);
+      unreadable +=
+        records.length -
+        readable.length +
+        ids.filter((i) => !records.some((r) => r.id === i)).length;
+
+      let roundLost = 0;
+      for (const record of readable) {
+        if (record.id !== id) {
+          if (JSON.stringify(record.list) !== JSON.stringify(toPlain(model.get(record.id)!)))
+            roundLost += 1;
+          continue;
+        }
+        const stored = JSON.stringify(record.list);
+        // The latest state the database may hold, down to the last acknowledged one.
+        let found: number | null = null;
+        for (let s = lastSeq; s >= Math.max(acked, firstSeq - 1); s--) {
+          const candidate = s < firstSeq ? before : states.get(s)!;
+          if (JSON.stringify(toPlain(candidate)) === stored) {
+            found = s;
+            break;
+          }
+        }
+        if (found === null) {
+          roundLost += Math.max(1, acked - firstSeq + 1);
+          console.log(
+            `kill ${round + 1}: stored state matches no edit at or after ${acked} (seed ${seed})`,
+          );
+          model.set(id, fromPlain(record.list!));
+        } else {
+          if (found > acked) beyondAck += 1;
+          model.set(id, found < firstSeq ? before : states.get(found)!);
+        }
+      }
+      const dangling = await danglingPaths(
+        session.page,
+        readable.map((record) => record.list!),
+      );
+      roundLost += dangling.length;
+      lost += roundLost;
+      if (
+        !last &&
+        roundLost === 0 &&
+        readable.length === records.length &&
+        records.length === ids.length
+      ) {
+        survived += 1;
+      }
+    }
+
+    console.log(
+      `kills survived ${survived}/${KILLS}, records unreadable ${unreadable}, acknowledged edits lost ${lost}`,
+    );
+    console.log(
+      `kill test: ${edits} edits (${imported} pictures imported), ${seq} writes issued, ` +
+        `${beyondAck} kills found a write stored beyond its acknowledgement, seed ${seed}`,
+    );
+    expect(mismatches).toBe(0);
+    expect({ survived, unreadable, lost }).toEqual({ survived: KILLS, unreadable: 0, lost: 0 });
+  },
+);
