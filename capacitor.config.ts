@@ -19,6 +19,10 @@ const config: CapacitorConfig = {
     // Android System WebView has from version 109 on.
     minWebViewVersion: 109,
     allowMixedContent: false,
+    // Android 15 draws apps under the status and navigation bars, and the
+    // WebView reports no safe-area insets for them: without this the top bar's
+    // buttons would sit under the status bar.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
 };
 

@@ -71,7 +71,7 @@ try {
   const warm = opens.slice(1).map((o) => o.ms);
   console.log(`\nTap on the card until every picture on screen is painted (ms)`);
   table(
-    ['open', 'p50', 'max', 'each round', 'cells built'],
+    ['open', 'p50', 'max', 'each round', 'cells built', 'on screen'],
     [
       [
         'first (thumbnails made)',

@@ -17,6 +17,7 @@ for (let round = 0; round < 2; round++) {
   if (round === 1) await cdp.send('Profiler.start');
   await tab.locator('.tier-card__open').first().tap();
   const r = await tab.evaluate(() => window.editorBench.paintedSinceTap());
+  await new Promise((res) => setTimeout(res, 10));
   console.log('round', round, r.ms);
   if (round === 1) {
     const { profile } = await cdp.send('Profiler.stop');

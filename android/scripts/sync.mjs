@@ -2,7 +2,7 @@
 // own folder (never the shared dist/) and copies it, with the plug-ins' native
 // parts, into the Android project. Needs no network, no Gradle, no SDK.
 import { spawnSync } from 'node:child_process';
-import { copyFile } from 'node:fs/promises';
+import { access, copyFile, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,4 +37,21 @@ const result = spawnSync(process.execPath, [cli, 'sync', 'android'], {
   env: { ...process.env, CAP_TELEMETRY_DISABLED: '1', CI: '1' },
 });
 if (result.error) throw result.error;
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// What the APK will carry: the app, the page shown on an old WebView, and no
+// service worker.
+const assets = join(repository, 'android', 'app', 'src', 'main', 'assets');
+const config = JSON.parse(await readFile(join(assets, 'capacitor.config.json'), 'utf8'));
+await access(join(assets, 'public', 'index.html'));
+await access(join(assets, 'public', config.server.errorPath));
+const page = await readFile(join(assets, 'public', 'index.html'), 'utf8');
+const missing = (file) =>
+  access(join(assets, 'public', file)).then(
+    () => false,
+    () => true,
+  );
+if (/registerSW|rel="manifest"/.test(page) || !(await missing('sw.js'))) {
+  throw new Error('The Android bundle carries the web app service worker; build it in "android" mode');
+}
+process.stdout.write('android:sync: the Android project holds the current bundle\n');

@@ -106,32 +106,35 @@ async function showHome(): Promise<void> {
 let tappedAt = Number.NaN;
 document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true });
 
-/** Picture cells on screen (in the viewport and, for the pool, inside its strip) still unpainted. */
-function unpaintedOnScreen(): number {
+/** Picture cells on screen: in the viewport and, for the pool, inside its strip. */
+function cellsOnScreen(): Element[] {
   const inside = (a: DOMRect, b: DOMRect) =>
     a.right > b.left && a.left < b.right && a.bottom > b.top && a.top < b.bottom;
   const screen = new DOMRect(0, 0, innerWidth, innerHeight);
-  const cells = [...document.querySelectorAll('[data-image-path]')];
-  let unpainted = 0;
-  for (const cell of cells) {
+  return [...document.querySelectorAll('[data-image-path]')].filter((cell) => {
     const box = cell.getBoundingClientRect();
     const clip = cell.closest('[data-testid="pool-strip"]')?.getBoundingClientRect() ?? screen;
-    if (!inside(box, screen) || !inside(box, clip)) continue;
-    // A cell under the fixed panel is hidden; the panel's own pool cells are not.
-    const img = cell.querySelector('img');
-    if (img === null || !img.complete || img.naturalWidth === 0) unpainted += 1;
-  }
-  return cells.length === 0 ? 1 : unpainted;
+    return inside(box, screen) && inside(box, clip);
+  });
 }
+
+const painted = (cell: Element) => {
+  const img = cell.querySelector('img');
+  return img !== null && img.complete && img.naturalWidth > 0;
+};
 
 /** Milliseconds from the last tap (click) until every picture on screen is painted. */
 async function paintedSinceTap() {
-  await until(() => document.querySelector('[data-testid="tier-row"]') !== null, 'the editor');
-  await until(() => unpaintedOnScreen() === 0, 'the pictures on screen');
+  await until(() => document.querySelector('[data-testid="pool-picture"]') !== null, 'the editor');
+  // Cells do not move while the editor opens, so the ones on screen are found
+  // once; measuring every cell on every frame would slow what is measured.
+  const onScreen = cellsOnScreen();
+  await until(() => onScreen.every(painted), 'the pictures on screen');
   await frame();
   return {
     ms: performance.now() - tappedAt,
     cellsInDocument: document.querySelectorAll('[data-image-path]').length,
+    cellsOnScreen: onScreen.length,
   };
 }
 

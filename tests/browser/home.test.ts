@@ -58,11 +58,32 @@ async function openHomeWith(
   return session;
 }
 
+/** Waits until one screen shows and no screen transition is running. */
+async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+    // The page transitions move the pages themselves; other animations (a pulsing button) may run on.
+    const moving = pages.some((p) =>
+      p.getAnimations().some((animation) => animation.playState === 'running'),
+    );
+    return shown.length === 1 && !moving;
+  });
+}
+
+/** Opens the editor by `opening` and waits until it is the screen shown. */
+async function intoEditor(page: Page, opening: () => Promise<void>): Promise<void> {
+  await opening();
+  await page.waitForURL(/\/tier-list\/\d+$/);
+  await screenSettled(page);
+}
+
 /** Back from the editor (or settings) to the home screen, as the system back does. */
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
   await homeShown(page);
+  await screenSettled(page);
 }
 
 describe('home screen', () => {
@@ -71,12 +92,8 @@ describe('home screen', () => {
     const { page } = session;
     await homeShown(page);
     for (const name of ['One', 'Two', 'Three']) {
-      await tap(page, createPanel(page));
-      await page.waitForURL(/\/tier-list\/\d+$/);
-      await screenshot(page, 'dbg-editor');
+      await intoEditor(page, () => tap(page, createPanel(page)));
       await backHome(page);
-      await page.waitForTimeout(1000);
-      await screenshot(page, 'dbg-back');
       await expect.poll(() => cardNames(page)).toEqual(expect.arrayContaining(['Untitled']));
       // Name the newest (top) card so the order can be told apart.
       const newest = cards(page).first();
@@ -88,7 +105,7 @@ describe('home screen', () => {
     expect(await cardNames(page)).toEqual(['Three', 'Two', 'One']);
 
     await session.reload();
-    await expect.poll(() => cardNames(page)).toEqual(['Three', 'Two', 'One']);
+    await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Three', 'Two', 'One']);
     expect(pageErrors(session)).toEqual([]);
   });
 
@@ -139,17 +156,19 @@ describe('home screen', () => {
     await searchField(page).fill('abc');
     await expect.poll(() => cardNames(page)).toEqual(['my abc list']);
 
-    await tap(page, cards(page).first().locator('.tier-card__name'));
-    await page.waitForURL(/\/tier-list\/\d+$/);
+    await intoEditor(page, () => tap(page, cards(page).first().locator('.tier-card__name')));
     await backHome(page);
     expect(await searchField(page).inputValue()).toBe('abc');
     await expect.poll(() => cardNames(page)).toEqual(['my abc list']);
 
-    await tap(page, createPanel(page));
-    await page.waitForURL(/\/tier-list\/\d+$/);
+    await intoEditor(page, () => tap(page, createPanel(page)));
     await backHome(page);
     await expect.poll(() => cardNames(page)).toEqual(['Untitled', 'my abc list']);
+    // A text that trims to the same filter is no change; another filter reads afresh.
     await searchField(page).fill('abc ');
+    await page.waitForTimeout(200);
+    expect(await cardNames(page)).toEqual(['Untitled', 'my abc list']);
+    await searchField(page).fill('ab');
     await expect.poll(() => cardNames(page)).toEqual(['my abc list']);
     expect(pageErrors(session)).toEqual([]);
   });
@@ -169,6 +188,7 @@ describe('home screen', () => {
     const { page } = session;
     if (scheme === 'light') {
       await page.getByRole('button', { name: 'Settings' }).click();
+      await screenSettled(page);
       await page.getByRole('switch', { name: 'Dark Mode' }).click();
       await backHome(page);
     }

@@ -177,6 +177,27 @@ async function danglingPaths(page: Page, lists: readonly PlainTierList[]): Promi
   return [...new Set(paths)].filter((path) => !(path in files));
 }
 
+const same = (a: PlainTierList | null | undefined, b: PlainTierList | null | undefined) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Whether `stored` is `before` with an import of up to `count` pictures put in
+ * front of its pool, each of them a whole copy (`size` bytes) on disk.
+ */
+async function isImportOf(
+  page: Page,
+  before: PlainTierList,
+  stored: PlainTierList,
+  count: number,
+  size: number,
+): Promise<boolean> {
+  const added = stored.pool.length - before.pool.length;
+  if (added < 1 || added > count) return false;
+  if (!same({ ...stored, pool: stored.pool.slice(added) }, before)) return false;
+  const files = await opfsListing(page);
+  return stored.pool.slice(0, added).every((path) => files[path] === size);
+}
+
 it(
   'survives twenty kills in a thousand edits with every acknowledged edit kept',
   { timeout: 240_000 },
@@ -189,25 +210,38 @@ it(
 
     let { session, acks } = await openApp(open);
     const ids = await session.page.evaluate((s) => window.reliability.seed(s), seeds);
-    const model = new Map<number, TierListCollection>();
+    const model = new Map<number, PlainTierList>();
     for (const record of await session.page.evaluate(() => window.reliability.dump())) {
-      if (record.list !== null) model.set(record.id, fromPlain(record.list));
+      if (record.list !== null) model.set(record.id, record.list);
     }
     expect([...model.keys()]).toEqual(ids);
 
-    // Edit counts after which the browser dies: twenty distinct moments.
+    // Edit counts at which the browser dies: twenty distinct moments.
     const killPoints = new Set<number>();
     while (killPoints.size < KILLS) killPoints.add(1 + random.int(TOTAL_EDITS - 25));
     const kills = [...killPoints].sort((a, b) => a - b);
     const picture = await drawnPicture(session.page, { width: 160, height: 120 });
+    const importPictures = (page: Page, round: number, count: number) =>
+      pickThroughChooser(
+        page,
+        Array.from({ length: count }, (_, i) => ({
+          name: `shot ${round}-${i}.png`,
+          mimeType: 'image/png',
+          buffer: picture,
+        })),
+      );
 
+    const figures = {
+      survived: 0,
+      unreadable: 0,
+      lost: 0,
+      beyondAck: 0,
+      behindIssued: 0,
+      duringImport: 0,
+      mismatches: 0,
+    };
     let edits = 0;
     let seq = 0;
-    let survived = 0;
-    let unreadable = 0;
-    let lost = 0;
-    let beyondAck = 0;
-    let mismatches = 0;
     let imported = 0;
 
     for (let round = 0; round <= KILLS; round++) {
@@ -215,145 +249,154 @@ it(
       const id = random.pick(ids);
       const { page } = session;
       await showEditor(page, id);
-      expect(await page.evaluate(() => window.reliability.editorState())).toEqual(
-        toPlain(model.get(id)!),
-      );
+      expect(await page.evaluate(() => window.reliability.editorState())).toEqual(model.get(id));
 
       // An import through the editor's own button, waited for: its paths are
       // the app's to choose, so the test learns them from the write itself.
-      if (random.next() < 0.6 && edits < TOTAL_EDITS) {
+      if (random.next() < 0.5 && edits < kills[round]! - 1) {
         const count = 1 + random.int(2);
         const ackCount = acks.length;
-        await pickThroughChooser(
-          page,
-          Array.from({ length: count }, (_, i) => ({
-            name: `shot ${round}-${i}.png`,
-            mimeType: 'image/png',
-            buffer: picture,
-          })),
-        );
+        await importPictures(page, round, count);
         await expect
           .poll(() => acks.slice(ackCount).some((ack) => ack.seq === -1), { timeout: 15_000 })
           .toBe(true);
         const written = acks.slice(ackCount).find((ack) => ack.seq === -1)!.state;
-        expect(written.pool.length).toBe(model.get(id)!.unpickedImagePaths.length + count);
-        model.set(id, fromPlain(written));
+        expect(await isImportOf(page, model.get(id)!, written, count, picture.length)).toBe(true);
+        model.set(id, written);
         edits += 1;
         imported += count;
       }
 
-      // The edits of this round and every state they pass through.
-      const target = last ? TOTAL_EDITS : Math.max(kills[round]!, edits + 1);
+      const before = model.get(id)!;
+      let roundLost = 0;
+      // Some kills land in an import: the copies are being written, then the pool.
+      const inImport = !last && random.next() < 0.2;
       const steps: EditStep[] = [];
-      const states = new Map<number, TierListCollection>();
-      let current = model.get(id)!;
-      const before = current;
-      while (edits < target) {
-        // A two-edit gesture would run past the moment; a rename takes the last one.
-        const made =
-          target - edits === 1
-            ? [{ op: 'updateCollectionName' as const, name: `Last ${random.int(1000)}` }]
-            : gesture(random, current);
-        for (const edit of made) {
-          current = applyEdit(current, edit);
-          states.set(seq, current);
-          steps.push({ seq, edit, gapMs: random.next() < 0.3 ? 0 : random.int(12) });
-          seq += 1;
-          edits += 1;
-        }
-      }
-      const firstSeq = steps[0]!.seq;
-      const lastSeq = steps.at(-1)!.seq;
-
-      if (last) {
-        await page.evaluate((batch) => window.reliability.run(batch), steps);
-        await expect
-          .poll(() => acks.some((ack) => ack.seq === lastSeq), { timeout: 30_000 })
-          .toBe(true);
-        model.set(id, current);
-        await profile.close();
-      } else {
-        const running = page
-          .evaluate((batch) => window.reliability.run(batch), steps)
-          .catch(() => undefined);
-        const duration = steps.reduce((sum, step) => sum + step.gapMs + 4, 0);
-        await new Promise((resolve) => setTimeout(resolve, random.int(duration + 60)));
+      const states = new Map<number, PlainTierList>();
+      if (inImport) {
+        figures.duringImport += 1;
+        edits += 1;
+        imported += 2;
+        const ackCount = acks.length;
+        await importPictures(page, round, 2);
+        await new Promise((resolve) => setTimeout(resolve, random.int(400)));
+        const told = acks.slice(ackCount).some((ack) => ack.seq === -1);
         await profile.kill();
-        await running;
-      }
-
-      // What the test was told had been stored, checked against its own copy.
-      const told = acks.filter((ack) => ack.seq >= firstSeq && ack.seq <= lastSeq);
-      for (const ack of told) {
-        if (JSON.stringify(ack.state) !== JSON.stringify(toPlain(states.get(ack.seq)!)))
-          mismatches += 1;
-      }
-      const acked = told.reduce((max, ack) => Math.max(max, ack.seq), firstSeq - 1);
-
-      ({ session, acks } = await openApp(open).catch((error: unknown) => {
-        throw new Error(
-          `The app did not start after kill ${round + 1} (seed ${seed}): ${String(error)}`,
+        ({ session, acks } = await reopen(open, round, seed));
+        const record = (await session.page.evaluate(() => window.reliability.dump())).find(
+          (r) => r.id === id,
         );
-      }));
+        const stored = record?.list ?? null;
+        const kept =
+          stored !== null &&
+          ((!told && same(stored, before)) ||
+            (await isImportOf(session.page, before, stored, 2, picture.length)));
+        if (!kept) {
+          roundLost += 1;
+          console.log(
+            `kill ${round + 1} in an import: the stored pool is not an import (seed ${seed})`,
+          );
+        }
+        if (stored !== null) model.set(id, stored);
+      } else {
+        // The edits of this round and every state they pass through.
+        const target = last ? TOTAL_EDITS : Math.max(kills[round]!, edits + 1);
+        let current: TierListCollection = fromPlain(before);
+        while (edits < target) {
+          // A two-edit gesture would run past the moment; a rename takes the last one.
+          const made =
+            target - edits === 1
+              ? [{ op: 'updateCollectionName' as const, name: `Last ${random.int(1000)}` }]
+              : gesture(random, current);
+          for (const edit of made) {
+            current = applyEdit(current, edit);
+            states.set(seq, toPlain(current));
+            steps.push({ seq, edit, gapMs: random.next() < 0.3 ? 0 : random.int(12) });
+            seq += 1;
+            edits += 1;
+          }
+        }
+        const firstSeq = steps[0]!.seq;
+        const lastSeq = steps.at(-1)!.seq;
+        if (last) {
+          await page.evaluate((batch) => window.reliability.run(batch), steps);
+          await expect
+            .poll(() => acks.some((ack) => ack.seq === lastSeq), { timeout: 30_000 })
+            .toBe(true);
+          await profile.close();
+        } else {
+          const running = page
+            .evaluate((batch) => window.reliability.run(batch), steps)
+            .catch(() => undefined);
+          const duration = steps.reduce((sum, step) => sum + step.gapMs + 4, 0);
+          await new Promise((resolve) => setTimeout(resolve, random.int(duration + 60)));
+          await profile.kill();
+          await running;
+        }
+
+        // What the test was told had been stored, checked against its own copy.
+        const told = acks.filter((ack) => ack.seq >= firstSeq && ack.seq <= lastSeq);
+        figures.mismatches += told.filter((ack) => !same(ack.state, states.get(ack.seq))).length;
+        const acked = told.reduce((max, ack) => Math.max(max, ack.seq), firstSeq - 1);
+
+        ({ session, acks } = await reopen(open, round, seed));
+        const stored = (await session.page.evaluate(() => window.reliability.dump())).find(
+          (r) => r.id === id,
+        )?.list;
+        // The latest state the database may hold, down to the last acknowledged one.
+        let found: number | null = null;
+        for (let s = lastSeq; s >= acked && found === null; s--) {
+          if (same(s < firstSeq ? before : states.get(s), stored)) found = s;
+        }
+        if (stored != null && found === null) {
+          roundLost += Math.max(1, acked - firstSeq + 1);
+          console.log(
+            `kill ${round + 1}: the stored state is no edit at or after ${acked} (seed ${seed})`,
+          );
+        }
+        if (found !== null && found > acked) figures.beyondAck += 1;
+        if (found !== null && found < lastSeq) figures.behindIssued += 1;
+        if (stored != null) model.set(id, stored);
+      }
+
+      // Every record reads, the others are as they were, and no path lost its file.
       const records = await session.page.evaluate(() => window.reliability.dump());
       const readable = records.filter((record) => record.list !== null);
-      unreadable +=
+      const unreadable =
         records.length -
         readable.length +
         ids.filter((i) => !records.some((r) => r.id === i)).length;
-
-      let roundLost = 0;
-      for (const record of readable) {
-        if (record.id !== id) {
-          if (JSON.stringify(record.list) !== JSON.stringify(toPlain(model.get(record.id)!)))
-            roundLost += 1;
-          continue;
-        }
-        const stored = JSON.stringify(record.list);
-        // The latest state the database may hold, down to the last acknowledged one.
-        let found: number | null = null;
-        for (let s = lastSeq; s >= Math.max(acked, firstSeq - 1); s--) {
-          const candidate = s < firstSeq ? before : states.get(s)!;
-          if (JSON.stringify(toPlain(candidate)) === stored) {
-            found = s;
-            break;
-          }
-        }
-        if (found === null) {
-          roundLost += Math.max(1, acked - firstSeq + 1);
-          console.log(
-            `kill ${round + 1}: stored state matches no edit at or after ${acked} (seed ${seed})`,
-          );
-          model.set(id, fromPlain(record.list!));
-        } else {
-          if (found > acked) beyondAck += 1;
-          model.set(id, found < firstSeq ? before : states.get(found)!);
-        }
-      }
+      const othersChanged = readable.filter(
+        (record) => record.id !== id && !same(record.list, model.get(record.id)),
+      ).length;
       const dangling = await danglingPaths(
         session.page,
         readable.map((record) => record.list!),
       );
-      roundLost += dangling.length;
-      lost += roundLost;
-      if (
-        !last &&
-        roundLost === 0 &&
-        readable.length === records.length &&
-        records.length === ids.length
-      ) {
-        survived += 1;
-      }
+      roundLost += othersChanged + dangling.length;
+      figures.unreadable += unreadable;
+      figures.lost += roundLost;
+      if (!last && unreadable + roundLost === 0) figures.survived += 1;
     }
 
     console.log(
-      `kills survived ${survived}/${KILLS}, records unreadable ${unreadable}, acknowledged edits lost ${lost}`,
+      `kills survived ${figures.survived}/${KILLS}, records unreadable ${figures.unreadable}, ` +
+        `acknowledged edits lost ${figures.lost}`,
     );
     console.log(
-      `kill test: ${edits} edits (${imported} pictures imported), ${seq} writes issued, ` +
-        `${beyondAck} kills found a write stored beyond its acknowledgement, seed ${seed}`,
+      `kill test: seed ${seed}, ${edits} edits (${imported} pictures picked), ${seq} edit writes, ` +
+        `${figures.duringImport} kills in an import, ${figures.behindIssued} kills cut writes under way, ` +
+        `${figures.beyondAck} found a write stored before its acknowledgement arrived`,
     );
-    expect(mismatches).toBe(0);
-    expect({ survived, unreadable, lost }).toEqual({ survived: KILLS, unreadable: 0, lost: 0 });
+    expect(figures.mismatches).toBe(0);
+    expect(figures).toMatchObject({ survived: KILLS, unreadable: 0, lost: 0 });
   },
 );
+
+async function reopen(open: () => Promise<AppSession>, round: number, seed: number) {
+  return openApp(open).catch((error: unknown) => {
+    throw new Error(
+      `The app did not start after kill ${round + 1} (seed ${seed}): ${String(error)}`,
+    );
+  });
+}

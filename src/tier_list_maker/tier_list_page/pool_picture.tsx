@@ -1,10 +1,10 @@
 import { useSortable } from '@dnd-kit/react/sortable';
 import { memo, useMemo } from 'react';
-import { TierListImageFile } from '../../foundation/views/tier_list_image_file';
 import { PICTURE_TYPE, type PictureDragData } from '../dnd/drag_data';
 import { poolPictureSensors } from '../dnd/sensor_setups';
 import { poolPicturePayload } from '../functions/drop_targets';
 import { useEditorHolders } from '../providers/editor_holders_context';
+import { LazyPicture } from '../views/tier_list_row/lazy_picture';
 import { PICTURE_HELP_ID } from '../views/tier_list_row/row_help';
 import { POOL_CELL_EXTENT, POOL_CELL_GAP, POOL_CELL_SIZE } from './pool_window';
 
@@ -51,13 +51,14 @@ export const PoolPicture = memo(function PoolPicture({
       className="pool-picture"
       style={{ left: index * POOL_CELL_EXTENT + POOL_CELL_GAP, width: POOL_CELL_SIZE }}
       role="button"
+      tabIndex={0}
       aria-roledescription="picture"
       aria-label={`Picture ${index + 1} of ${count} in the pool`}
       aria-describedby={PICTURE_HELP_ID}
       data-testid="pool-picture"
       data-image-path={imagePath}
     >
-      <TierListImageFile imagePath={imagePath} />
+      <LazyPicture imagePath={imagePath} />
     </div>
   );
 });

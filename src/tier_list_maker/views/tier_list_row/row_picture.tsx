@@ -1,11 +1,11 @@
 import { useSortable } from '@dnd-kit/react/sortable';
 import { memo, useMemo } from 'react';
-import { TierListImageFile } from '../../../foundation/views/tier_list_image_file';
 import { PICTURE_TYPE, acceptsReorderIn, type PictureDragData } from '../../dnd/drag_data';
 import { rowPictureSensors } from '../../dnd/sensor_setups';
 import { rowPicturePayload } from '../../functions/drop_targets';
 import { useEditorHolders } from '../../providers/editor_holders_context';
 import { cloneFeedbackPlugins, pictureDragId, rowPictureGroup } from './row_drag_ids';
+import { LazyPicture } from './lazy_picture';
 import { PICTURE_HELP_ID } from './row_help';
 
 export interface RowPictureProps {
@@ -70,13 +70,14 @@ export const RowPicture = memo(function RowPicture({
       className="tier-picture"
       style={{ width: imageSize, height: imageSize }}
       role="button"
+      tabIndex={0}
       aria-roledescription="picture"
       aria-label={label}
       aria-describedby={PICTURE_HELP_ID}
       data-testid="row-picture"
       data-image-path={imagePath}
     >
-      <TierListImageFile imagePath={imagePath} />
+      <LazyPicture imagePath={imagePath} />
     </div>
   );
 });

@@ -125,6 +125,7 @@ export const TierListRow = memo(function TierListRow({
         ref={boxRef}
         className={`tier-row${isDragSource ? ' tier-row--lifted' : ''}`}
         role="listitem"
+        tabIndex={0}
         aria-roledescription="tier"
         aria-label={`Tier ${name}, ${imagePaths.length} ${imagePaths.length === 1 ? 'picture' : 'pictures'}`}
         aria-describedby={ROW_HELP_ID}

@@ -1,0 +1,25 @@
+import { useDragDropMonitor } from '@dnd-kit/react';
+import { useState } from 'react';
+import { editorAnnouncements } from '../dnd/announcements';
+
+/**
+ * Tells screen readers what a drag does, in a polite live region. The
+ * library's own accessibility plugin does the same but walks every draggable
+ * of the editor on each change, which an editor of hundreds of pictures feels.
+ */
+export function DragAnnouncer() {
+  const [text, setText] = useState('');
+  useDragDropMonitor({
+    onDragStart: (event) => setText(editorAnnouncements.dragstart(event) ?? ''),
+    onDragOver: (event) => {
+      const next = editorAnnouncements.dragover(event);
+      if (next !== undefined) setText(next);
+    },
+    onDragEnd: (event) => setText(editorAnnouncements.dragend(event) ?? ''),
+  });
+  return (
+    <div className="drag-announcer" role="status" aria-live="polite" aria-atomic="true">
+      {text}
+    </div>
+  );
+}
