@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // The one module allowed to create the application's store.
+    files: ['src/providers/store.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: [
       'tests/**/*.{ts,js,mjs}',
       'bench/**/*.{ts,js,mjs}',

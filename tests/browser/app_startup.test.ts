@@ -135,8 +135,8 @@ describe('app start-up', () => {
 
     await session.page.goto(`${session.baseUrl}/`, { waitUntil: 'load' });
     await waitForHome(session.page);
-    await session.page.locator('ion-item', { hasText: 'Untitled' }).waitFor();
-    expect(await session.page.locator('ion-item').count()).toBe(1);
+    await session.page.getByRole('article', { name: 'Untitled' }).waitFor();
+    expect(await session.page.getByTestId('tier-collection-card').count()).toBe(1);
     await screenshot(session.page, 'startup-home-with-list');
   });
 

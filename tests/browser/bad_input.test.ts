@@ -59,6 +59,8 @@ interface Case {
   readonly added: number;
   /** The notice it must give, if any. */
   readonly notice?: string;
+  /** Whether the first new picture must be drawn in its cell. */
+  readonly painted?: boolean;
 }
 
 // eslint-disable-next-line no-control-regex -- control characters are what is looked for
@@ -87,7 +89,7 @@ const cases: readonly [string, Case][] = [
     { files: [text('evil.png', svgWithScript)], added: 0, notice: NOT_PICTURES },
   ],
   ['a truncated JPEG', { files: [jpeg('cut.jpg', 800, 600, 700)], added: 1 }],
-  ['a 50-megapixel picture', { files: [jpeg('huge.jpg', 10_000, 5_000)], added: 1 }],
+  ['a 50-megapixel picture', { files: [jpeg('huge.jpg', 10_000, 5_000)], added: 1, painted: true }],
   [
     'pictures and non-pictures mixed',
     { files: [png('good.png'), text('bad.png', 'x')], added: 1, notice: NOT_PICTURES },
@@ -130,6 +132,7 @@ const cases: readonly [string, Case][] = [
   ],
 ];
 
+const figures = { tried: 0, survived: 0, lost: 0 };
 let session: AppSession;
 let acks: Acknowledgement[];
 let start: OpfsListing;
@@ -161,7 +164,12 @@ async function prepare(): Promise<void> {
   await showEditor(session.page, listId ?? 0);
 }
 
-afterAll(() => session?.context.close());
+afterAll(async () => {
+  console.log(
+    `bad input: tried ${figures.tried}, survived ${figures.survived}, lost ${figures.lost}`,
+  );
+  await session?.context.close();
+});
 
 const pool = async (page: Page) =>
   (await page.evaluate(() => window.reliability.editorState()))?.pool ?? [];
@@ -171,18 +179,14 @@ async function pick(page: Page, files: readonly MadeFile[]): Promise<void> {
   await dismissNotices(page);
   await answerNextFileInput(page, files);
   const from = acks.length;
-  const began = Date.now();
-  await page.getByRole("button", { name: "Select Multiple Images" }).first().click();
+  await page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
   await expect
     .poll(() => acks.slice(from).some((ack) => ack.seq === -1), { timeout: 90_000 })
     .toBe(true);
-  console.log('TIMING', files.length, Date.now() - began);
 }
 
-const figures = { tried: 0, survived: 0, lost: 0 };
-
 describe('hostile files through the import', () => {
-  it.each(cases)('%s', { timeout: 120_000 }, async (_case, { files, added, notice }) => {
+  it.each(cases)('%s', { timeout: 120_000 }, async (_case, { files, added, notice, painted }) => {
     await ready();
     const { page } = session;
     figures.tried += 1;
@@ -191,11 +195,25 @@ describe('hostile files through the import', () => {
     await pick(page, files);
 
     const after = await pool(page);
+    figures.lost += before.filter((path) => !after.includes(path)).length;
     const fresh = after.slice(0, after.length - before.length);
     expect(after.slice(fresh.length)).toEqual(before);
     expect(fresh).toHaveLength(added);
     if (notice !== undefined) {
       await expect.poll(() => noticesSeen(page)).toContain(notice);
+    }
+    if (painted === true) {
+      // Decoded at the cell's size, not at its own: it shows without a long wait.
+      await expect
+        .poll(
+          () =>
+            page.evaluate((path) => {
+              const image = document.querySelector(`[data-image-path="${CSS.escape(path)}"] img`);
+              return image instanceof HTMLImageElement && image.complete ? image.naturalWidth : 0;
+            }, fresh[0] ?? ''),
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(0);
     }
     // Every new picture is a whole, safely named file of the picture folder.
     const listing = await opfsListing(page);
@@ -225,7 +243,48 @@ describe('hostile files through the import', () => {
     ).toBeUndefined();
     figures.survived += 1;
   });
+});
 
+const hostileNames: readonly [string, string][] = [
+  ['a 10,000-character name', 'Tier '.repeat(2_000)],
+  ['a path that climbs out', '../../../etc/passwd'],
+  ['separators of every kind', 'a/b\\c:d*e?f"g<h>i|j'],
+  ['NUL and control characters', 'nul\u0000bell\u0007esc\u001b[31mred'],
+  ['a right-to-left override', '\u202Eexe.gnp'],
+  ['emoji and joiners', '🍕 👨‍👩‍👧‍👦 🏳️‍🌈'],
+  ['only spaces', '     '],
+];
+
+describe('hostile names through the name field', () => {
+  it.each(hostileNames)(
+    '%s: stored as typed, and the tier list still exports',
+    async (_case, name) => {
+      await ready();
+      const { page } = session;
+      figures.tried += 1;
+      await dismissNotices(page);
+      const from = acks.length;
+      await page.getByTestId('name-display').click();
+      await page.getByTestId('name-field').fill(name);
+      await page.getByTestId('name-field').press('Enter');
+      const typed = (await page.evaluate(() => window.reliability.editorState()))?.name;
+      await expect.poll(() => acks.slice(from).at(-1)?.state.name, { timeout: 10_000 }).toBe(typed);
+      // The field's text, as the browser keeps it (an input holds no line break), trimmed.
+      expect(typed).toBe(name.replace(/[\r\n]/g, '').trim());
+
+      await page.getByRole('button', { name: 'Download Tier List' }).first().click();
+      const download = page.waitForEvent('download');
+      await page.locator('ion-modal').getByText('Save', { exact: true }).click();
+      const file = (await download).suggestedFilename();
+      expect(file).toMatch(/\.(png|jpe?g)$/);
+      expect(file).not.toMatch(UNSAFE_IN_NAME);
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      figures.survived += 1;
+    },
+  );
+});
+
+describe('afterwards', () => {
   it('stays usable: a gesture is written, and the database holds what the editor shows', async () => {
     await ready();
     const { page } = session;
@@ -250,9 +309,9 @@ describe('hostile files through the import', () => {
     expect(stored[0]?.list).toEqual(await page.evaluate(() => window.reliability.editorState()));
     const changes = listingChanges(start, await opfsListing(page));
     expect(changes.removed.filter((path) => !path.startsWith('/tmp/'))).toEqual([]);
+    // And the home screen lists it, whatever its name became.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => page.getByTestId('tier-collection-card').count()).toBe(1);
     expect(session.errors.filter((line) => line.startsWith('page error'))).toEqual([]);
-    console.log(
-      `bad input: tried ${figures.tried}, survived ${figures.survived}, lost ${figures.lost}`,
-    );
   });
 });

@@ -165,7 +165,6 @@ describe('tier list card', () => {
       await touch(cdp, 'touchStart', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       await expect.poll(() => target.getAttribute('data-pressed')).toBe('true');
       expectColour(await backgroundOf(target), pressed);
-      await screenshot(page, `card-pressed-${appearance}-phonePortrait`);
       await touch(cdp, 'touchEnd');
 
       await expect.poll(() => target.getAttribute('data-pressed')).toBe('false');

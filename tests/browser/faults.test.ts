@@ -245,36 +245,34 @@ describe('a damaged record', () => {
     ],
     ['a tier that is no JSON', putTierTexts(['{"imagePaths": [', '{}'])],
     ['a tier of the wrong shape', putTierTexts(['{"imagePaths": 5, "tierListHeader": null}'])],
-  ])(
-    'with %s: the others are listed, it is kept, and opening it says so',
-    async (_kind, damage) => {
-      const { session, ids } = await seededApp();
-      const { page, baseUrl } = session;
-      const [keptA, damaged, keptB] = ids as [number, number, number];
-      const before = await dump(page);
-      await damage(page, baseUrl, damaged, keptA);
+  ])('with %s: the others are listed, it is kept, and opening it says so', async (kind, damage) => {
+    const { session, ids } = await seededApp();
+    const { page, baseUrl } = session;
+    const [keptA, damaged, keptB] = ids as [number, number, number];
+    const before = await dump(page);
+    await damage(page, baseUrl, damaged, keptA);
 
-      await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
-      await homeShown(page);
-      await expect.poll(() => page.getByTestId('tier-collection-card').count()).toBe(2);
-      await expect(page.getByRole('status').first().textContent()).resolves.toContain(
-        'could not be read',
-      );
+    await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
+    await homeShown(page);
+    await expect.poll(() => page.getByTestId('tier-collection-card').count()).toBe(2);
+    await expect(page.getByRole('status').first().textContent()).resolves.toContain(
+      'could not be read',
+    );
 
-      await page.goto(`${baseUrl}/tier-list/${damaged}`, { waitUntil: 'load' });
-      await expect
-        .poll(() => page.getByRole('alert').first().textContent(), { timeout: 15_000 })
-        .toContain('could not be opened');
+    await page.goto(`${baseUrl}/tier-list/${damaged}`, { waitUntil: 'load' });
+    await expect
+      .poll(() => page.getByRole('alert').first().textContent(), { timeout: 15_000 })
+      .toContain('could not be opened');
 
-      await gotoReliabilityApp(page, baseUrl);
-      const after = await dump(page);
-      expect(after.map((record) => record.id)).toEqual(expect.arrayContaining(ids));
-      expect(after.find((record) => record.id === damaged)?.error).not.toBeNull();
-      expect(after.find((record) => record.id === keptA)?.list).toEqual(before[0]?.list);
-      expect(after.find((record) => record.id === keptB)?.list).toEqual(before[2]?.list);
-      expect(session.errors.filter((line) => line.startsWith('page error'))).toEqual([]);
-    },
-  );
+    await gotoReliabilityApp(page, baseUrl);
+    const after = await dump(page);
+    expect(after.map((record) => record.id)).toEqual(expect.arrayContaining(ids));
+    expect(after.find((record) => record.id === damaged)?.error).not.toBeNull();
+    expect(after.find((record) => record.id === keptA)?.list).toEqual(before[0]?.list);
+    expect(after.find((record) => record.id === keptB)?.list).toEqual(before[2]?.list);
+    expect(session.errors.filter((line) => line.startsWith('page error'))).toEqual([]);
+    report(`damaged record (${kind})`, 3, 3, 0);
+  });
 });
 
 describe('damaged preferences', () => {

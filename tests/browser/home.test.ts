@@ -6,7 +6,6 @@ import type { EditorSeed } from './fixtures/editor_app_types';
 import {
   openApp,
   openFixture,
-  screenshot,
   tap,
   type AppSession,
   type ColorScheme,
@@ -124,7 +123,6 @@ describe('home screen', () => {
     const panelMiddle = panel.y + panel.height / 2;
     const contentMiddle = content.y + content.height / 2;
     expect(Math.abs(panelMiddle - contentMiddle)).toBeLessThan(2);
-    await screenshot(page, 'home-empty-light-phonePortrait');
   });
 
   it('finds tier lists by any part of the name in any case, and a blank search lists all', async () => {
@@ -142,7 +140,6 @@ describe('home screen', () => {
     await searchField(page).fill('nothing like it');
     await page.getByText(NO_MATCH).waitFor();
     expect(await cards(page).count()).toBe(0);
-    await screenshot(page, 'home-no-match-light-phonePortrait');
 
     await tap(page, page.getByRole('button', { name: 'Clear search' }));
     await expect.poll(() => cardNames(page)).toEqual(['Cabbage', 'Zebra', 'my abc list']);
@@ -218,7 +215,6 @@ describe('home screen', () => {
     expect(layout.second.y - (layout.first.y + layout.first.height)).toBeCloseTo(16, 0);
     expect(layout.preview.width).toBeCloseTo((width * 2) / 9, 0);
     expect(layout.longNameCut).toBe(true);
-    await screenshot(page, `home-lists-${scheme}-${device}`);
     expect(pageErrors(session)).toEqual([]);
   });
 });

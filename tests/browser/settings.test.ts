@@ -118,7 +118,6 @@ describe('settings screen', () => {
       return { colour: getComputedStyle(d).backgroundColor, size: [box.width, box.height] };
     });
     expect(dot).toEqual({ colour: 'rgb(255, 180, 170)', size: [35, 35] });
-    await screenshot(page, 'settings-dark-phonePortrait');
     expect(pageErrors(session)).toEqual([]);
   });
 
@@ -130,7 +129,6 @@ describe('settings screen', () => {
     await expect.poll(() => darkModeRow(page).getAttribute('aria-checked')).toBe('false');
     await expect.poll(() => painted(page)).toBe('#bb1614');
     expect(await stored(page, 'THEME_MODE_KEY')).toBe('false');
-    await screenshot(page, 'settings-light-phonePortrait');
 
     await session.reload();
     await settingsShown(page);

@@ -39,10 +39,16 @@ describe('tier list JSON form', () => {
   });
 
   it.each([
-    ['a number among the paths', { imagePaths: [1], tierListHeader: { backgroundColor: 1, name: 'a' } }],
+    [
+      'a number among the paths',
+      { imagePaths: [1], tierListHeader: { backgroundColor: 1, name: 'a' } },
+    ],
     ['missing paths', { tierListHeader: { backgroundColor: 1, name: 'a' } }],
     ['a null name', { imagePaths: [], tierListHeader: { backgroundColor: 1, name: null } }],
-    ['a fractional colour', { imagePaths: [], tierListHeader: { backgroundColor: 1.5, name: 'a' } }],
+    [
+      'a fractional colour',
+      { imagePaths: [], tierListHeader: { backgroundColor: 1.5, name: 'a' } },
+    ],
     ['a header that is no object', { imagePaths: [], tierListHeader: 'S' }],
   ])('rejects a tier with %s', (_case, json) => {
     expect(() => TierListSection.fromJson(json)).toThrow(TypeError);

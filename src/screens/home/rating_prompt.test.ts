@@ -31,17 +31,18 @@ describe('isRatingPromptDue', () => {
   });
 });
 
-class FakeDocument extends EventTarget implements VisibilitySource {
+class FakeDocument implements VisibilitySource {
   visibilityState: DocumentVisibilityState = 'visible';
-  addEventListener(type: 'visibilitychange', listener: () => void): void {
-    super.addEventListener(type, listener);
+  readonly #listeners: (() => void)[] = [];
+  addEventListener(_type: 'visibilitychange', listener: () => void): void {
+    this.#listeners.push(listener);
   }
   /** The app goes to the background and comes back. */
   returnToForeground(): void {
-    this.visibilityState = 'hidden';
-    this.dispatchEvent(new Event('visibilitychange'));
-    this.visibilityState = 'visible';
-    this.dispatchEvent(new Event('visibilitychange'));
+    for (const state of ['hidden', 'visible'] as const) {
+      this.visibilityState = state;
+      for (const listener of this.#listeners) listener();
+    }
   }
 }
 

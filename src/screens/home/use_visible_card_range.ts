@@ -1,8 +1,13 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import { cardRange, sameRange, type CardRange } from './card_window_range';
 
 // Cards built beyond each edge of the screen, so a fling shows built cards.
 const OVERSCAN = 4;
+
+// The toolkit hands out a page's scroll element asynchronously. The list is
+// made afresh at every new search result; knowing the element from before lets
+// the new list start at the right place before it is first painted.
+const scrollers = new WeakMap<Element, HTMLElement>();
 
 /**
  * The cards of the home list that are on screen or near it, following the
@@ -14,9 +19,10 @@ export function useVisibleCardRange(list: RefObject<HTMLElement | null>, count: 
     cardRange(count, { scrollTop: 0, height: window.innerHeight, listTop: 0 }, OVERSCAN),
   );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = list.current;
-    if (element === null) return;
+    const content = element?.closest('ion-content') ?? null;
+    if (element === null || content === null) return;
     let scroller: HTMLElement | null = null;
     let isGone = false;
 
@@ -34,15 +40,22 @@ export function useVisibleCardRange(list: RefObject<HTMLElement | null>, count: 
       setRange((previous) => (sameRange(previous, next) ? previous : next));
     };
     const resize = new ResizeObserver(update);
-
-    const content = element.closest('ion-content');
-    void (content === null ? Promise.resolve(null) : content.getScrollElement()).then((found) => {
-      if (isGone || found === null) return;
+    const follow = (found: HTMLElement) => {
       scroller = found;
       scroller.addEventListener('scroll', update, { passive: true });
       resize.observe(scroller);
       update();
-    });
+    };
+
+    const known = scrollers.get(content);
+    if (known !== undefined) {
+      follow(known);
+    } else {
+      void content.getScrollElement().then((found) => {
+        scrollers.set(content, found);
+        if (!isGone) follow(found);
+      });
+    }
 
     return () => {
       isGone = true;

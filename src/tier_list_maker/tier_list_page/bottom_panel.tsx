@@ -2,7 +2,7 @@ import { useDroppable } from '@dnd-kit/react';
 import { IonIcon } from '@ionic/react';
 import { add, download, image, remove, shareSocial } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import type { RefCallback } from 'react';
+import { useCallback, type RefCallback, type RefObject } from 'react';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsPictureIntoPool, type PictureTargetData } from '../dnd/drag_data';
 import { panelCollision } from '../dnd/drop_point_collision';
@@ -74,7 +74,13 @@ const buttons: readonly PanelButton[] = [
  * The panel fixed to the bottom: the five actions and the pool. The whole
  * panel takes dropped pictures into the pool.
  */
-export function BottomPanel({ actions }: { readonly actions: EditorActions }) {
+export function BottomPanel({
+  actions,
+  panelRef,
+}: {
+  readonly actions: EditorActions;
+  readonly panelRef: RefObject<HTMLDivElement | null>;
+}) {
   const isDark = useAtomValue(darkModeNotifierProvider);
   const { ref, isDropTarget } = useDroppable({
     id: 'drop:pool',
@@ -82,9 +88,16 @@ export function BottomPanel({ actions }: { readonly actions: EditorActions }) {
     data: targetData,
     collisionDetector: panelCollision,
   });
+  const setPanel = useCallback(
+    (element: HTMLDivElement | null) => {
+      ref(element);
+      panelRef.current = element;
+    },
+    [ref, panelRef],
+  );
   return (
     <div
-      ref={ref}
+      ref={setPanel}
       className={`bottom-panel${isDark ? ' bottom-panel--dark' : ''}${isDropTarget ? ' bottom-panel--hovered' : ''}`}
       data-testid="bottom-panel"
     >

@@ -1,10 +1,13 @@
 import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import {
+  tierListCollectionListLatestProvider,
+  tierListCollectionListNotifier,
+} from '../../providers/tier_list_collection_list_notifier';
 import { ShowcaseContainer } from '../views/tour/showcase_container';
 import { TierListPage } from './tier_list_page';
 import './tier_list_page.css';
@@ -39,9 +42,22 @@ export function ShowcaseTierListPage() {
     id: undefined,
     loaded: { kind: 'loading' },
   });
-  const loaded: Loaded = answer.id === id ? answer.loaded : { kind: 'loading' };
+  // Opened from the home screen, the tier list is already in the home list,
+  // which holds what was last written; only a fresh start reads the database.
+  const known = useMemo(() => {
+    const numericId = tierListIdOf(id);
+    const list = store.get(tierListCollectionListLatestProvider)?.tierListCollections;
+    return numericId === null ? undefined : list?.find((c) => c.id === numericId);
+  }, [store, id]);
+  const loaded: Loaded =
+    known !== undefined
+      ? { kind: 'found', collection: known }
+      : answer.id === id
+        ? answer.loaded
+        : { kind: 'loading' };
 
   useEffect(() => {
+    if (known !== undefined) return undefined;
     let current = true;
     const settle = (value: Loaded) => {
       if (current) setAnswer({ id, loaded: value });
@@ -65,7 +81,7 @@ export function ShowcaseTierListPage() {
     return () => {
       current = false;
     };
-  }, [id, store]);
+  }, [id, store, known]);
 
   if (loaded.kind === 'found') {
     return (

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
 import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
 import { RowHelpTexts } from '../views/tier_list_row/row_help';
@@ -103,17 +104,26 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   }, [isEditingName, router]);
 
   const column = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const columnWidth = useElementWidth(column);
+  const scrollArea = useCallback((): EdgeScrollArea | null => {
+    const element = column.current;
+    if (element === null) return null;
+    const box = element.getBoundingClientRect();
+    // The rows show down to the top of the panel that covers their bottom.
+    const panelTop = panel.current?.getBoundingClientRect().top ?? box.bottom;
+    return { element, top: box.top, bottom: Math.min(box.bottom, panelTop) };
+  }, []);
 
   return (
-    <EditorDragDropProvider context={dragContext}>
+    <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
       <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
       <div className="editor-body">
         <div ref={column} className="editor-column" data-testid="editor-column">
           <RemoveStrip hasRoom={hasDragged} />
           <TierRows columnWidth={columnWidth} />
         </div>
-        <BottomPanel actions={actions} />
+        <BottomPanel actions={actions} panelRef={panel} />
         <LoadingLayer />
       </div>
       <RowHelpTexts />

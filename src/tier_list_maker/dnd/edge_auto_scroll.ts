@@ -1,0 +1,47 @@
+/** Height of the band along each edge of the rows where a drag scrolls them. */
+export const EDGE_ZONE = 64;
+/** Fastest scroll, in pixels per frame, with the pointer at the very edge. */
+export const MAX_EDGE_SPEED = 16;
+
+/**
+ * How far to scroll the rows this frame for a pointer at `y`, when the rows
+ * show between `top` and `bottom`: negative near the top, positive near the
+ * bottom, faster the closer to the edge, and nothing outside the bands.
+ */
+export function edgeScrollSpeed(y: number, top: number, bottom: number): number {
+  const zone = Math.min(EDGE_ZONE, (bottom - top) / 3);
+  if (zone <= 0 || y < top - zone || y > bottom + zone) return 0;
+  const speed = (depth: number) => Math.round(MAX_EDGE_SPEED * Math.min(1, depth / zone));
+  if (y < top + zone) return 0 - speed(top + zone - y) || 0;
+  if (y > bottom - zone) return speed(y - (bottom - zone));
+  return 0;
+}
+
+export interface EdgeScrollArea {
+  readonly element: HTMLElement;
+  /** The part of the element's box where rows can be seen (the panel covers the rest). */
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Scrolls the rows on every frame while the pointer rests near their top or
+ * bottom edge, until the returned function stops it. The drag library's own
+ * auto-scroller asks the page which element is under the pointer on every
+ * move; with hundreds of pictures that hit test costs a frame on a slow phone.
+ */
+export function startEdgeAutoScroll(
+  area: () => EdgeScrollArea | null,
+  pointer: () => { readonly x: number; readonly y: number } | undefined,
+): () => void {
+  let frame = requestAnimationFrame(function step() {
+    const at = pointer();
+    const rows = area();
+    if (at !== undefined && rows !== null) {
+      const speed = edgeScrollSpeed(at.y, rows.top, rows.bottom);
+      if (speed !== 0) rows.element.scrollTop += speed;
+    }
+    frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
+}
