@@ -23,7 +23,7 @@ export interface DeploymentSettings {
 }
 
 export interface DeploymentDefaults {
-  /** Where the running app is served from: the store address when none is configured. */
+  /** The store address when none is configured. */
   readonly appAddress: string;
   readonly environment: string;
   readonly release: string;

@@ -114,6 +114,15 @@ describe('storage full', () => {
     refusedWithNotice += steps.length - storedWhileFull;
     await dismissNotices(page);
 
+    // Sharing writes the picture into the temporary directory first.
+    await page.getByRole('button', { name: 'Share Tier List' }).first().click();
+    await page.locator('ion-modal').getByText('Share', { exact: true }).click();
+    tried += 1;
+    await expectNotice(page, 'An error occurred while sharing the image.');
+    refusedWithNotice += 1;
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await dismissNotices(page);
+
     // A new tier list from the home screen.
     await page.getByRole('button', { name: 'Back' }).first().click();
     await homeShown(page);
