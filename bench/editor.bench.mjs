@@ -79,6 +79,7 @@ try {
         '-',
         ms(opens[0]?.ms ?? NaN),
         String(opens[0]?.cellsInDocument),
+        String(opens[0]?.cellsOnScreen),
       ],
       [
         'later (thumbnails warm)',
@@ -86,6 +87,7 @@ try {
         ms(Math.max(...warm)),
         warm.map(ms).join(' '),
         String(opens[1]?.cellsInDocument),
+        String(opens[1]?.cellsOnScreen),
       ],
     ],
   );
@@ -127,14 +129,23 @@ try {
     `\nDragging a pool picture across the rows for ${DRAG_MS / 1000} s (frame interval, ms)`,
   );
   table(
-    ['CPU', 'frames', 'p50', 'p95', 'max', 'over 16.7', 'long tasks > 50 ms', 'longest task'],
+    [
+      'CPU',
+      'frames',
+      'p50',
+      'p95',
+      'max',
+      'over 20 (dropped)',
+      'long tasks > 50 ms',
+      'longest task',
+    ],
     drags.map((d) => [
       `${d.rate}×`,
       String(d.intervals.length),
       ms(p50(d.intervals)),
       ms(p95(d.intervals)),
       ms(Math.max(...d.intervals)),
-      String(d.intervals.filter((i) => i > 16.7).length),
+      String(d.intervals.filter((i) => i > 20).length),
       String(d.longTasks.filter((t) => t > 50).length),
       d.longTasks.length > 0 ? ms(Math.max(...d.longTasks)) : '-',
     ]),

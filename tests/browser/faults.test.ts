@@ -421,3 +421,43 @@ describe('pictures gone from under a tier list', () => {
     },
   );
 });
+
+describe('a damaged thumbnail cache', () => {
+  it('draws every picture again from its file when the small copies are garbage', async () => {
+    const { session, ids } = await seededApp();
+    const { page, baseUrl } = session;
+    const painted = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-image-path] img')].filter(
+            (image) =>
+              image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+          ).length,
+      );
+    await page.goto(`${baseUrl}/tier-list/${ids[0]}`, { waitUntil: 'load' });
+    await expect.poll(painted, { timeout: 15_000 }).toBe(5);
+
+    const thumbnails = Object.keys(await opfsListing(page)).filter(
+      (path) => path.startsWith('/documents/thumbnails/') && !path.endsWith('/'),
+    );
+    expect(thumbnails.length).toBeGreaterThan(0);
+    await page.evaluate(async (paths) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (
+        await root.getDirectoryHandle('documents')
+      ).getDirectoryHandle('thumbnails');
+      for (const path of paths) {
+        const writable = await (
+          await folder.getFileHandle(path.split('/').at(-1) ?? '')
+        ).createWritable();
+        await writable.write(new TextEncoder().encode('not a picture at all'));
+        await writable.close();
+      }
+    }, thumbnails);
+
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(painted, { timeout: 15_000 }).toBe(5);
+    expect(await page.getByLabel('Picture cannot be shown').count()).toBe(0);
+    report('damaged thumbnails', thumbnails.length, thumbnails.length, 0);
+  });
+});

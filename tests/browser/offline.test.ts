@@ -105,5 +105,8 @@ describe('offline web app', () => {
     // them with the app's page.
     await page.goto(`${session.baseUrl}/__fixtures__/blank.html`, { waitUntil: 'load' });
     expect(await page.title()).toBe('Ordovo blank fixture');
+    // Nor do such pages offer the app's manifest or a worker of their own.
+    const installParts = 'link[rel="manifest"], script[src*="register-offline-worker"]';
+    expect(await page.locator(installParts).count()).toBe(0);
   });
 });

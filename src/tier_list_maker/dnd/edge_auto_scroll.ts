@@ -34,10 +34,13 @@ export function startEdgeAutoScroll(
   area: () => EdgeScrollArea | null,
   pointer: () => { readonly x: number; readonly y: number } | undefined,
 ): () => void {
+  // Measured once: the rows' box stays put during a drag, and measuring on
+  // every frame would force a layout before each one.
+  const rows = area();
+  if (rows === null) return () => {};
   let frame = requestAnimationFrame(function step() {
     const at = pointer();
-    const rows = area();
-    if (at !== undefined && rows !== null) {
+    if (at !== undefined) {
       const speed = edgeScrollSpeed(at.y, rows.top, rows.bottom);
       if (speed !== 0) rows.element.scrollTop += speed;
     }

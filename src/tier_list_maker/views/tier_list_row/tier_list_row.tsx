@@ -88,7 +88,8 @@ export const TierListRow = memo(function TierListRow({
     collisionDetector: rowDropCollision,
   });
 
-  const contentWidth = boxWidth - (isDropTarget ? 2 * HOVER_FRAME_WIDTH : 0);
+  const frameWidth = isDropTarget ? 2 * HOVER_FRAME_WIDTH : 0;
+  const contentWidth = boxWidth - frameWidth;
   const headerHeight = tierHeaderHeight(contentWidth, imagePaths.length, imageSize);
   const keys = useMemo(() => occurrenceKeys(imagePaths), [imagePaths]);
 
@@ -131,6 +132,9 @@ export const TierListRow = memo(function TierListRow({
         aria-describedby={ROW_HELP_ID}
         data-testid="tier-row"
         data-tier-name={name}
+        // Rows off screen are not laid out or painted; their height is known
+        // beforehand from the header rule, so nothing shifts when they show.
+        style={{ containIntrinsicHeight: `auto ${headerHeight + frameWidth}px` }}
       >
         <div className={`tier-row__frame${isDropTarget ? ' tier-row__frame--hovered' : ''}`}>
           {showcaseKeys ? (
