@@ -6,7 +6,7 @@ export type DatabaseOpenFailure = 'storage-unavailable' | 'locked' | 'model-mism
 
 const openFailureMessages: Record<DatabaseOpenFailure, string> = {
   'storage-unavailable':
-    'Ordovo cannot save tier lists here: this browser does not offer the private file storage it needs. Use a current version of Chrome, Edge, Firefox or Safari outside a private window.',
+    'Ordovo cannot save tier lists here: this browser does not offer the private file storage it needs. Use a current version of Chrome, Edge, Firefox or Safari outside a private window; on Android, update Android System WebView.',
   locked: 'Ordovo is already open in another tab or window. Close it there, then reload this page.',
   'model-mismatch':
     'The saved tier lists were made by a different version of Ordovo and cannot be opened by this one. Nothing has been changed.',

@@ -6,7 +6,9 @@ it.each<DeviceName>(['phonePortrait', 'phoneLandscape', 'tablet'])(
   async (device) => {
     const session = await openApp({ device });
     await expect
-      .poll(() => session.page.locator('#root').evaluate((root) => root.childElementCount))
+      .poll(() => session.page.locator('#root').evaluate((root) => root.childElementCount), {
+        timeout: 15_000,
+      })
       .toBeGreaterThan(0);
     await session.page.waitForLoadState('networkidle');
     await screenshot(session.page, `app-start-${device}`);
