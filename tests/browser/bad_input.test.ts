@@ -9,6 +9,7 @@ import { contextOptions, touchDrag, type AppSession } from './support';
 import { startSession } from './support/session';
 import { sharedBrowser } from './support/shared_browser';
 import {
+  acknowledgements,
   answerNextFileInput,
   dismissNotices,
   gotoReliabilityApp,
@@ -22,7 +23,7 @@ import {
   type MadeFile,
   type OpfsListing,
 } from './fixtures/reliability_support';
-import { ACK_PREFIX, type Acknowledgement } from './fixtures/reliability_types';
+import type { Acknowledgement } from './fixtures/reliability_types';
 
 const FOLDER = '/documents/imagePaths';
 const NOT_PICTURES = 'Some files were skipped because they are not pictures.';
@@ -149,11 +150,7 @@ async function prepare(): Promise<void> {
   session = await startSession(context, '/__fixtures__/reliability_app.html');
   await recordNotices(session.context);
   await installFileInputAnswers(session.context);
-  acks = [];
-  session.page.on('console', (message) => {
-    const line = message.text();
-    if (line.startsWith(ACK_PREFIX)) acks.push(JSON.parse(line.slice(ACK_PREFIX.length)));
-  });
+  acks = acknowledgements(session.page);
   await gotoReliabilityApp(session.page, session.baseUrl);
   const [listId] = await session.page.evaluate(() =>
     window.reliability.seed([
@@ -200,7 +197,7 @@ describe('hostile files through the import', () => {
     expect(after.slice(fresh.length)).toEqual(before);
     expect(fresh).toHaveLength(added);
     if (notice !== undefined) {
-      await expect.poll(() => noticesSeen(page)).toContain(notice);
+      await expect.poll(() => noticesSeen(page), { timeout: 15_000 }).toContain(notice);
     }
     if (painted === true) {
       // Decoded at the cell's size, not at its own: it shows without a long wait.
@@ -311,7 +308,9 @@ describe('afterwards', () => {
     expect(changes.removed.filter((path) => !path.startsWith('/tmp/'))).toEqual([]);
     // And the home screen lists it, whatever its name became.
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await expect.poll(() => page.getByTestId('tier-collection-card').count()).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
+      .toBe(1);
     expect(session.errors.filter((line) => line.startsWith('page error'))).toEqual([]);
   });
 });

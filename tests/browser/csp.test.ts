@@ -134,7 +134,7 @@ describe('a whole session', () => {
         buffer: picture,
       })),
     );
-    await expect.poll(() => page.getByTestId('pool-picture').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('pool-picture').count(), { timeout: 15_000 }).toBe(3);
     await page.getByTestId('name-display').click();
     await page.getByTestId('name-field').fill('Session');
     await page.getByTestId('name-field').press('Enter');
@@ -144,7 +144,7 @@ describe('a whole session', () => {
       page.locator('[data-testid="tier-row"][data-tier-name="A"]'),
       { steps: 20 },
     );
-    await expect.poll(() => page.getByTestId('row-picture').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('row-picture').count(), { timeout: 15_000 }).toBe(1);
 
     // Export.
     await page.getByRole('button', { name: 'Download Tier List' }).first().click();

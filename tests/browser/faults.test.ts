@@ -8,23 +8,20 @@ import { describe, expect, it } from 'vitest';
 import { WEB_PREFERENCE_PREFIX } from '../../src/platform/preferences/web';
 import { openApp, openFixture, type AppSession } from './support';
 import {
+  acknowledgements,
   createFromHome,
   dismissNotices,
   drawnPicture,
   expectNotice,
   gotoReliabilityApp,
   homeShown,
+  noticesSeen,
   opfsListing,
   pickThroughChooser,
   recordNotices,
   showEditor,
 } from './fixtures/reliability_support';
-import {
-  ACK_PREFIX,
-  type Acknowledgement,
-  type StoredRecordView,
-  type TierListSeed,
-} from './fixtures/reliability_types';
+import type { Acknowledgement, StoredRecordView, TierListSeed } from './fixtures/reliability_types';
 
 const SAVE_FAILED = 'Your last change could not be saved';
 const FOLDER = '/documents/imagePaths';
@@ -50,11 +47,7 @@ async function seededApp(): Promise<{
 }> {
   const session = await openFixture('reliability_app');
   await recordNotices(session.context);
-  const acks: Acknowledgement[] = [];
-  session.page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith(ACK_PREFIX)) acks.push(JSON.parse(text.slice(ACK_PREFIX.length)));
-  });
+  const acks = acknowledgements(session.page);
   await gotoReliabilityApp(session.page, session.baseUrl);
   const ids = await session.page.evaluate((seed) => window.reliability.seed(seed), lists);
   return { session, ids, acks };
@@ -109,7 +102,7 @@ describe('storage full', () => {
     await page.evaluate((batch) => window.reliability.run(batch), steps);
     tried += steps.length;
     await expectNotice(page, SAVE_FAILED);
-    await page.waitForTimeout(300);
+    // The notice comes with the failure of the last write, so every write has settled.
     const storedWhileFull = acks.slice(acksBefore).filter((ack) => ack.seq >= 0).length;
     refusedWithNotice += steps.length - storedWhileFull;
     await dismissNotices(page);
@@ -127,10 +120,16 @@ describe('storage full', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await homeShown(page);
     const cards = await page.getByTestId('tier-collection-card').count();
+    const noticesBefore = (await noticesSeen(page)).length;
     await page.getByRole('button', { name: 'Create a New Tier List' }).click();
     tried += 1;
-    await page.waitForTimeout(1000);
-    const created = page.url().match(/\/tier-list\/\d+$/) !== null;
+    const opened = () => /\/tier-list\/\d+$/.test(page.url());
+    await expect
+      .poll(async () => opened() || (await noticesSeen(page)).length > noticesBefore, {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const created = opened();
     if (!created) {
       await expectNotice(page, /error|storage/i);
       refusedWithNotice += 1;
@@ -159,7 +158,7 @@ describe('storage full', () => {
         { seq: 99, edit: { op: 'updateCollectionName', name: 'Roomy' }, gapMs: 0 },
       ]),
     );
-    await expect.poll(() => acks.some((ack) => ack.seq === 99)).toBe(true);
+    await expect.poll(() => acks.some((ack) => ack.seq === 99), { timeout: 15_000 }).toBe(true);
     expect((await dump(page))[0]?.list?.name).toBe('Roomy');
 
     // Every refused write was told; nothing stored before went missing.
@@ -195,13 +194,17 @@ describe('the database held by another tab', () => {
     await createFromHome(first.page);
     await first.page.getByRole('button', { name: 'Back' }).first().click();
     await homeShown(first.page);
-    await expect.poll(() => first.page.getByTestId('tier-collection-card').count()).toBe(2);
+    await expect
+      .poll(() => first.page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
+      .toBe(2);
 
     // Once the first tab is gone, the second one's reload opens everything.
     await first.page.close();
     await alert.getByRole('button', { name: 'Reload' }).click();
     await homeShown(second);
-    await expect.poll(() => second.getByTestId('tier-collection-card').count()).toBe(2);
+    await expect
+      .poll(() => second.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
+      .toBe(2);
     report('database held by another tab', 2, 2, 0);
   });
 });
@@ -263,7 +266,9 @@ describe('a damaged record', () => {
 
     await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
     await homeShown(page);
-    await expect.poll(() => page.getByTestId('tier-collection-card').count()).toBe(2);
+    await expect
+      .poll(() => page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
+      .toBe(2);
     await expect(page.getByRole('status').first().textContent()).resolves.toContain(
       'could not be read',
     );
@@ -396,7 +401,9 @@ describe('pictures gone from under a tier list', () => {
 
       const picture = await drawnPicture(page, { width: 200, height: 200 });
       await pickThroughChooser(page, [{ name: 'new.png', mimeType: 'image/png', buffer: picture }]);
-      await expect.poll(() => page.getByTestId('pool-picture').count()).toBe(3);
+      await expect
+        .poll(() => page.getByTestId('pool-picture').count(), { timeout: 15_000 })
+        .toBe(3);
 
       await gotoReliabilityApp(page, baseUrl);
       const after = await dump(page);

@@ -10,13 +10,13 @@ import type { TierListCollection } from '../../src/foundation/domain_models/tier
 import { persistentProfile, type AppSession } from './support';
 import { applyEdit, fromPlain, toPlain, type Edit } from './fixtures/reliability_edits';
 import {
+  acknowledgements,
   drawnPicture,
   opfsListing,
   pickThroughChooser,
   showEditor,
 } from './fixtures/reliability_support';
 import {
-  ACK_PREFIX,
   type Acknowledgement,
   type EditStep,
   type PlainTierList,
@@ -161,11 +161,7 @@ interface Opened {
 
 async function openApp(open: () => Promise<AppSession>): Promise<Opened> {
   const session = await open();
-  const acks: Acknowledgement[] = [];
-  session.page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith(ACK_PREFIX)) acks.push(JSON.parse(text.slice(ACK_PREFIX.length)));
-  });
+  const acks = acknowledgements(session.page);
   await session.page.evaluate(() => window.reliabilityReady);
   return { session, acks };
 }

@@ -5,6 +5,7 @@ import type {
   ImageDraggingNotifier,
   TierListCollectionNotifier,
 } from '../providers/tier_list_collection_notifier';
+import { setDragInProgress } from './drag_activity';
 import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
 
 export interface EditorDragContext {
@@ -23,6 +24,7 @@ export function editorDragHandlers(context: EditorDragContext) {
   const { editing, imageDragging, setRowReordering } = context;
   return {
     onDragStart(event: DragStartEvent): void {
+      setDragInProgress(true);
       const { source } = event.operation;
       if (tierData(source) !== null) setRowReordering(true);
       else if (source !== null && effectivePictureMode(source) === 'lift') {
@@ -38,6 +40,7 @@ export function editorDragHandlers(context: EditorDragContext) {
     },
 
     onDragEnd(event: DragEndEvent): void {
+      setDragInProgress(false);
       const { source, target } = event.operation;
       if (source === null) return;
       const canceled = event.canceled;

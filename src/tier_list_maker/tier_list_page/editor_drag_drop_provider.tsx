@@ -1,5 +1,5 @@
 import type { Plugins } from '@dnd-kit/abstract';
-import { Accessibility, AutoScroller, Feedback } from '@dnd-kit/dom';
+import { Accessibility, AutoScroller, Cursor, Feedback, PreventSelection } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
 import { useMemo, type ReactNode } from 'react';
 import { editorDropAnimation } from '../dnd/drop_animation';
@@ -9,12 +9,19 @@ import { DragAnnouncer } from './drag_announcer';
 import { EdgeAutoScroll } from './edge_auto_scroll_view';
 import { LiftedPictureOverlay } from './lifted_picture_overlay';
 
+// Left out of the library's defaults, each for a cost that grows with the
+// hundreds of pictures an editor can hold: the accessibility plugin walks
+// every draggable on each change (the cells carry their own roles, names and
+// instructions, and DragAnnouncer speaks for the drags); the auto-scroller
+// hit-tests the page on every move (EdgeAutoScroll scrolls the rows); the
+// cursor and selection plugins add a universal style rule at each drag start
+// and remove it at the end, restyling the whole page both times (the editor's
+// body is never selectable anyway).
+const leftOut = new Set<unknown>([Accessibility, AutoScroller, Cursor, PreventSelection]);
+
 const editorPlugins = (defaults: Plugins): Plugins =>
-  // The editor's cells carry their own roles, names and instructions, and
-  // DragAnnouncer speaks for the drags. EdgeAutoScroll scrolls the rows: the
-  // library's auto-scroller hit-tests the page on every move.
   defaults
-    .filter((plugin) => plugin !== Accessibility && plugin !== AutoScroller)
+    .filter((plugin) => !leftOut.has(plugin))
     .map((plugin) =>
       plugin === Feedback
         ? // Keyboard moves jump at once: the next arrow key looks for its target

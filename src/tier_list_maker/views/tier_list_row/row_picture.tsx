@@ -1,5 +1,5 @@
 import { useSortable } from '@dnd-kit/react/sortable';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import { PICTURE_TYPE, acceptsReorderIn, type PictureDragData } from '../../dnd/drag_data';
 import { rowPictureSensors } from '../../dnd/sensor_setups';
 import { rowPicturePayload } from '../../functions/drop_targets';
@@ -18,10 +18,43 @@ export interface RowPictureProps {
   readonly pictureKey: string;
   readonly rowDragId: string;
   readonly imageSize: number;
+  /** Whether the picture takes part in drags now: its row is near the screen. */
+  readonly draggable: boolean;
 }
 
 /** One picture of a row: reorders along the row, lifts out, or hands a long press to the row. */
-export const RowPicture = memo(function RowPicture({
+export const RowPicture = memo(function RowPicture(props: RowPictureProps) {
+  const { imagePath, index, count, tierName, imageSize, draggable } = props;
+  const cell = useRef<HTMLDivElement>(null);
+  return (
+    <>
+      <div
+        ref={cell}
+        className="tier-picture"
+        style={{ width: imageSize, height: imageSize }}
+        role="button"
+        tabIndex={0}
+        aria-roledescription="picture"
+        aria-label={`Picture ${index + 1} of ${count} in tier ${tierName}`}
+        aria-describedby={PICTURE_HELP_ID}
+        data-testid="row-picture"
+        data-image-path={imagePath}
+      >
+        <LazyPicture imagePath={imagePath} />
+      </div>
+      {/* After the cell, so the cell's ref is set when this binds to it. */}
+      {draggable && <RowPictureSortable {...props} element={cell} />}
+    </>
+  );
+});
+
+/**
+ * Makes the cell a sortable of its row. A separate component, so a row far
+ * from the screen can leave its pictures out of the drag library, whose work
+ * at each drag start grows with every registered picture, while the cells
+ * themselves (and the keyboard focus in them) stay.
+ */
+function RowPictureSortable({
   imagePath,
   index,
   count,
@@ -30,10 +63,9 @@ export const RowPicture = memo(function RowPicture({
   rowKey,
   pictureKey,
   rowDragId,
-  imageSize,
-}: RowPictureProps) {
+  element,
+}: RowPictureProps & { readonly element: RefObject<HTMLDivElement | null> }) {
   const { tierListCollectionNotifier } = useEditorHolders();
-  const label = `Picture ${index + 1} of ${count} in tier ${tierName}`;
   const data = useMemo<PictureDragData>(
     () => ({
       kind: 'picture',
@@ -53,31 +85,17 @@ export const RowPicture = memo(function RowPicture({
     ],
   );
   const accept = useMemo(() => acceptsReorderIn(tierListSectionIndex), [tierListSectionIndex]);
-  const { ref } = useSortable({
+  useSortable({
     id: pictureDragId(rowKey, pictureKey),
     index,
     group: rowPictureGroup(rowKey),
     type: PICTURE_TYPE,
     accept,
     data,
+    element,
     sensors: rowPictureSensors,
     plugins: cloneFeedbackPlugins,
     transition: { duration: 200, easing: 'ease-out' },
   });
-  return (
-    <div
-      ref={ref}
-      className="tier-picture"
-      style={{ width: imageSize, height: imageSize }}
-      role="button"
-      tabIndex={0}
-      aria-roledescription="picture"
-      aria-label={label}
-      aria-describedby={PICTURE_HELP_ID}
-      data-testid="row-picture"
-      data-image-path={imagePath}
-    >
-      <LazyPicture imagePath={imagePath} />
-    </div>
-  );
-});
+  return null;
+}

@@ -16,6 +16,7 @@ import { tierRowSensors } from '../../dnd/sensor_setups';
 import { tierHeaderHeight } from '../../functions/header_height';
 import { CustomShowcase } from '../tour/custom_showcase';
 import { tourStep } from '../tour/tour_steps';
+import { useNearViewport } from './near_viewport';
 import { openTierHeaderSheet } from './open_tier_header_sheet';
 import { RowPicture } from './row_picture';
 import { TIER_GROUP, cloneFeedbackPlugins, rowDropId, tierDragId } from './row_drag_ids';
@@ -100,13 +101,15 @@ export const TierListRow = memo(function TierListRow({
   // One stable callback for the box: a new one each render would hand the
   // drag library a missing element and back again on every render.
   const anchorRef = useRef<RefCallback<HTMLElement> | undefined>(undefined);
+  const [nearRef, isNear] = useNearViewport<HTMLDivElement>();
   const boxRef = useCallback(
     (element: HTMLDivElement | null) => {
       sortableRef(element);
       dropRef(element);
+      nearRef(element);
       anchorRef.current?.(element);
     },
-    [sortableRef, dropRef],
+    [sortableRef, dropRef, nearRef],
   );
 
   const header = (cellRef?: RefCallback<HTMLElement>) => (
@@ -155,6 +158,7 @@ export const TierListRow = memo(function TierListRow({
                 pictureKey={keys[index] ?? String(index)}
                 rowDragId={rowDragIdValue}
                 imageSize={imageSize}
+                draggable={isNear}
               />
             ))}
           </div>
