@@ -167,6 +167,12 @@ try {
         ms(Math.max(...drops.operations)),
       ],
       [
+        'two operations + the first write',
+        ms(p50(drops.firstWrites)),
+        ms(p95(drops.firstWrites)),
+        ms(Math.max(...drops.firstWrites)),
+      ],
+      [
         'two operations + two writes',
         ms(p50(drops.roundTrips)),
         ms(p95(drops.roundTrips)),

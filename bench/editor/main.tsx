@@ -185,6 +185,7 @@ async function drops(id: number, rounds: number) {
   const operations: number[] = [];
   const roundTrips: number[] = [];
   const singleWrites: number[] = [];
+  const firstWrites: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
       const start = performance.now();
@@ -201,7 +202,10 @@ async function drops(id: number, rounds: number) {
         acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, path, 3));
       }
       operations.push(performance.now() - start);
-      await Promise.all(writes.splice(0));
+      const pair = writes.splice(0);
+      await pair[0];
+      firstWrites.push(performance.now() - start);
+      await Promise.all(pair);
       roundTrips.push(performance.now() - start);
 
       const alone = performance.now();
@@ -211,7 +215,7 @@ async function drops(id: number, rounds: number) {
   } finally {
     detach();
   }
-  return { operations, roundTrips, singleWrites };
+  return { operations, firstWrites, roundTrips, singleWrites };
 }
 
 const bench = { seed, showHome, paintedSinceTap, recordFrames, drops };

@@ -87,8 +87,8 @@ describe('secret scan', () => {
         Buffer.from([0, 1, 2, ...Buffer.from(join2('AKIA', 'Z7Q2M4X9W1B3C5D7'))]),
       );
       const { execFileSync } = await import('node:child_process');
-      execFileSync('git', ['init', '-q'], { cwd: root });
-      execFileSync('git', ['add', 'src/a.ts'], { cwd: root });
+      execFileSync('git', ['init', '-q'], { cwd: root, stdio: 'ignore' });
+      execFileSync('git', ['add', 'src/a.ts'], { cwd: root, stdio: 'ignore' });
 
       const { scanned, findings } = await scanRepository(root);
       expect(scanned).toBe(3);
