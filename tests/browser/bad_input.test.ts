@@ -232,7 +232,8 @@ describe('hostile files through the import', () => {
     expect(changes.removed.filter((p) => p.startsWith(`${FOLDER}/`))).toEqual([]);
     expect(changes.resized.filter((p) => p.startsWith(`${FOLDER}/`))).toEqual([]);
     // The picker's copies are gone, except those of the files past the limit
-    // of 30, which the import leaves as they are.
+    // of 30, which the import leaves as they are (the next run's first pick
+    // clears them).
     const leftCopies = changes.added.filter((p) => p.startsWith('/tmp/') && !p.endsWith('/'));
     expect(leftCopies).toHaveLength(Math.max(0, files.length - 30));
     expect(

@@ -59,6 +59,10 @@ describe.each<[DeviceName, boolean]>([
     const fingers = await Fingers.on(page);
     const start = await fingers.down(1, poolPicture(page, 0));
     await fingers.move(1, { x: start.x, y: start.y - 40 }, 4);
+    // The first drag gives the "Remove" strip its room; the rows move down.
+    await expect
+      .poll(async () => (await page.getByTestId('remove-strip').boundingBox())?.height)
+      .toBe(40);
     // The top row: in landscape the panel covers all but the first rows.
     const target = await row(page, 'S').boundingBox();
     if (target === null) throw new Error('row S is not on screen');

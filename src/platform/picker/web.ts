@@ -1,6 +1,6 @@
 import { FileSystemError, type FilesApi } from '../files/types';
 import { uniqueId } from '../unique_id';
-import { PICKER_FOLDER, temporaryCopyName } from './temporary_copy';
+import { PICKER_FOLDER, clearPickerLeftovers, temporaryCopyName } from './temporary_copy';
 import { PlatformPickerError, type PickedFile, type PickerApi, type PickerStatus } from './types';
 
 export interface WebPickerOptions {
@@ -16,6 +16,9 @@ export interface WebPickerOptions {
 /** Picks pictures with a file input and copies each into the temporary directory, streamed. */
 export function createWebPicker(files: FilesApi, options: WebPickerOptions = {}): PickerApi {
   const focusCancelDelayMs = options.focusCancelDelayMs ?? 1000;
+  // Once per run, before the first copy: later picks may overlap an import
+  // that still reads its copies.
+  let leftoversCleared: Promise<void> | null = null;
 
   function choose(doc: Document): Promise<File[] | null> {
     const input = doc.createElement('input');
@@ -72,6 +75,7 @@ export function createWebPicker(files: FilesApi, options: WebPickerOptions = {})
         const chosen = await choose(options.document ?? document);
         if (chosen === null) return null;
         onStatus('picking');
+        await (leftoversCleared ??= clearPickerLeftovers(files).catch(() => undefined));
         return await copyAll(chosen);
       } finally {
         onStatus('done');
