@@ -11,7 +11,6 @@ import {
   removeStrip,
   row,
   rowPicture,
-  shownList,
   type PlainTierList,
 } from './editor_support';
 
@@ -35,16 +34,23 @@ function fruit(changes: {
   };
 }
 
-/** Lifts a picture with a vertical first movement, then carries it to the target. */
+type Place = Parameters<Fingers['move']>[1];
+
+/**
+ * Lifts a picture with a vertical first movement, then carries it to the
+ * target. The target is found once the drag runs: the first drag of a screen
+ * gives the "Remove" strip its room and moves the rows down.
+ */
 async function liftTo(
   page: Page,
   from: Parameters<Fingers['down']>[1],
-  to: Parameters<Fingers['move']>[1],
+  to: Place | (() => Promise<Place>),
 ) {
   const fingers = await Fingers.on(page);
   const start = await fingers.down(1, from);
   await fingers.move(1, { x: start.x, y: start.y - 30 }, 4);
-  await fingers.move(1, to, 14);
+  await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
+  await fingers.move(1, typeof to === 'function' ? await to() : to, 14);
   await fingers.hold(50);
   await fingers.up(1);
 }
@@ -69,7 +75,7 @@ describe('dragging pictures by touch', () => {
   it('row → bottom panel puts the picture at the front of the pool', async () => {
     const session = await openEditor();
     const { page } = session;
-    await liftTo(page, rowPicture(page, 'B', 0), await offset(panel(page), 0, 40));
+    await liftTo(page, rowPicture(page, 'B', 0), () => offset(panel(page), 0, 40));
     await expectSaved(session, fruit({ pool: ['b1', 'p1', 'p2', 'p3'], B: ['b2'] }));
     expect(session.errors).toEqual([]);
   });
@@ -141,6 +147,34 @@ describe('dragging pictures by touch', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a reorder released far outside its row keeps the last place it was shown at', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, rowPicture(page, 'A', 0));
+    await fingers.move(1, { x: start.x + 40, y: start.y }, 4);
+    await fingers.move(1, { x: start.x + 95, y: start.y }, 6);
+    await fingers.hold(300);
+    // Down over the panel, which takes lifted pictures only.
+    await fingers.move(1, await offset(panel(page), 0, 40), 10);
+    await fingers.hold(200);
+    await fingers.up(1);
+    await expectSaved(session, fruit({ A: ['a2', 'a1', 'a3'] }));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a lifted picture released where nothing takes it stays where it was', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    await liftTo(page, rowPicture(page, 'A', 1), { x: 200, y: 20 });
+    // The drag has ended: the strip keeps its room but fades out.
+    await expect
+      .poll(() => removeStrip(page).evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('0');
+    await expectSaved(session, fruit({}));
+    expect(session.errors).toEqual([]);
+  });
+
   it('a horizontal swipe on the pool scrolls it and drags nothing', async () => {
     const pool = Array.from({ length: 12 }, (_, i) => `q${i}`);
     const session = await openEditor({
@@ -157,6 +191,81 @@ describe('dragging pictures by touch', () => {
     await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
     expect((await removeStrip(page).boundingBox())?.height).toBe(0);
     await expectSaved(session, { name: 'Many', pool, tiers: [{ name: 'S', paths: [] }] });
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('dragging near the edges of the rows', () => {
+  it('a picture held just above the panel scrolls the rows and lands in a row that was out of view', async () => {
+    const names = Array.from({ length: 12 }, (_, i) => `R${i}`);
+    const session = await openEditor({
+      name: 'Long',
+      pool: ['p1'],
+      tiers: names.map((name) => ({ name, pictures: [] })),
+    });
+    const { page } = session;
+    const column = page.getByTestId('editor-column');
+    const panelTop = (await panel(page).boundingBox())?.y ?? 0;
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, poolPicture(page, 0));
+    await fingers.move(1, { x: start.x, y: start.y - 40 }, 4);
+    await fingers.move(1, { x: 200, y: panelTop - 8 }, 8);
+    await expect
+      .poll(() => column.evaluate((e) => e.scrollTop), { timeout: 10_000 })
+      .toBeGreaterThan(400);
+    // Into the middle of the rows, where nothing scrolls, onto whatever row is there.
+    await fingers.move(1, { x: 200, y: panelTop - 200 }, 6);
+    await page.waitForTimeout(300);
+    const over = await page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest('[data-tier-name]')
+          ?.getAttribute('data-tier-name'),
+      { x: 200, y: (await panel(page).boundingBox())!.y - 200 },
+    );
+    await fingers.up(1);
+    expect(names.indexOf(over ?? '')).toBeGreaterThan(5);
+    await expectSaved(session, {
+      name: 'Long',
+      pool: [],
+      tiers: names.map((name) => ({ name, paths: name === over ? ['p1'] : [] })),
+    });
+  });
+});
+
+describe.each(['phoneLandscape', 'tablet'] as const)('on a %s', (device) => {
+  it('pool → top row, and a horizontal reorder in it', async () => {
+    const session = await openEditor(
+      {
+        name: 'Fruit',
+        pool: ['p1', 'p2'],
+        tiers: [
+          { name: 'S', pictures: ['s1', 's2', 's3'] },
+          { name: 'A', pictures: [] },
+        ],
+      },
+      { device },
+    );
+    const { page } = session;
+    await liftTo(page, poolPicture(page, 1), () => offset(row(page, 'S'), 100, -25));
+    await expect.poll(() => row(page, 'S').getByTestId('row-picture').count()).toBe(4);
+    // A finger put down while the last drop still settles starts nothing.
+    await page.waitForTimeout(300);
+    const fingers = await Fingers.on(page);
+    const first = await fingers.down(1, rowPicture(page, 'S', 0));
+    await fingers.move(1, { x: first.x + 40, y: first.y }, 4);
+    await fingers.move(1, { x: first.x + 3 * 80 + 10, y: first.y }, 12);
+    await fingers.hold(300);
+    await fingers.up(1);
+    await expectSaved(session, {
+      name: 'Fruit',
+      pool: ['p1'],
+      tiers: [
+        { name: 'S', paths: ['s2', 's3', 'p2', 's1'] },
+        { name: 'A', paths: [] },
+      ],
+    });
     expect(session.errors).toEqual([]);
   });
 });

@@ -91,7 +91,12 @@ describe('the editor screen', () => {
   it('the help button pulses until the tour is taken, and Back leaves the editor', async () => {
     const session = await openEditor();
     const { page } = session;
-    expect(await page.getByTestId('help-pulse').count()).toBe(1);
+    const pulse = page.getByTestId('help-pulse');
+    // 425 ms up and 400 ms down, over and over.
+    expect(await pulse.evaluate((e) => getComputedStyle(e).animationDuration)).toBe('0.825s');
+    expect(await pulse.evaluate((e) => getComputedStyle(e).animationIterationCount)).toBe(
+      'infinite',
+    );
     await tap(page, button(page, 'Help'));
     await page.getByText('Want a guided tour for making tier lists?').waitFor();
     await tap(page, page.getByRole('button', { name: 'Nevermind' }));
@@ -101,6 +106,38 @@ describe('the editor screen', () => {
       .waitFor({ state: 'detached' });
     await tap(page, button(page, 'Back'));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('the tour walks the eight controls, with the top row as steps 5 and 6, and changes nothing', async () => {
+    const session = await openEditor();
+    const { page } = session;
+    await tap(page, button(page, 'Help'));
+    await tap(page, page.getByRole('button', { name: 'Yes', exact: true }));
+    const text = page.locator('.tour-bubble-text');
+    const windowBox = () => page.locator('.tour-window').boundingBox();
+    const expected = [
+      'Select Multiple Images',
+      'Drag the images to their respective tiers above.',
+      'Add a New Tier',
+      'Remove the Bottom Tier',
+      'Rename, delete or change the color of any tier.',
+      'Long-press and drag to re-order the tier rows.',
+      'Download Tier List',
+      'Share Tier List',
+    ];
+    for (const [step, description] of expected.entries()) {
+      await expect.poll(() => text.innerText(), { timeout: 5000 }).toBe(description);
+      await page.waitForTimeout(350);
+      if (step === 4) {
+        // The window frames the top row's header cell: 80 wide.
+        expect(Math.round((await windowBox())?.width ?? 0)).toBeGreaterThanOrEqual(80);
+        expect(Math.round((await windowBox())?.width ?? 0)).toBeLessThan(120);
+      }
+      await tap(page, { x: 30, y: 400 });
+    }
+    await page.locator('.tour-overlay').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('help-pulse').count()).toBe(0);
+    await expectSaved(session, base);
   });
 
   it('a missing tier list says so and offers the way back', async () => {

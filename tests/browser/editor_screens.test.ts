@@ -66,7 +66,8 @@ describe.each<[DeviceName, boolean]>([
     // The top row: in landscape the panel covers all but the first rows.
     const target = await row(page, 'S').boundingBox();
     if (target === null) throw new Error('row S is not on screen');
-    await fingers.move(1, { x: target.x + target.width - 40, y: target.y + 40 }, 10);
+    // Near the row's top: in landscape its lower half is already the band that scrolls the rows.
+    await fingers.move(1, { x: target.x + target.width - 40, y: target.y + 16 }, 10);
     await expect.poll(() => row(page, 'S').locator('.tier-row__frame--hovered').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, `${name}-hovered-row`);

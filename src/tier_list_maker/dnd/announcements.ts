@@ -58,4 +58,5 @@ export const editorAnnouncements = {
 export const dragInstructions =
   'To reorder, press Space, move with the arrow keys and press Space again. ' +
   'To move a picture to another tier, the pool or the Remove strip, press M, ' +
-  'choose the place with the arrow keys and press Space. Escape cancels.';
+  'choose the place with the arrow keys and press Space. Escape cancels. ' +
+  'Or tap the picture (Enter), then tap the tier, the pool or Remove.';

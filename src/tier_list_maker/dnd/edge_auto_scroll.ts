@@ -1,7 +1,13 @@
 /** Height of the band along each edge of the rows where a drag scrolls them. */
-export const EDGE_ZONE = 64;
+export const EDGE_ZONE = 56;
 /** Fastest scroll, in pixels per frame, with the pointer at the very edge. */
 export const MAX_EDGE_SPEED = 16;
+/**
+ * How long the pointer must stay in a band before the rows scroll: a picture
+ * carried up from the pool crosses the bottom band on its way and should not
+ * set the rows moving under it.
+ */
+export const EDGE_DWELL_MS = 150;
 
 /**
  * How far to scroll the rows this frame for a pointer at `y`, when the rows
@@ -9,7 +15,8 @@ export const MAX_EDGE_SPEED = 16;
  * bottom, faster the closer to the edge, and nothing outside the bands.
  */
 export function edgeScrollSpeed(y: number, top: number, bottom: number): number {
-  const zone = Math.min(EDGE_ZONE, (bottom - top) / 3);
+  // A short strip of visible rows (a phone held sideways) keeps most of it still.
+  const zone = Math.min(EDGE_ZONE, (bottom - top) / 5);
   if (zone <= 0 || y < top - zone || y > bottom + zone) return 0;
   const speed = (depth: number) => Math.round(MAX_EDGE_SPEED * Math.min(1, depth / zone));
   if (y < top + zone) return 0 - speed(top + zone - y) || 0;
@@ -38,12 +45,13 @@ export function startEdgeAutoScroll(
   // every frame would force a layout before each one.
   const rows = area();
   if (rows === null) return () => {};
-  let frame = requestAnimationFrame(function step() {
+  let inBandSince: number | null = null;
+  let frame = requestAnimationFrame(function step(now) {
     const at = pointer();
-    if (at !== undefined) {
-      const speed = edgeScrollSpeed(at.y, rows.top, rows.bottom);
-      if (speed !== 0) rows.element.scrollTop += speed;
-    }
+    const speed = at === undefined ? 0 : edgeScrollSpeed(at.y, rows.top, rows.bottom);
+    if (speed === 0) inBandSince = null;
+    else if (inBandSince === null) inBandSince = now;
+    else if (now - inBandSince >= EDGE_DWELL_MS) rows.element.scrollTop += speed;
     frame = requestAnimationFrame(step);
   });
   return () => cancelAnimationFrame(frame);

@@ -13,6 +13,8 @@ export interface EditorDragContext {
   readonly imageDragging: ImageDraggingNotifier;
   /** The editor's row-reordering flag: set while a row is lifted. */
   readonly setRowReordering: (reordering: boolean) => void;
+  /** A picture chosen by a tap is let go when a drag starts. */
+  readonly clearSelection: () => void;
 }
 
 /**
@@ -21,10 +23,11 @@ export interface EditorDragContext {
  * drawn in between.
  */
 export function editorDragHandlers(context: EditorDragContext) {
-  const { editing, imageDragging, setRowReordering } = context;
+  const { editing, imageDragging, setRowReordering, clearSelection } = context;
   return {
     onDragStart(event: DragStartEvent): void {
       setDragInProgress(true);
+      clearSelection();
       const { source } = event.operation;
       if (tierData(source) !== null) setRowReordering(true);
       else if (source !== null && effectivePictureMode(source) === 'lift') {

@@ -7,11 +7,13 @@ import { FirstMovementConstraint, HoldStillConstraint, PressGesture } from './ge
 export const DIRECTION_THRESHOLD = 8;
 /** How long a row must be held still before it lifts. */
 export const ROW_LIFT_DELAY_MS = 500;
-/** Key that lifts a picture out of its row (a reorder starts with Space or Enter). */
+/** Key that lifts a picture out of its row (a reorder starts with Space). */
 export const LIFT_KEY = 'm';
 
+// Enter is left out of the start keys: on a picture it chooses the picture
+// for a move by taps (PictureSelection).
 const reorderCodes = {
-  start: ['Space', 'Enter'],
+  start: ['Space'],
   cancel: ['Escape'],
   end: ['Space', 'Enter', 'Tab'],
   up: ['ArrowUp'],
@@ -22,7 +24,7 @@ const reorderCodes = {
 
 const liftCodes = {
   ...reorderCodes,
-  start: ['Space', 'Enter', LIFT_KEY],
+  start: ['Space', LIFT_KEY],
   end: ['Space', 'Enter', 'Tab', LIFT_KEY],
 };
 

@@ -2,7 +2,8 @@ import { useDroppable } from '@dnd-kit/react';
 import { IonIcon } from '@ionic/react';
 import { add, download, image, remove, shareSocial } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, type RefCallback, type RefObject } from 'react';
+import { useCallback, type MouseEvent, type RefCallback, type RefObject } from 'react';
+import { usePictureSelection } from '../dnd/picture_selection_context';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsPictureIntoPool, type PictureTargetData } from '../dnd/drag_data';
 import { panelCollision } from '../dnd/drop_point_collision';
@@ -88,6 +89,12 @@ export function BottomPanel({
     data: targetData,
     collisionDetector: panelCollision,
   });
+  const selection = usePictureSelection();
+  // A tap on the panel itself, not on one of its buttons, takes a chosen picture into the pool.
+  const onClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('button') !== null) return;
+    selection?.dropOn({ kind: 'pool' });
+  };
   const setPanel = useCallback(
     (element: HTMLDivElement | null) => {
       ref(element);
@@ -100,6 +107,7 @@ export function BottomPanel({
       ref={setPanel}
       className={`bottom-panel${isDark ? ' bottom-panel--dark' : ''}${isDropTarget ? ' bottom-panel--hovered' : ''}`}
       data-testid="bottom-panel"
+      onClick={onClick}
     >
       <div className="bottom-panel__buttons">
         {buttons.map((button) => (

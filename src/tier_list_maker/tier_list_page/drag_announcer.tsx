@@ -1,6 +1,7 @@
 import { useDragDropMonitor } from '@dnd-kit/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { editorAnnouncements } from '../dnd/announcements';
+import { usePictureSelection } from '../dnd/picture_selection_context';
 
 /**
  * Tells screen readers what a drag does, in a polite live region. The
@@ -9,6 +10,18 @@ import { editorAnnouncements } from '../dnd/announcements';
  */
 export function DragAnnouncer() {
   const [text, setText] = useState('');
+  const selection = usePictureSelection();
+  useEffect(() => {
+    if (selection === null) return undefined;
+    return selection.subscribe(() => {
+      const chosen = selection.selected;
+      setText(
+        chosen === null
+          ? ''
+          : `Chose ${chosen.label}. Tap a tier, the pool or Remove to move it there.`,
+      );
+    });
+  }, [selection]);
   useDragDropMonitor({
     onDragStart: (event) => setText(editorAnnouncements.dragstart(event) ?? ''),
     onDragOver: (event) => {

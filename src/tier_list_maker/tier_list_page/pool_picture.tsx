@@ -1,5 +1,6 @@
 import { useSortable } from '@dnd-kit/react/sortable';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
+import { useIsSelected, usePictureSelection } from '../dnd/picture_selection_context';
 import { PICTURE_TYPE, type PictureDragData } from '../dnd/drag_data';
 import { poolPictureSensors } from '../dnd/sensor_setups';
 import { poolPicturePayload } from '../functions/drop_targets';
@@ -35,8 +36,22 @@ export const PoolPicture = memo(function PoolPicture({
     }),
     [tierListCollectionNotifier, imagePath, index, count],
   );
+  const id = `pool:${pictureKey}`;
+  const selection = usePictureSelection();
+  const selected = useIsSelected(id);
+  const choose = () => selection?.toggle({ id, payload: data.payload, label: data.label });
+  const onClick = (event: MouseEvent) => {
+    // The panel around it would take the tap as "move the chosen picture here".
+    event.stopPropagation();
+    choose();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    choose();
+  };
   const { ref } = useSortable({
-    id: `pool:${pictureKey}`,
+    id,
     index,
     group: 'pool',
     type: PICTURE_TYPE,
@@ -48,15 +63,18 @@ export const PoolPicture = memo(function PoolPicture({
   return (
     <div
       ref={ref}
-      className="pool-picture"
+      className={`pool-picture${selected ? ' pool-picture--selected' : ''}`}
       style={{ left: index * POOL_CELL_EXTENT + POOL_CELL_GAP, width: POOL_CELL_SIZE }}
       role="button"
       tabIndex={0}
+      aria-pressed={selected}
       aria-roledescription="picture"
       aria-label={`Picture ${index + 1} of ${count} in the pool`}
       aria-describedby={PICTURE_HELP_ID}
       data-testid="pool-picture"
       data-image-path={imagePath}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
     >
       <LazyPicture imagePath={imagePath} />
     </div>

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
+import { usePictureSelection } from '../dnd/picture_selection_context';
 import { rowDropCollision } from '../dnd/drop_point_collision';
 import { useEditorHolders } from '../providers/editor_holders_context';
 
@@ -24,6 +25,7 @@ export function RemoveStrip({ hasRoom }: { readonly hasRoom: boolean }) {
     data: targetData,
     collisionDetector: rowDropCollision,
   });
+  const selection = usePictureSelection();
   const color = isDropTarget ? (isDark ? '#ff5252' : '#f44336') : undefined;
   return (
     <div
@@ -32,6 +34,7 @@ export function RemoveStrip({ hasRoom }: { readonly hasRoom: boolean }) {
       style={color === undefined ? undefined : { color }}
       aria-hidden={!isDragging}
       data-testid="remove-strip"
+      onClick={() => selection?.dropOn({ kind: 'remove' })}
     >
       <div className="remove-strip__content">
         <IonIcon icon={trashOutline} aria-hidden="true" />

@@ -9,6 +9,7 @@ import {
   tierListCollectionListNotifier,
 } from '../../providers/tier_list_collection_list_notifier';
 import { ShowcaseContainer } from '../views/tour/showcase_container';
+import { tierListIdOf } from './tier_list_id';
 import { TierListPage } from './tier_list_page';
 import './tier_list_page.css';
 
@@ -19,13 +20,6 @@ type Loaded =
   | { readonly kind: 'loading' }
   | { readonly kind: 'found'; readonly collection: TierListCollection }
   | { readonly kind: 'missing'; readonly text: string };
-
-/** Parses the route's id; anything but a positive whole number is no id. */
-export function tierListIdOf(param: string | undefined): number | null {
-  if (param === undefined || !/^[1-9]\d*$/.test(param)) return null;
-  const id = Number(param);
-  return Number.isSafeInteger(id) ? id : null;
-}
 
 /**
  * The editor as the app opens it: on the route "/tier-list/:id", inside the

@@ -13,6 +13,8 @@ import type { TierListCollection } from '../../foundation/domain_models/tier_lis
 import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
+import { PictureSelection } from '../dnd/picture_selection';
+import { PictureSelectionContext } from '../dnd/picture_selection_context';
 import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
 import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
@@ -65,6 +67,11 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   // Read by the remove action at the moment it runs; nothing is drawn from it.
   const [rowReordering] = useState(() => new RowReorderingFlag());
 
+  const [selection] = useState(
+    () => new PictureSelection(holders.tierListCollectionNotifier, holders.imageDraggingNotifier),
+  );
+  useEffect(() => selection.clearOnChange(), [selection]);
+  useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
   useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
 
@@ -75,8 +82,9 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
       setRowReordering: (reordering) => {
         rowReordering.set(reordering);
       },
+      clearSelection: () => selection.clear(),
     }),
-    [holders, rowReordering],
+    [holders, rowReordering, selection],
   );
   const actions = useMemo(
     () => editorActions(screen, store, holders, () => rowReordering.get()),
@@ -116,19 +124,30 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   }, []);
 
   return (
-    <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
-      <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
-      <div className="editor-body">
-        <div ref={column} className="editor-column" data-testid="editor-column">
-          <RemoveStrip hasRoom={hasDragged} />
-          <TierRows columnWidth={columnWidth} />
+    <PictureSelectionContext.Provider value={selection}>
+      <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
+        <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
+        <div className="editor-body">
+          <div ref={column} className="editor-column" data-testid="editor-column">
+            <RemoveStrip hasRoom={hasDragged} />
+            <TierRows columnWidth={columnWidth} />
+          </div>
+          <BottomPanel actions={actions} panelRef={panel} />
+          <LoadingLayer />
         </div>
-        <BottomPanel actions={actions} panelRef={panel} />
-        <LoadingLayer />
-      </div>
-      <RowHelpTexts />
-    </EditorDragDropProvider>
+        <RowHelpTexts />
+      </EditorDragDropProvider>
+    </PictureSelectionContext.Provider>
   );
+}
+
+/** Escape lets go of a picture chosen by a tap. */
+function letGoOnEscape(selection: PictureSelection): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && selection.selected !== null) selection.clear();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }
 
 /** The inner width of an element (without its scroll bar), kept up to date. */

@@ -9,15 +9,17 @@ let fontsVersion = 0;
 const listeners = new Set<() => void>();
 
 function canvasContext(): CanvasRenderingContext2D | null {
-  if (context === undefined) {
-    context =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-    document.fonts?.addEventListener('loadingdone', () => {
-      cache.clear();
-      fontsVersion += 1;
-      for (const listener of listeners) listener();
-    });
+  if (context !== undefined) return context;
+  if (typeof document === 'undefined') {
+    context = null;
+    return context;
   }
+  context = document.createElement('canvas').getContext('2d');
+  document.fonts.addEventListener('loadingdone', () => {
+    cache.clear();
+    fontsVersion += 1;
+    for (const listener of listeners) listener();
+  });
   return context;
 }
 

@@ -1,5 +1,6 @@
 import { useSortable } from '@dnd-kit/react/sortable';
-import { memo, useMemo, useRef, type RefObject } from 'react';
+import { memo, useMemo, useRef, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { useIsSelected, usePictureSelection } from '../../dnd/picture_selection_context';
 import { PICTURE_TYPE, acceptsReorderIn, type PictureDragData } from '../../dnd/drag_data';
 import { rowPictureSensors } from '../../dnd/sensor_setups';
 import { rowPicturePayload } from '../../functions/drop_targets';
@@ -25,20 +26,46 @@ export interface RowPictureProps {
 /** One picture of a row: reorders along the row, lifts out, or hands a long press to the row. */
 export const RowPicture = memo(function RowPicture(props: RowPictureProps) {
   const { imagePath, index, count, tierName, imageSize, draggable } = props;
+  const { tierListSectionIndex, rowKey, pictureKey } = props;
   const cell = useRef<HTMLDivElement>(null);
+  const { tierListCollectionNotifier } = useEditorHolders();
+  const selection = usePictureSelection();
+  const id = pictureDragId(rowKey, pictureKey);
+  const selected = useIsSelected(id);
+  const label = `picture ${index + 1} of ${count} in tier ${tierName}`;
+  const choose = () =>
+    selection?.toggle({
+      id,
+      payload: rowPicturePayload(tierListCollectionNotifier, imagePath, tierListSectionIndex),
+      label,
+    });
+  const onClick = (event: MouseEvent) => {
+    // The row around it would take the tap as "move the chosen picture here".
+    event.stopPropagation();
+    choose();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    event.stopPropagation();
+    choose();
+  };
   return (
     <>
       <div
         ref={cell}
-        className="tier-picture"
+        className={`tier-picture${selected ? ' tier-picture--selected' : ''}`}
         style={{ width: imageSize, height: imageSize }}
         role="button"
         tabIndex={0}
+        aria-pressed={selected}
         aria-roledescription="picture"
         aria-label={`Picture ${index + 1} of ${count} in tier ${tierName}`}
         aria-describedby={PICTURE_HELP_ID}
         data-testid="row-picture"
         data-image-path={imagePath}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
       >
         <LazyPicture imagePath={imagePath} />
       </div>

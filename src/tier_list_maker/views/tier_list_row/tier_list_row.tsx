@@ -1,7 +1,7 @@
 import { RestrictToVerticalAxis } from '@dnd-kit/abstract/modifiers';
 import { useDroppable } from '@dnd-kit/react';
 import { useSortable } from '@dnd-kit/react/sortable';
-import { memo, useCallback, useMemo, useRef, type RefCallback } from 'react';
+import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type RefCallback } from 'react';
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { useScreen } from '../../../foundation/functions/screen';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../dnd/drag_data';
 import { rowDropCollision } from '../../dnd/drop_point_collision';
 import { occurrenceKeys } from '../../dnd/item_keys';
+import { usePictureSelection } from '../../dnd/picture_selection_context';
 import { tierRowSensors } from '../../dnd/sensor_setups';
 import { tierHeaderHeight } from '../../functions/header_height';
 import { CustomShowcase } from '../tour/custom_showcase';
@@ -57,7 +58,7 @@ export const TierListRow = memo(function TierListRow({
     () => ({ kind: 'tier', tierListSectionIndex, label: `tier ${name}` }),
     [tierListSectionIndex, name],
   );
-  const { ref: sortableRef, isDragSource } = useSortable({
+  const { ref: sortableRef } = useSortable({
     id: rowDragIdValue,
     index: tierListSectionIndex,
     group: TIER_GROUP,
@@ -94,9 +95,21 @@ export const TierListRow = memo(function TierListRow({
   const headerHeight = tierHeaderHeight(contentWidth, imagePaths.length, imageSize);
   const keys = useMemo(() => occurrenceKeys(imagePaths), [imagePaths]);
 
+  const selection = usePictureSelection();
+  const takeSelected = useCallback(
+    () => selection?.dropOn({ kind: 'row', tierListSectionIndex }) ?? false,
+    [selection, tierListSectionIndex],
+  );
+  // With a picture chosen by a tap, a tap on the header moves it here instead.
   const openSheet = useCallback(() => {
+    if (takeSelected()) return;
     void openTierHeaderSheet(screen, tierListSectionIndex, tierListSection);
-  }, [screen, tierListSectionIndex, tierListSection]);
+  }, [screen, tierListSectionIndex, tierListSection, takeSelected]);
+  const onRowKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && event.target === event.currentTarget && takeSelected()) {
+      event.preventDefault();
+    }
+  };
 
   // One stable callback for the box: a new one each render would hand the
   // drag library a missing element and back again on every render.
@@ -127,7 +140,7 @@ export const TierListRow = memo(function TierListRow({
     return (
       <div
         ref={boxRef}
-        className={`tier-row${isDragSource ? ' tier-row--lifted' : ''}`}
+        className="tier-row"
         role="listitem"
         tabIndex={0}
         aria-roledescription="tier"
@@ -135,6 +148,8 @@ export const TierListRow = memo(function TierListRow({
         aria-describedby={ROW_HELP_ID}
         data-testid="tier-row"
         data-tier-name={name}
+        onClick={takeSelected}
+        onKeyDown={onRowKeyDown}
         // Rows off screen are not laid out or painted; their height is known
         // beforehand from the header rule, so nothing shifts when they show.
         style={{ containIntrinsicHeight: `auto ${headerHeight + frameWidth}px` }}
