@@ -147,6 +147,20 @@ describe('home screen', () => {
     expect(pageErrors(session)).toEqual([]);
   });
 
+  it.each([
+    ['the colour preview', 0.08, 0.5],
+    ['the space between the name and the buttons', 0.6, 0.5],
+  ])('opens the editor on a tap on %s', async (_place, xShare, yShare) => {
+    const session = await openHomeWith(['Alpha']);
+    const { page } = session;
+    const box = await cards(page).first().boundingBox();
+    if (box === null) throw new Error('the card is not on screen');
+    await intoEditor(page, () =>
+      tap(page, { x: box.x + box.width * xShare, y: box.y + box.height * yShare }),
+    );
+    expect(pageErrors(session)).toEqual([]);
+  });
+
   it('keeps the search through a trip to the editor, and puts a new list first despite it', async () => {
     const session = await openHomeWith(['my abc list', 'Zebra']);
     const { page } = session;
