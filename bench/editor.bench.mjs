@@ -9,19 +9,12 @@
 // Prints figures; it judges nothing. Run: node bench/editor.bench.mjs
 import { launchChromium } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
-import { ms, ratio, table } from './support/print.mjs';
+import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
 const OPEN_ROUNDS = 6;
 const DRAG_MS = 3000;
 const DROP_ROUNDS = 60;
 
-/** @param {number[]} values @param {number} share */
-const quantile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * (sorted.length - 1) + 0.5))] ?? NaN;
-};
-const p50 = (/** @type {number[]} */ v) => quantile(v, 0.5);
-const p95 = (/** @type {number[]} */ v) => quantile(v, 0.95);
 const wait = (/** @type {number} */ t) => new Promise((resolve) => setTimeout(resolve, t));
 
 const site = await servePage('editor');

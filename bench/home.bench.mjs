@@ -7,20 +7,12 @@
 // Run: node bench/home.bench.mjs
 import { launchChromium } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
-import { ms, ratio, table } from './support/print.mjs';
+import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
 const START_ROUNDS = 5;
 const KEYSTROKE_ROUNDS = 5;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 40;
-
-/** @param {number[]} values @param {number} share */
-const quantile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * (sorted.length - 1) + 0.5))] ?? NaN;
-};
-const p50 = (/** @type {number[]} */ values) => quantile(values, 0.5);
-const p95 = (/** @type {number[]} */ values) => quantile(values, 0.95);
 
 // "n" matches every name, "ne" about 1 %, "nee" the same 1 % again, and
 // clearing the field brings every tier list back.

@@ -5,7 +5,7 @@
 // Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,decode,view picks parts).
 import { launchChromium } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
-import { ms, ratio, table } from './support/print.mjs';
+import { ms, p50, p90, ratio, table } from './support/print.mjs';
 
 const PHOTOS = 30;
 const IMPORT_ROUNDS = 3;
@@ -15,14 +15,6 @@ const VIEW_REOPENS = 5;
 // A pool cell of 100 logical pixels on a phone with a pixel ratio of 2.625.
 const CELL_DECODE_WIDTH = 262;
 const PARTS = new Set((process.env['IMPORT_BENCH_PARTS'] ?? 'import,decode,view').split(','));
-
-/** @param {number[]} values @param {number} share */
-const quantile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * (sorted.length - 1) + 0.5))] ?? NaN;
-};
-const p50 = (/** @type {number[]} */ values) => quantile(values, 0.5);
-const p90 = (/** @type {number[]} */ values) => quantile(values, 0.9);
 
 const site = await servePage('import');
 const browser = await launchChromium();

@@ -19,3 +19,15 @@ export function table(header, rows) {
     if (index === 0) console.log(`  ${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   }
 }
+
+/**
+ * The value at `share` (0..1) of the sorted values, nearest rank; NaN for none.
+ * @param {number[]} values @param {number} share
+ */
+export const quantile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * (sorted.length - 1) + 0.5))] ?? NaN;
+};
+export const p50 = (/** @type {number[]} */ values) => quantile(values, 0.5);
+export const p90 = (/** @type {number[]} */ values) => quantile(values, 0.9);
+export const p95 = (/** @type {number[]} */ values) => quantile(values, 0.95);
