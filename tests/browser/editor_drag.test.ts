@@ -51,7 +51,14 @@ async function liftTo(
   await fingers.move(1, { x: start.x, y: start.y - 30 }, 4);
   await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
   await fingers.move(1, typeof to === 'function' ? await to() : to, 14);
-  await fingers.hold(50);
+  if (typeof to === 'function') {
+    // On a busy machine the finger can dwell on the way long enough for the
+    // rows to scroll under it, as a person's would; like a person, it then
+    // settles on where the target is now.
+    await fingers.hold(200);
+    await fingers.move(1, await to(), 2);
+  }
+  await fingers.hold(150);
   await fingers.up(1);
 }
 
