@@ -24,6 +24,30 @@ function sharedObserver(): IntersectionObserver | null {
 }
 
 /**
+ * Watches an element with the shared observer; `listener` hears every report
+ * and may `stop` watching. Without an observer the element counts as near at
+ * once. Returns the clean-up of a ref callback.
+ */
+function watchNearness(
+  element: Element,
+  setNear: (near: boolean) => void,
+  listener: (isNear: boolean, stop: () => void) => void,
+): (() => void) | undefined {
+  const shared = sharedObserver();
+  if (shared === null) {
+    setNear(true);
+    return undefined;
+  }
+  const stop = () => {
+    shared.unobserve(element);
+    listeners.delete(element);
+  };
+  listeners.set(element, (isNear) => listener(isNear, stop));
+  shared.observe(element);
+  return stop;
+}
+
+/**
  * A ref callback and whether its element has come near the screen. Once near,
  * it stays so: a picture that was shown keeps its cell while it is scrolled away.
  */
@@ -34,22 +58,11 @@ export function useOnceNearViewport<T extends Element>(): readonly [
   const [near, setNear] = useState(false);
   const ref = useCallback((element: T | null) => {
     if (element === null) return undefined;
-    const shared = sharedObserver();
-    if (shared === null) {
-      setNear(true);
-      return undefined;
-    }
-    listeners.set(element, (isNear) => {
+    return watchNearness(element, setNear, (isNear, stop) => {
       if (!isNear) return;
       setNear(true);
-      shared.unobserve(element);
-      listeners.delete(element);
+      stop();
     });
-    shared.observe(element);
-    return () => {
-      shared.unobserve(element);
-      listeners.delete(element);
-    };
   }, []);
   return [ref, near] as const;
 }
@@ -65,19 +78,9 @@ export function useNearViewport<T extends Element>(): readonly [
   const [near, setNear] = useState(false);
   const ref = useCallback((element: T | null) => {
     if (element === null) return undefined;
-    const shared = sharedObserver();
-    if (shared === null) {
-      setNear(true);
-      return undefined;
-    }
-    listeners.set(element, (isNear) => {
+    return watchNearness(element, setNear, (isNear) => {
       if (isNear || !isDragInProgress()) setNear(isNear);
     });
-    shared.observe(element);
-    return () => {
-      shared.unobserve(element);
-      listeners.delete(element);
-    };
   }, []);
   return [ref, near] as const;
 }
