@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { ObjectBox } from '../../database/object_box';
-import type { Platform } from '../../platform/platform';
-import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { storeWithPreferences } from '../../providers/testing/store_with_preferences';
 import { NotImplementedError } from '../../providers/not_implemented_error';
-import { createAppStore, createBareStore } from '../../providers/store';
+import { createBareStore } from '../../providers/store';
 import {
   guideOpenedNotifier,
   guideOpenedNotifierProvider,
   IS_GUIDE_OPENED_KEY,
 } from './guide_opened_notifier';
 
-async function storeWith(initial: Record<string, unknown> = {}) {
-  const storage = createMemoryPreferenceStore(initial);
-  const preferences = await storage.open();
-  const store = createAppStore({
-    sharedPreferences: preferences,
-    // The flag touches neither the database nor the platform.
-    objectBox: {} as unknown as ObjectBox,
-    platform: {} as unknown as Platform,
-  });
-  return { store, storage, preferences };
-}
+const storeWith = storeWithPreferences;
 
 /** An editor that watches the flag while it is open. */
 function openEditor(store: Awaited<ReturnType<typeof storeWith>>['store']) {

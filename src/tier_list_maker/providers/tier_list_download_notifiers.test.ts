@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../../database/object_box';
 import type { Platform } from '../../platform/platform';
-import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import { createAppStore } from '../../providers/store';
+import { storeWithPreferences } from '../../providers/testing/store_with_preferences';
 import {
   TIER_LIST_DOWNLOAD_BACKGROUND_KEY,
   tierListDownloadBackgroundNotifier,
@@ -24,17 +24,7 @@ import {
   tierListDownloadStyleNotifierProvider,
 } from './tier_list_download_style_notifier';
 
-async function storeWith(stored: Record<string, unknown> = {}) {
-  const storage = createMemoryPreferenceStore(stored);
-  const preferences = await storage.open();
-  const store = createAppStore({
-    sharedPreferences: preferences,
-    // The export options touch neither the database nor the platform.
-    objectBox: {} as unknown as ObjectBox,
-    platform: {} as unknown as Platform,
-  });
-  return { store, storage, preferences };
-}
+const storeWith = storeWithPreferences;
 
 const options = [
   [TIER_LIST_DOWNLOAD_SIZE_KEY, tierListDownloadSizeNotifierProvider, 'long', 'superLong'],
