@@ -3,14 +3,14 @@ import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/noti
 import type { Screen } from '../../foundation/functions/screen';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import type { AppStore } from '../../providers/store';
+import { saveFailureNotice } from '../functions/save_failure_notice';
 import { attachSaveLink } from '../functions/save_link';
 import {
   createEditorHolders,
   type EditorHolders,
 } from '../providers/tier_list_collection_notifier';
 
-export const SAVE_FAILED_TEXT =
-  'Your last change could not be saved. It will be saved with your next change.';
+export { SAVE_FAILED_TEXT } from '../functions/save_failure_notice';
 
 /** The editor's holders, seeded with the tier list it opens on; seeding writes nothing. */
 export function openEditorHolders(store: AppStore, collection: TierListCollection): EditorHolders {
@@ -32,10 +32,9 @@ export function linkEditorToStore(
   return attachSaveLink(
     holders.tierListCollectionNotifier,
     tierListCollectionListNotifier(store),
-    () => {
-      if (screen.isShown()) {
-        showSnackBarOnce(screen, errorSnackBar(screen, { errorText: SAVE_FAILED_TEXT }));
-      }
+    (error) => {
+      if (screen.isShown())
+        showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
     },
   );
 }
