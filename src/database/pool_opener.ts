@@ -13,12 +13,16 @@ export const openPoolDatabase: DatabaseOpener = async (options) => {
     );
   }
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({
+  const poolOptions = {
     directory: options.directory,
     // Without this a failed start (say, another tab holds the files) makes
     // the library remove the pool's directory: every stored tier list.
     preserveOnInitFailure: true,
-  });
+    // The library remembers a failed start; one made while an earlier page
+    // still held the files must be tried afresh. (Missing from its types.)
+    forceReinitIfPreviouslyFailed: true,
+  };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   const db = new pool.OpfsSAHPoolDb(databaseFile);
   return {
     db,

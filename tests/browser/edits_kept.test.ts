@@ -3,10 +3,9 @@
 // latest value of a tier list, not from what happened to be written already.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { nameDisplay, startNameEditing } from './editor_name';
 import { openApp, tap, type AppSession, type Point } from './support';
 
-const nameDisplay = (page: Page) => page.getByTestId('name-display');
-const nameField = (page: Page) => page.getByTestId('name-field');
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
@@ -44,7 +43,7 @@ async function homeWithList(name: string): Promise<AppSession> {
   const { page } = session;
   await tap(page, page.getByRole('button', { name: 'Create a New Tier List' }));
   await editorOpened(page);
-  await tap(page, nameDisplay(page));
+  await startNameEditing(page);
   await page.keyboard.press('Control+A');
   await page.keyboard.type(name);
   await page.keyboard.press('Enter');
@@ -55,20 +54,7 @@ async function homeWithList(name: string): Promise<AppSession> {
 
 /** Taps the name, types `text` at its end as fast as keys go, and presses Enter. */
 async function typeAtEndOfName(page: Page, text: string): Promise<void> {
-  // A page that is still sliding in or out can lose the tap: tap again, as a user would.
-  await expect
-    .poll(
-      async () => {
-        if ((await nameField(page).count()) === 0) {
-          await tap(page, nameDisplay(page)).catch(() => undefined);
-        }
-        return nameField(page)
-          .evaluate((e) => e === document.activeElement)
-          .catch(() => false);
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await startNameEditing(page);
   await page.keyboard.press('End');
   await page.keyboard.type(text);
   await page.keyboard.press('Enter');
