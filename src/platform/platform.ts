@@ -7,6 +7,7 @@ import type { PickerApi } from './picker/types';
 import type { OpenPreferences } from './preferences/types';
 import type { RatingApi } from './rating/types';
 import type { ShareApi } from './share/types';
+import type { StorageApi } from './storage/types';
 
 /** Every outside facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -20,4 +21,5 @@ export interface Platform {
   readonly rating: RatingApi;
   readonly crash: CrashApi;
   readonly orientation: OrientationApi;
+  readonly storage: StorageApi;
 }

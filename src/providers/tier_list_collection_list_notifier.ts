@@ -8,8 +8,9 @@ import {
   toTierListCollection,
   toTierListCollectionEntity,
 } from '../foundation/models_mapper/tier_list_collection_mapper';
+import { keepStoragePersistent } from './keep_storage_persistent';
 import { perStore } from './per_store';
-import type { AppStore } from './store';
+import { type AppStore, platformProvider } from './store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
 import {
   readTierListCollectionList,
@@ -41,6 +42,7 @@ const reading: Atom<Reading> = atom((get) => {
   get(reloadCount);
   const box = get(tierListCollectionEntitiesBoxProvider);
   const writes = tierListCollectionWritesOf(box);
+  const { storage } = get(platformProvider);
   // Queued edits go out first, so the database answers with them applied.
   writes.flush();
   const read: Reading = {
@@ -51,6 +53,8 @@ const reading: Atom<Reading> = atom((get) => {
     ).then((state) => {
       // A write that failed is not in the database, but its value still counts.
       read.settled = { ...state, tierListCollections: writes.overlay(state.tierListCollections) };
+      // Lists exist: the browser is asked to keep them (once per run, when it does not yet).
+      if (!state.isDatabaseEmpty) void keepStoragePersistent(storage);
       return read.settled;
     }),
   };
@@ -108,6 +112,7 @@ export class TierListCollectionListNotifier {
     const id = await this.putObjectBox(defaultTierListCollection);
     const created = defaultTierListCollection.copyWith({ id });
     this.writes.remember(created);
+    void keepStoragePersistent(this.store.get(platformProvider).storage);
     await this.replaceState((state) => withCollectionFirst(state, created));
     return created;
   }

@@ -18,6 +18,7 @@ import type { Platform } from '../platform';
 import { createNativePreferences } from '../preferences/native';
 import { createNativeRating } from '../rating/native';
 import { createNativeShare } from '../share/native';
+import { createNativeStorage } from '../storage/native';
 import { installBackButton } from './back_button';
 
 /** The Android shell's implementations of every capability, over the Capacitor plug-ins. */
@@ -39,5 +40,6 @@ export function createNativePlatform(): Platform {
     rating: createNativeRating(InAppReview, AppLauncher),
     crash: createNativeCrash(),
     orientation: createNativeOrientation(),
+    storage: createNativeStorage(),
   } satisfies Platform;
 }
