@@ -6,8 +6,31 @@ import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_lis
 /** Runs `work` once the current task is over. */
 export type TaskScheduler = (work: () => void) => void;
 
+let channel: { post(work: () => void): void } | null = null;
+
+/**
+ * A message to itself runs as the next task, without the delay a zero
+ * timeout may get; where there is no message channel, a timeout does.
+ */
 const afterThisTask: TaskScheduler = (work) => {
-  setTimeout(work, 0);
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(work, 0);
+    return;
+  }
+  if (channel === null) {
+    const { port1, port2 } = new MessageChannel();
+    const waiting: (() => void)[] = [];
+    port1.onmessage = () => waiting.shift()?.();
+    // Node keeps a process alive while a port listens; a pending write must not.
+    for (const port of [port1, port2]) (port as { unref?: () => void }).unref?.();
+    channel = {
+      post(next) {
+        waiting.push(next);
+        port2.postMessage(null);
+      },
+    };
+  }
+  channel.post(work);
 };
 
 interface Waiter {
