@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { startUp } from './app/startup';
 import { StartupFailurePage } from './app/startup_failure_page';
+import { startStorageSweep } from './app/storage_sweep_start';
 import { deploymentSettings } from './config/deployment';
 import { ObjectBox } from './database/object_box';
 import { createPlatform } from './platform';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element to show Ordovo in');
   const root = createRoot(container);
+  const startedAt = Date.now();
   try {
     const platform = createPlatform();
     const store = await startUp({
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
       errorEvents: window,
     });
     root.render(<AppRoot store={store} crash={platform.crash} />);
+    startStorageSweep(store, platform, startedAt);
   } catch (error) {
     // Start-up has no recovery of its own; the console keeps the error for
     // whoever investigates, the page tells the user what to do.
