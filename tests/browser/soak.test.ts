@@ -115,6 +115,7 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
     current: null,
     imported: 0,
     reloads: 0,
+    cutByReload: 0,
     lost: 0,
     log: [],
   };
@@ -139,6 +140,10 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
   console.log(
     `soak: ${done} actions, ${soak.reloads} reloads, lists checked ${figures.listsChecked}, ` +
       `lost ${soak.lost}, integrity ${integrity}`,
+  );
+  console.log(
+    `soak (${label}, seed ${seed}): ${soak.imported} pictures imported, ${soak.model.size} lists at the end, ` +
+      `${soak.cutByReload} reloads came straight after a move and found it not yet written`,
   );
   for (const line of [...soak.log, ...figures.integrityFailures])
     console.log(`soak (seed ${seed}): ${line}`);

@@ -27,6 +27,8 @@ export interface Soak {
   current: number | null;
   imported: number;
   reloads: number;
+  /** Reloads right after a move that came back without it: the write had not been made yet. */
+  cutByReload: number;
   lost: number;
   readonly log: string[];
 }
@@ -265,6 +267,7 @@ export const editorActions = {
       .toBe(true)
       .catch(() => undefined);
     if (shown === candidates[0]) soak.model.set(soak.current!, after);
+    else if (shown === candidates[1] && move !== null) soak.cutByReload += 1;
     else if (shown !== candidates[1]) {
       soak.lost += 1;
       soak.log.push(`after a reload the editor showed ${shown}, not ${candidates[0]}`);
