@@ -1,4 +1,4 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { loadSqlite } from './sqlite_module';
 import type { DatabaseOpener } from './database_worker';
 import { DatabaseOpenError } from './errors';
 import { moveSlotsAside } from './pool_aside';
@@ -24,7 +24,7 @@ export const openPoolDatabase: DatabaseOpener = async (options) => {
     const verdict = judgePool(await inspectPool(options.directory));
     if (verdict.kind === 'unreadable') throw new DatabaseOpenError('damaged', verdict.reason);
   }
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     directory: options.directory,
     // Without this a failed start (say, another tab holds the files) makes

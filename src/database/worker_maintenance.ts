@@ -1,6 +1,7 @@
 // The worker's commands that look after the database's files rather than its
 // records: snapshots and the space reserve.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { loadSqlite } from './sqlite_module';
 import type { DatabaseOpener, ExtraCommandHandlers } from './database_worker';
 import { ordovoModel } from './model';
 import type { SqlDatabase } from './sql_database';
@@ -32,7 +33,7 @@ export function withMaintenance(open: DatabaseOpener): {
     snapshot: async (sql: SqlDatabase) => {
       const { db, directory } = current();
       if (ordovoModel.entities.every((entity) => sql.isEmpty(entity.name))) return null;
-      const sqlite3 = await sqlite3InitModule();
+      const sqlite3 = await loadSqlite();
       return writeSnapshot(directory, sqlite3.capi.sqlite3_js_db_export(db));
     },
     releaseReserve: () => releaseReserve(current().directory),
