@@ -9,6 +9,7 @@ import { HomePage } from '../screens/home/home_page';
 import { SettingsPage } from '../screens/settings/settings_page';
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
+import { guardSidewaysSwipes } from './sideways_swipe_guard';
 import { useRootTheme } from './use_root_theme';
 
 export const APP_TITLE = 'Ordovo';
@@ -25,6 +26,7 @@ export function MainApp() {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
+  useEffect(() => guardSidewaysSwipes(), []);
 
   return (
     <IonApp>
