@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
@@ -35,6 +35,8 @@ export function MainApp() {
           <Route path="/" element={<HomePage />} />
           <Route path="/tier-list/:id" element={<ShowcaseTierListPage />} />
           <Route path="/settings" element={<SettingsPage />} />
+          {/* An address the app does not know (typed, an old bookmark) opens the home screen. */}
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
