@@ -16,7 +16,7 @@ import {
   opfsListing,
 } from './fixtures/reliability_support';
 import { editorActions, expectShown, nextAction, type Soak } from './soak_actions';
-import { shapeOf } from './soak_model';
+import { differences, shapeOf } from './soak_model';
 
 const ACTIONS = Number(process.env['ORDOVO_SOAK_ACTIONS'] ?? 40);
 const PHASE = 20;
@@ -50,7 +50,9 @@ async function checkPhase(soak: Soak, figures: Figures): Promise<void> {
         : shapeOf(record.list);
     if (shape !== shapeOf(expected)) {
       soak.lost += 1;
-      soak.log.push(`list ${id}: stored ${shape}, made ${shapeOf(expected)}`);
+      soak.log.push(
+        `list ${id}: ${record?.list == null ? shape : differences(expected, record.list)}`,
+      );
     }
     const paths =
       record?.list == null

@@ -8,6 +8,7 @@ import type { Random } from './support/random';
 import { answerNextFileInput, homeShown } from './fixtures/reliability_support';
 import {
   copyList,
+  differences,
   newModelList,
   placedPictures,
   shapeOf,
@@ -60,10 +61,15 @@ async function confirmSheet(page: Page, label: string): Promise<void> {
 
 /** Waits until the screen shows the model's state of the open list. */
 export async function expectShown(soak: Soak, what: string): Promise<void> {
-  const expected = shapeOf(list(soak));
-  await expect
-    .poll(async () => shapeOf(await shownEditor(soak.page)), { ...WAIT, message: what })
-    .toBe(expected);
+  const made = list(soak);
+  let shown = made;
+  try {
+    await expect
+      .poll(async () => shapeOf((shown = await shownEditor(soak.page))), WAIT)
+      .toBe(shapeOf(made));
+  } catch {
+    throw new Error(`after ${what} the editor shows: ${differences(made, shown)}`);
+  }
 }
 
 async function editorOpen(soak: Soak, id: number): Promise<void> {

@@ -39,6 +39,29 @@ export function shapeOf(list: ListLike): string {
   });
 }
 
+/** What differs between two states of a list, in words, or '' when the model sees none. */
+export function differences(made: ListLike, found: ListLike): string {
+  const lines: string[] = [];
+  if (made.name !== found.name)
+    lines.push(`name ${JSON.stringify(found.name)}, made ${JSON.stringify(made.name)}`);
+  const names = (list: ListLike) => list.tiers.map((tier) => tier.name).join('|');
+  if (names(made) !== names(found)) lines.push(`tiers ${names(found)}, made ${names(made)}`);
+  const places = (list: ListLike) =>
+    new Map([
+      ...list.pool.map((path) => [path, 'pool'] as const),
+      ...list.tiers.flatMap((tier, row) => tier.paths.map((path) => [path, `row ${row}`] as const)),
+    ]);
+  const want = places(made);
+  const have = places(found);
+  for (const [path, place] of want) {
+    if (have.get(path) !== place)
+      lines.push(`${path} in ${have.get(path) ?? 'nowhere'}, made ${place}`);
+  }
+  for (const [path, place] of have)
+    if (!want.has(path)) lines.push(`${path} in ${place}, made nowhere`);
+  return lines.join('; ');
+}
+
 /** Every picture of a list with where it is: a row index, or -1 for the pool. */
 export function placedPictures(list: ModelList): { path: string; row: number }[] {
   return [

@@ -1,5 +1,5 @@
-// A pick of thirty large photos cut short by a reload leaves temporary copies
-// and half-imported pictures behind. The next start (more than a minute
+// A pick of thirty large photos cut short by a reload can leave half-written
+// pictures and pictures no list names yet. The next start (more than a minute
 // later) removes them, and only them.
 import { expect, it } from 'vitest';
 import { openApp } from './support';
@@ -15,12 +15,15 @@ import {
 
 const PICTURES = '/documents/imagePaths/';
 const PICKER = '/tmp/picker/';
+const PLANTED = '/tmp/import-planted.part';
+const partials = (listing: OpfsListing) =>
+  Object.keys(listing).filter((path) => /^\/tmp\/import-.*\.part$/.test(path));
 
 const filesUnder = (listing: OpfsListing, folder: string) =>
   Object.keys(listing).filter((path) => path.startsWith(folder) && !path.endsWith('/'));
 
 it(
-  'removes the temporary copies and unused pictures of an import cut short by a reload',
+  'removes the half-written and unused pictures of an import cut short by a reload',
   { timeout: 180_000 },
   async () => {
     const { page, context, baseUrl } = await openApp();
@@ -41,7 +44,7 @@ it(
       })),
     );
     await page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
-    // A few pictures are in the folder and the rest still waits as temporary copies.
+    // A few pictures are in the folder, the rest still to come.
     let atReload: OpfsListing = {};
     await expect
       .poll(
@@ -52,17 +55,29 @@ it(
         { timeout: 60_000, interval: 20 },
       )
       .toBeGreaterThanOrEqual(3);
+    // And one an earlier run left half-written.
+    await page.evaluate(async () => {
+      const folder = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('tmp', {
+        create: true,
+      });
+      const writable = await (
+        await folder.getFileHandle('import-planted.part', { create: true })
+      ).createWritable();
+      await writable.write(new Uint8Array(1000));
+      await writable.close();
+    });
     // The next start comes two minutes on, so what is left counts as old.
     await page.clock.install({ time: Date.now() + 120_000 });
     await page.reload();
-    expect(filesUnder(atReload, PICKER).length).toBeGreaterThan(0);
     // The reload opens the editor again.
     await page.getByTestId('tier-row').first().waitFor({ timeout: 20_000 });
 
+    // The sweep ends with the half-written pictures, in name order, so this one goes last.
     await expect
-      .poll(async () => filesUnder(await opfsListing(page), PICKER), { timeout: 30_000 })
-      .toEqual([]);
-    // The sweep reads the lists after the home list; what it keeps is what they name.
+      .poll(async () => PLANTED in (await opfsListing(page)), { timeout: 30_000 })
+      .toBe(false);
     await gotoReliabilityApp(page, baseUrl);
     const named = new Set(
       (await page.evaluate(() => window.reliability.dump())).flatMap((record) =>
@@ -77,9 +92,10 @@ it(
     expect(pictures.filter((path) => listing[path] === 0)).toEqual([]);
     expect([...named].filter((path) => !(path in listing))).toEqual([]);
     expect(Object.keys(listing).filter((path) => path.startsWith(PICKER))).toEqual([]);
+    expect(partials(listing)).toEqual([]);
     console.log(
       `storage sweep: list ${id}, at the reload ${filesUnder(atReload, PICTURES).length} pictures and ` +
-        `${filesUnder(atReload, PICKER).length} temporary copies; after the next start ` +
+        `${partials(atReload).length} half-written; after the next start ` +
         `${pictures.length} pictures, all named by a list`,
     );
   },

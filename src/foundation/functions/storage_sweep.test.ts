@@ -10,7 +10,7 @@ const PICTURES = '/documents/imagePaths';
 const THUMBNAILS = '/documents/thumbnails';
 const bytes = new Uint8Array([1, 2, 3]);
 
-/** A previous run's leftovers, written at `earlier`, and this run's own files, written at `now`. */
+/** A previous run's leftovers, and files this run is writing. */
 async function leftovers() {
   let clock = 1_000_000;
   const files = createMemoryFiles({ now: () => clock });
@@ -24,6 +24,7 @@ async function leftovers() {
   await files.write(`${PICTURES}/broken.jpg.jpg`, new Uint8Array());
   await write(`/tmp/picker/a1/cat.png`);
   await write(`/tmp/other/kept.bin`);
+  await write('/tmp/import-old.part');
   for (const picture of ['row', 'orphan', 'gone']) {
     await write(
       `${THUMBNAILS}/${thumbnailFileName(`${PICTURES}/${picture}.png.png`, 200, 'webp')}`,
@@ -34,6 +35,7 @@ async function leftovers() {
   clock += 5_000;
   // An import of this run is copying; its list does not name the picture yet.
   await write(`${PICTURES}/fresh.png.png`);
+  await write('/tmp/import-fresh.part');
   const list = defaultTierListCollection.copyWith({
     id: 1,
     unpickedImagePaths: [`${PICTURES}/pool.png.png`],
@@ -57,11 +59,12 @@ describe('sweepStorage', () => {
       `${PICTURES}/pool.png.png`,
       `${PICTURES}/row.png.png`,
       `${THUMBNAILS}/${thumbnailFileName(`${PICTURES}/row.png.png`, 200, 'webp')}`,
+      '/tmp/import-fresh.part',
       '/tmp/other/kept.bin',
     ]);
-    expect(await files.list('/tmp')).toEqual(['other']);
+    expect(await files.list('/tmp')).toEqual(['import-fresh.part', 'other']);
     expect(report).toEqual({
-      temporaryFilesRemoved: 1,
+      temporaryFilesRemoved: 2,
       picturesRemoved: 2,
       strayThumbnailsRemoved: 1,
       picturesChecked: true,
@@ -76,7 +79,7 @@ describe('sweepStorage', () => {
     const before = files.filePaths().filter((path) => path.startsWith('/documents/'));
     const report = await sweepStorage({ files, startedAt, readAllTierLists });
     expect(files.filePaths().filter((path) => path.startsWith('/documents/'))).toEqual(before);
-    expect(await files.list('/tmp')).toEqual(['other']);
+    expect(await files.list('/tmp')).toEqual(['import-fresh.part', 'other']);
     expect(report.picturesChecked).toBe(false);
   });
 
@@ -87,6 +90,6 @@ describe('sweepStorage', () => {
     // The first to go would have been the 0-byte picture: it stays, the orphan goes.
     expect(files.filePaths()).toContain(`${PICTURES}/broken.jpg.jpg`);
     expect(files.filePaths()).not.toContain(`${PICTURES}/orphan.png.png`);
-    expect(report).toMatchObject({ picturesRemoved: 1, temporaryFilesRemoved: 1 });
+    expect(report).toMatchObject({ picturesRemoved: 1, temporaryFilesRemoved: 2 });
   });
 });

@@ -4,6 +4,7 @@
 // reclaims them, so each start looks once.
 import type { FilesApi } from '../../platform/files/types';
 import { PICKER_FOLDER } from '../../platform/picker/temporary_copy';
+import { isPartialPictureName } from '../../tier_list_maker/functions/import_one_picture';
 import { IMAGE_FOLDER_NAME } from '../../tier_list_maker/functions/stored_image_name';
 import type { TierListCollection } from '../domain_models/tier_list_collection';
 import { deleteThumbnails, ignoringFileSystem } from './thumbnail_cache';
@@ -52,17 +53,24 @@ export function referencedPicturePaths(lists: readonly TierListCollection[]): Se
 /**
  * Removes the pictures of the picture folder that no stored tier list names
  * and that are older than a minute before this run, with their thumbnails,
- * then the import's temporary copies and their folders. A file the file
- * system refuses to remove is left for the next start.
+ * then the picker's temporary copies with their folders and the pictures an
+ * import left half-written. A file the file system refuses to remove is left
+ * for the next start.
  */
 export async function sweepStorage(input: StorageSweepInput): Promise<StorageSweepReport> {
   const { files } = input;
   const pictures = await sweepPictures(input);
-  // Last, so that a sweep that is done shows from outside: the folders are gone.
   const temporary = await files.temporaryDirectory();
   let temporaryFilesRemoved = 0;
   for (const name of input.temporaryFolders ?? [PICKER_FOLDER]) {
     temporaryFilesRemoved += await emptyFolder(files, `${temporary}/${name}`);
+  }
+  // Pictures an import was writing when its run ended; one of this run may be under way.
+  const cutoff = input.startedAt - ORPHAN_MIN_AGE_MS;
+  for (const name of (await listQuietly(files, temporary)).filter(isPartialPictureName)) {
+    const path = `${temporary}/${name}`;
+    if (!(await changedBefore(files, path, cutoff))) continue;
+    if ((await ignoringFileSystem(files.delete(path))) !== null) temporaryFilesRemoved += 1;
   }
   return { temporaryFilesRemoved, ...pictures };
 }
@@ -77,10 +85,7 @@ async function sweepPictures(
   }
   const referenced = referencedPicturePaths(lists);
   const cutoff = input.startedAt - ORPHAN_MIN_AGE_MS;
-  const isOld = async (path: string) => {
-    const info = await ignoringFileSystem(files.fileInfo(path));
-    return info != null && info.modifiedAt < cutoff;
-  };
+  const isOld = (path: string) => changedBefore(files, path, cutoff);
 
   const documents = await files.documentsDirectory();
   const pictureFolder = `${documents}/${IMAGE_FOLDER_NAME}`;
@@ -111,6 +116,12 @@ async function sweepPictures(
     if ((await ignoringFileSystem(files.delete(path))) !== null) strayThumbnailsRemoved += 1;
   }
   return { picturesRemoved, strayThumbnailsRemoved, picturesChecked: true };
+}
+
+/** Whether the file at `path` last changed before `cutoff` (false when there is none). */
+async function changedBefore(files: FilesApi, path: string, cutoff: number): Promise<boolean> {
+  const info = await ignoringFileSystem(files.fileInfo(path));
+  return info != null && info.modifiedAt < cutoff;
 }
 
 /** Deletes every file below a folder and the folders themselves; returns how many files went. */
