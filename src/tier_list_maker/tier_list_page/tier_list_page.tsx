@@ -30,8 +30,10 @@ import {
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
 import { LoadingLayer } from './loading_layer';
 import { RemoveStrip } from './remove_strip';
+import { SelectionHint } from './selection_hint';
 import { TierRows } from './tier_rows';
 import './tier_list_page.css';
+import './editor_side_panel.css';
 
 /** The editor of one tier list. Every change is saved as it is made; there is no save action. */
 export function TierListPage({
@@ -118,9 +120,15 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
     const element = column.current;
     if (element === null) return null;
     const box = element.getBoundingClientRect();
-    // The rows show down to the top of the panel that covers their bottom.
-    const panelTop = panel.current?.getBoundingClientRect().top ?? box.bottom;
-    return { element, top: box.top, bottom: Math.min(box.bottom, panelTop) };
+    // The rows show down to the top of the panel that covers their bottom;
+    // a panel beside them covers nothing.
+    const cover = panel.current?.getBoundingClientRect();
+    const covered = cover !== undefined && cover.left < box.right && cover.right > box.left;
+    return {
+      element,
+      top: box.top,
+      bottom: covered ? Math.min(box.bottom, cover.top) : box.bottom,
+    };
   }, []);
 
   return (
@@ -133,6 +141,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
             <TierRows columnWidth={columnWidth} />
           </div>
           <BottomPanel actions={actions} panelRef={panel} />
+          <SelectionHint />
           <LoadingLayer />
         </div>
         <RowHelpTexts />

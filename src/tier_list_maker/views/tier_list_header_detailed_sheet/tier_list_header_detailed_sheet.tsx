@@ -7,6 +7,7 @@ import { HsvColorPicker } from '../color_picker/hsv_color_picker';
 import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_actions';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './tier_list_header_detailed_sheet.css';
+import './tier_list_header_detailed_sheet_side.css';
 
 export type TierListHeaderDetailedSheetProps = {
   readonly tierListSection: TierListSection;
