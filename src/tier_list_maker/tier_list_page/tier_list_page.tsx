@@ -135,7 +135,8 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
     <PictureSelectionContext.Provider value={selection}>
       <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
         <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
-        <div className="editor-body">
+        {/* The editor's one main landmark: rows, strip and panel. */}
+        <main className="editor-body">
           <div ref={column} className="editor-column" data-testid="editor-column">
             <RemoveStrip hasRoom={hasDragged} />
             <TierRows columnWidth={columnWidth} />
@@ -143,7 +144,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
           <BottomPanel actions={actions} panelRef={panel} />
           <SelectionHint />
           <LoadingLayer />
-        </div>
+        </main>
         <RowHelpTexts />
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>

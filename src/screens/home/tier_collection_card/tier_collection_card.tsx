@@ -8,7 +8,10 @@ import { showRoundedModalBottomSheet } from '../../../foundation/functions/round
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
-import { TierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
+import {
+  TierListDownloadSheet,
+  downloadSheetLabel,
+} from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { showWriteFailure } from '../write_failure_notice';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
@@ -101,9 +104,17 @@ export function TierCollectionCard({
   };
 
   const openDownloadSheet = (isSharing: boolean) => {
-    void showRoundedModalBottomSheet(screen, (close) => (
-      <TierListDownloadSheet isSharing={isSharing} tierListCollection={collection} close={close} />
-    ));
+    void showRoundedModalBottomSheet(
+      screen,
+      (close) => (
+        <TierListDownloadSheet
+          isSharing={isSharing}
+          tierListCollection={collection}
+          close={close}
+        />
+      ),
+      downloadSheetLabel(isSharing),
+    );
   };
 
   const stripes = previewStripeColors(collection);

@@ -1,1 +1,5 @@
-export { TierListDownloadSheet, type TierListDownloadSheetProps } from './tier_list_download_sheet';
+export {
+  TierListDownloadSheet,
+  downloadSheetLabel,
+  type TierListDownloadSheetProps,
+} from './tier_list_download_sheet';
