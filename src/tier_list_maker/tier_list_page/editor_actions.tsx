@@ -10,10 +10,7 @@ import type { Screen } from '../../foundation/functions/screen';
 import type { AppStore } from '../../providers/store';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
-import {
-  TierListDownloadSheet,
-  downloadSheetLabel,
-} from '../views/tier_list_download_sheet/tier_list_download_sheet';
+import { showTierListDownloadSheet } from '../views/tier_list_download_sheet';
 import {
   TierListHeaderDetailedSheet,
   headerSheetTitle,
@@ -38,17 +35,7 @@ export function editorActions(
   const openDownloadSheet = (isSharing: boolean) => {
     // The sheet renders the tier list as it is when the button is pressed.
     const tierListCollection = notifier.state;
-    void showRoundedModalBottomSheet(
-      screen,
-      (close) => (
-        <TierListDownloadSheet
-          isSharing={isSharing}
-          tierListCollection={tierListCollection}
-          close={close}
-        />
-      ),
-      downloadSheetLabel(isSharing),
-    );
+    void showTierListDownloadSheet(screen, isSharing, tierListCollection);
   };
   return {
     addTier: () => {
