@@ -3,10 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { startUp } from './app/startup';
+import { RecoveryPage } from './app/recovery/recovery_page';
+import { isDamagedStore } from './app/startup_failure';
 import { StartupFailurePage } from './app/startup_failure_page';
 import { deploymentSettings } from './config/deployment';
 import { ObjectBox } from './database/object_box';
 import { createPlatform } from './platform';
+import type { Platform } from './platform/platform';
 
 setupIonicReact({ mode: 'md' });
 
@@ -14,8 +17,9 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element to show Ordovo in');
   const root = createRoot(container);
+  let platform: Platform | null = null;
   try {
-    const platform = createPlatform();
+    platform = createPlatform();
     const store = await startUp({
       platform,
       crashOptions: deploymentSettings.crash,
@@ -27,7 +31,13 @@ async function main(): Promise<void> {
     // Start-up has no recovery of its own; the console keeps the error for
     // whoever investigates, the page tells the user what to do.
     console.error('Ordovo could not start:', error);
-    root.render(<StartupFailurePage error={error} />);
+    root.render(
+      isDamagedStore(error) && platform !== null ? (
+        <RecoveryPage platform={platform} detail={`${error.name}: ${error.message}`} />
+      ) : (
+        <StartupFailurePage error={error} />
+      ),
+    );
   }
 }
 

@@ -253,10 +253,12 @@ it(
         const count = 1 + random.int(2);
         const ackCount = acks.length;
         await importPictures(page, round, count);
-        await expect
-          .poll(() => acks.slice(ackCount).some((ack) => ack.seq === -1), { timeout: 15_000 })
-          .toBe(true);
-        const written = acks.slice(ackCount).find((ack) => ack.seq === -1)!.state;
+        // The pictures may join in parts, each written; the last part holds them all.
+        const whole = model.get(id)!.pool.length + count;
+        const isWhole = (ack: (typeof acks)[number]) =>
+          ack.seq === -1 && ack.state.pool.length === whole;
+        await expect.poll(() => acks.slice(ackCount).some(isWhole), { timeout: 15_000 }).toBe(true);
+        const written = acks.slice(ackCount).find(isWhole)!.state;
         expect(await isImportOf(page, model.get(id)!, written, count, picture.length)).toBe(true);
         model.set(id, written);
         edits += 1;

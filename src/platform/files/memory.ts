@@ -104,6 +104,16 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       store(destination, bytes.slice());
     },
 
+    async move(destination, source) {
+      injected('move');
+      parseAppFilePath(destination);
+      const bytes = fileAt(source);
+      const from = formatAppPath(parseAppFilePath(source));
+      if (from === formatAppPath(parseAppFilePath(destination))) return;
+      store(destination, bytes);
+      files.delete(from);
+    },
+
     async write(path, data) {
       injected('write');
       parseAppFilePath(path);

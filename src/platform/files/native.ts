@@ -111,7 +111,11 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
 
   // New content is made complete under a name of its own first, then put in
   // place: a copy or write that fails half-way leaves the old file (or none).
-  async function putInPlace(partial: NativeLocation, at: NativeLocation): Promise<void> {
+  async function putInPlace(
+    partial: NativeLocation,
+    at: NativeLocation,
+    discardOnFailure = true,
+  ): Promise<void> {
     try {
       const existing = await kindOf(at);
       if (existing === 'directory') {
@@ -126,7 +130,7 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
         to: at.path,
       });
     } catch (error) {
-      await discard(partial);
+      if (discardOnFailure) await discard(partial);
       throw toFileSystemError(error, at.absolute, 'io');
     }
   }
@@ -211,6 +215,16 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
         }
       });
       await putInPlace(partial, to);
+    },
+
+    /** Renames natively (the file stays whole under one name or the other); the folder must exist. */
+    async move(destination, source) {
+      const all = await roots();
+      const to = locateFile(all, destination);
+      const from = locateFile(all, source);
+      await requireFile(from);
+      if (to.absolute === from.absolute) return;
+      await putInPlace(from, to, false);
     },
 
     /** Writes bytes or a blob (in pieces) to a file, replacing it; its folder must exist. */

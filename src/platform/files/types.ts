@@ -29,6 +29,12 @@ export interface FilesApi {
    * folder must exist (not-found otherwise); a failed copy leaves no new file.
    */
   copy(destination: string, source: string): Promise<void>;
+  /**
+   * Moves a file to another path of the app (a rename where the platform can,
+   * else a copy and a delete), replacing the destination if it exists. Its
+   * folder must exist; the destination appears only once it is whole.
+   */
+  move(destination: string, source: string): Promise<void>;
   /** Writes bytes (or a blob, streamed) to a file, replacing it; its folder must exist. */
   write(path: string, data: Uint8Array | Blob): Promise<void>;
   /**

@@ -10,6 +10,7 @@ import { panelCollision } from '../dnd/drop_point_collision';
 import { CustomShowcase } from '../views/tour/custom_showcase';
 import { tourStep } from '../views/tour/tour_steps';
 import type { TourAnchorId } from '../views/tour/tour_steps';
+import { ImportProgressBadge } from './import_progress_badge';
 import { useSidePanelLayout } from './side_panel_layout';
 import { UnpickedPool } from './unpicked_pool';
 import { useSecondFingerTaps } from './use_second_finger_taps';
@@ -135,6 +136,7 @@ export function BottomPanel({
             />
           )}
         </CustomShowcase>
+        <ImportProgressBadge />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import {
 import { showRoundedModalBottomSheet } from '../../foundation/functions/rounded_modal_bottom_sheet';
 import type { Screen } from '../../foundation/functions/screen';
 import type { AppStore } from '../../providers/store';
+import { writesSettled } from '../../app/storage/writes_settled';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
 import { showTierListDownloadSheet } from '../views/tier_list_download_sheet';
@@ -50,12 +51,15 @@ export function editorActions(
     },
     removeBottomTier: () => {
       const outcome = removeBottomTier(notifier, isReordering());
-      showSnackBarOnce(
-        screen,
-        outcome.kind === 'removed'
-          ? correctSnackBar(screen, outcome.text)
-          : errorSnackBar(screen, { errorText: outcome.errorText }),
-      );
+      if (outcome.kind !== 'removed') {
+        showSnackBarOnce(screen, errorSnackBar(screen, { errorText: outcome.errorText }));
+        return;
+      }
+      // Success is told only once the change is stored; a failed write tells its own notice.
+      void writesSettled(store).then((saved) => {
+        if (saved && screen.isShown())
+          showSnackBarOnce(screen, correctSnackBar(screen, outcome.text));
+      });
     },
     selectImages: () => {
       void selectUnpickedMultiImage(screen, store, holders);

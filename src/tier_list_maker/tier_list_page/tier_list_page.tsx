@@ -18,6 +18,8 @@ import { PictureSelectionContext } from '../dnd/picture_selection_context';
 import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
 import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
+import { platformProvider } from '../../providers/store';
+import { prepareImport } from '../functions/prepare_import';
 import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
@@ -76,6 +78,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
   useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
+  useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
@@ -149,6 +152,16 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
   );
+}
+
+/** Runs `work` once the page has nothing more pressing to do; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
 }
 
 /** Escape lets go of a picture chosen by a tap. */
