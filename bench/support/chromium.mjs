@@ -47,3 +47,34 @@ export function launchChromium() {
     ],
   });
 }
+
+/**
+ * A headless Chromium on a persistent profile in a fresh folder on disk: the
+ * origin's files really are written to disk, as in the app. `close` removes
+ * the folder.
+ * @param {import('playwright-core').BrowserContextOptions} options
+ */
+export async function launchPersistentProfile(options) {
+  const { mkdtemp, rm } = await import('node:fs/promises');
+  const { tmpdir } = await import('node:os');
+  const folder = await mkdtemp(join(tmpdir(), 'ordovo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    ...options,
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  return {
+    context,
+    folder,
+    async close() {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}

@@ -114,18 +114,19 @@ export class ThumbnailCache {
     const [exists, stored] = found;
     if (!exists) return null;
     if (stored !== null && stored.size > 0) return stored;
-    return this.#decodes(async () => {
+    const thumbnail = await this.#decodes(async () => {
       const picture = await ignoringFileSystem(this.files.read(imagePath));
-      if (picture === null) return null;
-      const thumbnail = await this.maker.make(picture, width);
-      if (thumbnail === null) return null;
-      // A thumbnail that cannot be stored (no space) is still shown; it only
-      // costs a decode next time.
-      await ignoringFileSystem(
-        this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
-      );
-      return thumbnail;
+      return picture === null ? null : this.maker.make(picture, width);
     });
+    if (thumbnail === null) return null;
+    // Stored after the decode has handed its slot on: writing a file to disk
+    // takes as long as a decode, and the next picture need not wait for it.
+    // One that cannot be stored (no space) is still shown; it only costs a
+    // decode next time.
+    await ignoringFileSystem(
+      this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
+    );
+    return thumbnail;
   }
 }
 
