@@ -33,19 +33,17 @@ export function findChromium() {
   );
 }
 
+// Without these Chromium reaches for the network (updates, sync, first-run pages).
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** A headless Chromium with a fresh profile (an empty origin-private file system). */
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // Without these Chromium reaches for the network (updates, sync, first-run pages).
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
 }
 
 /**
@@ -62,12 +60,7 @@ export async function launchPersistentProfile(options) {
     ...options,
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: ARGS,
   });
   return {
     context,
