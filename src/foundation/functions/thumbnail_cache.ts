@@ -2,6 +2,7 @@
 // again: each cell's picture is kept as a small encoded file beside the
 // picture folder and reused. The original file is only ever read.
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
+import { backgroundDecodingAllowed } from './background_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
 import { canMakeThumbnailsInWorkers, createWorkerThumbnailMaker } from './thumbnail_worker_maker';
 import { createTaskLimit } from './thumbnail_limit';
@@ -115,6 +116,7 @@ export class ThumbnailCache {
     if (!exists) return null;
     if (stored !== null && stored.size > 0) return stored;
     const thumbnail = await this.#decodes(async () => {
+      await backgroundDecodingAllowed();
       const picture = await ignoringFileSystem(this.files.read(imagePath));
       return picture === null ? null : this.maker.make(picture, width);
     });
