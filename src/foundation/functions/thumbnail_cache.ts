@@ -133,7 +133,7 @@ export class ThumbnailCache {
 }
 
 /** The result, or null when the file system refused; other failures pass. */
-async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
+export async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
   try {
     return await work;
   } catch (error) {

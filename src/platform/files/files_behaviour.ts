@@ -169,6 +169,44 @@ export const FILES_BEHAVIOUR: readonly BehaviourStep[] = [
     run: (f) => f.createFolder('/documents/pics/a.txt/sub'),
     expected: 'error:io',
   },
+  {
+    step: 'the size and date of a file',
+    run: async (f) => {
+      const info = await f.fileInfo('/documents/pics/a.txt');
+      return info === null ? null : { size: info.size, dated: info.modifiedAt > 0 };
+    },
+    expected: { size: 23, dated: true },
+  },
+  {
+    step: 'no file info of a folder',
+    run: (f) => f.fileInfo('/documents/pics/deep'),
+    expected: null,
+  },
+  { step: 'no file info of a missing name', run: (f) => f.fileInfo('/tmp/zzz'), expected: null },
+  {
+    step: 'deleting a folder that holds entries',
+    run: (f) => f.deleteFolder('/documents/pics'),
+    expected: 'error:io',
+  },
+  {
+    step: 'deleting a file as a folder',
+    run: (f) => f.deleteFolder('/documents/pics/a.txt'),
+    expected: 'error:not-found',
+  },
+  {
+    step: 'deleting a missing folder',
+    run: (f) => f.deleteFolder('/tmp/none'),
+    expected: 'error:not-found',
+  },
+  {
+    step: 'deleting an empty folder',
+    run: async (f) => {
+      await f.createFolder('/tmp/empty');
+      await f.deleteFolder('/tmp/empty');
+      return f.exists('/tmp/empty');
+    },
+    expected: false,
+  },
   { step: 'deleting a file', run: (f) => f.delete('/documents/pics/a.txt'), expected: 'ok' },
   {
     step: 'the deleted file is gone',

@@ -28,6 +28,7 @@ export type FilesystemCalls = Pick<
   | 'readdir'
   | 'stat'
   | 'deleteFile'
+  | 'rmdir'
   | 'copy'
   | 'rename'
 >;
@@ -168,6 +169,17 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
     return response.blob();
   }
 
+  async function list(path: string): Promise<string[]> {
+    const at = locate(await roots(), path);
+    try {
+      const { files } = await plugin.readdir({ directory: at.directory, path: at.path });
+      return files.map(({ name }) => name).sort();
+    } catch (error) {
+      if (isAbsent(error)) return [];
+      throw toFileSystemError(error, path, 'not-found');
+    }
+  }
+
   return {
     /** The app's private files folder, as an absolute path. */
     documentsDirectory: async () => (await roots()).documents,
@@ -259,17 +271,34 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
       return (await kindOf(locate(await roots(), path))) !== null;
     },
 
-    /** Sorted names of the files and folders inside a folder; empty when it is missing. */
-    async list(path) {
-      const at = locate(await roots(), path);
+    /** Size and last change of a file; null when nothing, or a folder, is there. */
+    async fileInfo(path) {
+      const at = locateFile(await roots(), path);
       try {
-        const { files } = await plugin.readdir({ directory: at.directory, path: at.path });
-        return files.map(({ name }) => name).sort();
+        const { type, size, mtime } = await plugin.stat({ directory: at.directory, path: at.path });
+        return type === 'file' ? { size, modifiedAt: mtime } : null;
       } catch (error) {
-        if (isAbsent(error)) return [];
+        if (isAbsent(error)) return null;
         throw toFileSystemError(error, path, 'not-found');
       }
     },
+
+    /** Deletes an empty folder; the plug-in is asked not to recurse, so entries keep it (io). */
+    async deleteFolder(path) {
+      const at = locateFile(await roots(), path);
+      if ((await kindOf(at)) !== 'directory') {
+        throw new FileSystemError('not-found', `No folder at ${path}`);
+      }
+      if ((await list(path)).length > 0) {
+        throw new FileSystemError('io', `The folder ${path} is not empty`);
+      }
+      await guarded(path, 'io', () =>
+        plugin.rmdir({ directory: at.directory, path: at.path, recursive: false }),
+      );
+    },
+
+    /** Sorted names of the files and folders inside a folder; empty when it is missing. */
+    list,
 
     /** The WebView's address of the file (no object URL: nothing to revoke). */
     async displayUrl(path) {

@@ -185,6 +185,30 @@ export function createWebFiles(
       });
     },
 
+    /** Size and last change of a file; null when nothing, or a folder, is there. */
+    async fileInfo(path) {
+      const parsed = parseAppFilePath(path);
+      return guarded(path, 'not-found', async () => {
+        try {
+          const file = await (await fileHandle(parsed)).getFile();
+          return { size: file.size, modifiedAt: file.lastModified };
+        } catch (error) {
+          if (isMissing(error)) return null;
+          throw error;
+        }
+      });
+    },
+
+    /** Deletes an empty folder; the browser refuses one with entries (io). */
+    async deleteFolder(path) {
+      const parsed = parseAppFilePath(path);
+      await guarded(path, 'not-found', async () => {
+        const parent = await parentOf(parsed, false);
+        await parent.getDirectoryHandle(parsed.name);
+        await parent.removeEntry(parsed.name);
+      });
+    },
+
     /** Sorted names of the files and folders inside a folder; empty when it is missing. */
     async list(path) {
       const parsed = parseAppPath(path);

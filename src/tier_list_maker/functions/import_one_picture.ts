@@ -46,9 +46,17 @@ export function importFolders(files: FilesApi): Promise<ImportFolders> {
   return folders;
 }
 
+const PARTIAL_PREFIX = 'import-';
+const PARTIAL_SUFFIX = '.part';
+
 /** Name of a picture being written, in the temporary folder. */
 export function partialPicturePath(temporary: string): string {
-  return `${temporary}/import-${uniqueId()}.part`;
+  return `${temporary}/${PARTIAL_PREFIX}${uniqueId()}${PARTIAL_SUFFIX}`;
+}
+
+/** Whether a file name of the temporary folder is that of a picture being written. */
+export function isPartialPictureName(name: string): boolean {
+  return name.startsWith(PARTIAL_PREFIX) && name.endsWith(PARTIAL_SUFFIX);
 }
 
 /** Imports one picked file; its temporary copy, if it had one, is gone afterwards. */

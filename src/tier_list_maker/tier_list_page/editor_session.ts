@@ -1,3 +1,4 @@
+import { writeFailureText } from '../../database/write_failure';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen';
@@ -33,9 +34,10 @@ export function linkEditorToStore(
   const detach = attachSaveLink(
     holders.tierListCollectionNotifier,
     tierListCollectionListNotifier(store),
-    () => {
+    (error) => {
       if (screen.isShown()) {
-        showSnackBarOnce(screen, errorSnackBar(screen, { errorText: SAVE_FAILED_TEXT }));
+        const errorText = writeFailureText(error) ?? SAVE_FAILED_TEXT;
+        showSnackBarOnce(screen, errorSnackBar(screen, { errorText }));
       }
     },
   );

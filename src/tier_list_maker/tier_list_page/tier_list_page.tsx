@@ -32,8 +32,10 @@ import {
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
 import { LoadingLayer } from './loading_layer';
 import { RemoveStrip } from './remove_strip';
+import { SelectionHint } from './selection_hint';
 import { TierRows } from './tier_rows';
 import './tier_list_page.css';
+import './editor_side_panel.css';
 
 /** The editor of one tier list. Every change is saved as it is made; there is no save action. */
 export function TierListPage({
@@ -121,23 +123,31 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
     const element = column.current;
     if (element === null) return null;
     const box = element.getBoundingClientRect();
-    // The rows show down to the top of the panel that covers their bottom.
-    const panelTop = panel.current?.getBoundingClientRect().top ?? box.bottom;
-    return { element, top: box.top, bottom: Math.min(box.bottom, panelTop) };
+    // The rows show down to the top of the panel that covers their bottom;
+    // a panel beside them covers nothing.
+    const cover = panel.current?.getBoundingClientRect();
+    const covered = cover !== undefined && cover.left < box.right && cover.right > box.left;
+    return {
+      element,
+      top: box.top,
+      bottom: covered ? Math.min(box.bottom, cover.top) : box.bottom,
+    };
   }, []);
 
   return (
     <PictureSelectionContext.Provider value={selection}>
       <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
         <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
-        <div className="editor-body">
+        {/* The editor's one main landmark: rows, strip and panel. */}
+        <main className="editor-body">
           <div ref={column} className="editor-column" data-testid="editor-column">
             <RemoveStrip hasRoom={hasDragged} />
             <TierRows columnWidth={columnWidth} />
           </div>
           <BottomPanel actions={actions} panelRef={panel} />
+          <SelectionHint />
           <LoadingLayer />
-        </div>
+        </main>
         <RowHelpTexts />
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
