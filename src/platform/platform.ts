@@ -1,3 +1,4 @@
+import type { BackupFilesApi } from './backup/types';
 import type { CrashApi } from './crash/types';
 import type { FilesApi } from './files/types';
 import type { GalleryApi } from './gallery/types';
@@ -16,6 +17,7 @@ export interface Platform {
   readonly picker: PickerApi;
   readonly gallery: GalleryApi;
   readonly share: ShareApi;
+  readonly backupFiles: BackupFilesApi;
   readonly outside: OutsideApi;
   readonly rating: RatingApi;
   readonly crash: CrashApi;

@@ -1,3 +1,4 @@
+import { createMemoryBackupFiles, type MemoryBackupFiles } from '../backup/memory';
 import { createMemoryCrash, type MemoryCrash } from '../crash/memory';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
 import { createMemoryGallery, type MemoryGallery } from '../gallery/memory';
@@ -17,6 +18,7 @@ export interface MemoryPlatform extends Platform {
   readonly picker: MemoryPicker;
   readonly gallery: MemoryGallery;
   readonly share: MemoryShare;
+  readonly backupFiles: MemoryBackupFiles;
   readonly outside: MemoryOutside;
   readonly rating: MemoryRating;
   readonly crash: MemoryCrash;
@@ -44,6 +46,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     picker: createMemoryPicker(files),
     gallery: createMemoryGallery(),
     share: createMemoryShare(files),
+    backupFiles: createMemoryBackupFiles(files),
     outside: createMemoryOutside(),
     rating: createMemoryRating(),
     crash: createMemoryCrash(),

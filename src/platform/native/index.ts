@@ -8,6 +8,7 @@ import { Share } from '@capacitor/share';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Media } from '@capacitor-community/media';
 import { NativeSettings } from 'capacitor-native-settings';
+import { createNativeBackupFiles } from '../backup/native';
 import { createNativeCrash } from '../crash/native';
 import { createNativeFiles } from '../files/native';
 import { createNativeGallery } from '../gallery/native';
@@ -28,13 +29,15 @@ export function createNativePlatform(): Platform {
   // Not awaited: the toolkit only asks for back presses once the first screen
   // is up, long after the listener is in place.
   void installBackButton(App);
+  const share = createNativeShare(Share, files);
   return {
     name: 'android',
     files,
     openPreferences: createNativePreferences(Preferences),
     picker: createNativePicker(Camera, files),
     gallery: createNativeGallery(Media, Filesystem, files),
-    share: createNativeShare(Share, files),
+    share,
+    backupFiles: createNativeBackupFiles(share),
     outside: createNativeOutside(AppLauncher, NativeSettings),
     rating: createNativeRating(InAppReview, AppLauncher),
     crash: createNativeCrash(),

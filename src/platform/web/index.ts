@@ -1,3 +1,4 @@
+import { createWebBackupFiles } from '../backup/web';
 import { createWebCrash } from '../crash/web';
 import { createWebFiles } from '../files/web';
 import { createWebGallery } from '../gallery/web';
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
     picker: createWebPicker(files),
     gallery: createWebGallery(),
     share: createWebShare(files),
+    backupFiles: createWebBackupFiles(files),
     outside: createWebOutside(),
     rating: createWebRating(),
     crash: createWebCrash(),
