@@ -193,7 +193,7 @@ describe('settings screen', () => {
 
   it('goes back to the home screen', async () => {
     const session = await openSettings();
-    await tap(session.page, session.page.getByRole('button', { name: 'Back' }));
+    await tap(session.page, session.page.getByRole('button', { name: 'Back', exact: true }));
     await session.page.waitForURL((url) => url.pathname === '/');
     await session.page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
     expect(pageErrors(session)).toEqual([]);
