@@ -4,7 +4,7 @@ import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/noti
 import type { Screen } from '../../foundation/functions/screen_handle';
 import { deleteThumbnails } from '../../foundation/functions/thumbnail_cache';
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
-import { PlatformPickerError, type PickedFile } from '../../platform/picker/types';
+import { PlatformPickerError, type PickedFile, type PickerApi } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
 import { IMAGE_FOLDER_NAME } from './stored_image_name';
@@ -22,16 +22,18 @@ export const NOT_PICTURES_TEXT = 'Some files were skipped because they are not p
 /**
  * Lets the user pick pictures, copies the first 30 one at a time into the
  * picture folder and puts their paths at the front of the pool. Notices go to
- * `screen` while it is shown.
+ * `screen` while it is shown. `picker` is the platform's unless pictures come
+ * some other way (pasted, dropped, shared).
  */
 export async function selectUnpickedMultiImage(
   screen: Screen,
   store: AppStore,
   holders: EditorHolders,
+  picker: PickerApi = store.get(platformProvider).picker,
 ): Promise<void> {
   const loading = holders.tierListFileLoading;
   if (loading.state) return;
-  const { files, picker } = store.get(platformProvider);
+  const { files } = store.get(platformProvider);
   const notify = (errorText: string, toOpenSettings = false) => {
     if (screen.isShown())
       showSnackBarOnce(screen, errorSnackBar(screen, { errorText, toOpenSettings }));

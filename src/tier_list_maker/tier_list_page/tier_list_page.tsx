@@ -21,6 +21,7 @@ import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
 import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
+import { PictureDropZone } from './picture_drop_zone';
 import {
   RowReorderingFlag,
   linkEditorToStore,
@@ -135,6 +136,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
           <BottomPanel actions={actions} panelRef={panel} />
           <LoadingLayer />
         </div>
+        <PictureDropZone />
         <RowHelpTexts />
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
