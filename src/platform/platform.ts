@@ -1,4 +1,5 @@
 import type { BackupFilesApi } from './backup/types';
+import type { ClipboardApi } from './clipboard/types';
 import type { CrashApi } from './crash/types';
 import type { FilesApi } from './files/types';
 import type { GalleryApi } from './gallery/types';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly gallery: GalleryApi;
   readonly share: ShareApi;
   readonly backupFiles: BackupFilesApi;
+  readonly clipboard: ClipboardApi;
   readonly outside: OutsideApi;
   readonly rating: RatingApi;
   readonly crash: CrashApi;

@@ -1,4 +1,5 @@
 import { createMemoryBackupFiles, type MemoryBackupFiles } from '../backup/memory';
+import { createMemoryClipboard, type MemoryClipboard } from '../clipboard/memory';
 import { createMemoryCrash, type MemoryCrash } from '../crash/memory';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
 import { createMemoryGallery, type MemoryGallery } from '../gallery/memory';
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   readonly gallery: MemoryGallery;
   readonly share: MemoryShare;
   readonly backupFiles: MemoryBackupFiles;
+  readonly clipboard: MemoryClipboard;
   readonly outside: MemoryOutside;
   readonly rating: MemoryRating;
   readonly crash: MemoryCrash;
@@ -47,6 +49,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     gallery: createMemoryGallery(),
     share: createMemoryShare(files),
     backupFiles: createMemoryBackupFiles(files),
+    clipboard: createMemoryClipboard(),
     outside: createMemoryOutside(),
     rating: createMemoryRating(),
     crash: createMemoryCrash(),

@@ -9,6 +9,7 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import { Media } from '@capacitor-community/media';
 import { NativeSettings } from 'capacitor-native-settings';
 import { createNativeBackupFiles } from '../backup/native';
+import { createNativeClipboard } from '../clipboard/native';
 import { createNativeCrash } from '../crash/native';
 import { createNativeFiles } from '../files/native';
 import { createNativeGallery } from '../gallery/native';
@@ -38,6 +39,7 @@ export function createNativePlatform(): Platform {
     gallery: createNativeGallery(Media, Filesystem, files),
     share,
     backupFiles: createNativeBackupFiles(share),
+    clipboard: createNativeClipboard(),
     outside: createNativeOutside(AppLauncher, NativeSettings),
     rating: createNativeRating(InAppReview, AppLauncher),
     crash: createNativeCrash(),

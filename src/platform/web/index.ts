@@ -1,4 +1,5 @@
 import { createWebBackupFiles } from '../backup/web';
+import { createWebClipboard } from '../clipboard/web';
 import { createWebCrash } from '../crash/web';
 import { createWebFiles } from '../files/web';
 import { createWebGallery } from '../gallery/web';
@@ -21,6 +22,7 @@ export function createWebPlatform(): Platform {
     gallery: createWebGallery(),
     share: createWebShare(files),
     backupFiles: createWebBackupFiles(files),
+    clipboard: createWebClipboard(),
     outside: createWebOutside(),
     rating: createWebRating(),
     crash: createWebCrash(),
