@@ -7,6 +7,7 @@ import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
 import { SettingsPage } from '../screens/settings/settings_page';
+import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
 import { useRootTheme } from './use_root_theme';
@@ -34,6 +35,7 @@ export function MainApp() {
           <Route path="/tier-list/:id" element={<ShowcaseTierListPage />} />
           <Route path="/settings" element={<SettingsPage />} />
         </IonRouterOutlet>
+        <ShareTargetChooser />
       </IonReactRouter>
     </IonApp>
   );

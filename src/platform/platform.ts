@@ -9,6 +9,7 @@ import type { PickerApi } from './picker/types';
 import type { OpenPreferences } from './preferences/types';
 import type { RatingApi } from './rating/types';
 import type { ShareApi } from './share/types';
+import type { ShareTargetApi } from './share_target/types';
 
 /** Every outside facility the app uses, chosen once at start-up. */
 export interface Platform {
@@ -20,6 +21,7 @@ export interface Platform {
   readonly share: ShareApi;
   readonly backupFiles: BackupFilesApi;
   readonly clipboard: ClipboardApi;
+  readonly shareTarget: ShareTargetApi;
   readonly outside: OutsideApi;
   readonly rating: RatingApi;
   readonly crash: CrashApi;

@@ -10,6 +10,7 @@ import type { Platform } from '../platform';
 import { createMemoryPreferenceStore, type MemoryPreferenceStore } from '../preferences/memory';
 import { createMemoryRating, type MemoryRating } from '../rating/memory';
 import { createMemoryShare, type MemoryShare } from '../share/memory';
+import { createMemoryShareTarget, type MemoryShareTarget } from '../share_target/memory';
 
 /** The memory platform, with each capability's test hooks in reach. */
 export interface MemoryPlatform extends Platform {
@@ -21,6 +22,7 @@ export interface MemoryPlatform extends Platform {
   readonly share: MemoryShare;
   readonly backupFiles: MemoryBackupFiles;
   readonly clipboard: MemoryClipboard;
+  readonly shareTarget: MemoryShareTarget;
   readonly outside: MemoryOutside;
   readonly rating: MemoryRating;
   readonly crash: MemoryCrash;
@@ -50,6 +52,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShare(files),
     backupFiles: createMemoryBackupFiles(files),
     clipboard: createMemoryClipboard(),
+    shareTarget: createMemoryShareTarget(),
     outside: createMemoryOutside(),
     rating: createMemoryRating(),
     crash: createMemoryCrash(),

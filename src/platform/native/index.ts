@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
+import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Media } from '@capacitor-community/media';
 import { NativeSettings } from 'capacitor-native-settings';
@@ -20,6 +21,7 @@ import type { Platform } from '../platform';
 import { createNativePreferences } from '../preferences/native';
 import { createNativeRating } from '../rating/native';
 import { createNativeShare } from '../share/native';
+import { createNativeShareTarget, type LaunchIntentCalls } from '../share_target/native';
 import { installBackButton } from './back_button';
 
 /** The Android shell's implementations of every capability, over the Capacitor plug-ins. */
@@ -40,6 +42,11 @@ export function createNativePlatform(): Platform {
     share,
     backupFiles: createNativeBackupFiles(share),
     clipboard: createNativeClipboard(),
+    shareTarget: createNativeShareTarget(
+      CapacitorShareTarget,
+      registerPlugin<LaunchIntentCalls>('LaunchIntent'),
+      files,
+    ),
     outside: createNativeOutside(AppLauncher, NativeSettings),
     rating: createNativeRating(InAppReview, AppLauncher),
     crash: createNativeCrash(),

@@ -10,6 +10,7 @@ import type { Platform } from '../platform';
 import { createWebPreferences } from '../preferences/web';
 import { createWebRating } from '../rating/web';
 import { createWebShare } from '../share/web';
+import { createWebShareTarget } from '../share_target/web';
 
 /** The browser's implementations of every capability. */
 export function createWebPlatform(): Platform {
@@ -23,6 +24,7 @@ export function createWebPlatform(): Platform {
     share: createWebShare(files),
     backupFiles: createWebBackupFiles(files),
     clipboard: createWebClipboard(),
+    shareTarget: createWebShareTarget(),
     outside: createWebOutside(),
     rating: createWebRating(),
     crash: createWebCrash(),

@@ -10,10 +10,9 @@ import {
   showSnackBarOnce,
 } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen_handle';
-import { toTierListCollection } from '../../foundation/models_mapper/tier_list_collection_mapper';
 import type { ShareAnchor } from '../../platform/share/types';
 import { platformProvider } from '../../providers/store';
-import { tierListCollectionEntitiesBoxProvider } from '../../providers/tier_list_collection_entities_box_provider';
+import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { showBackupProgress } from './backup_progress';
 import { backupFileName, tierListCount } from './backup_file_name';
@@ -54,20 +53,7 @@ export async function backUpTierLists(
 ): Promise<void> {
   const { store } = screen;
   const platform = store.get(platformProvider);
-  let collections: TierListCollection[];
-  if (only === null) {
-    const results = await store.get(tierListCollectionEntitiesBoxProvider).getAllSettled();
-    collections = results.flatMap((result) => {
-      if (result.object === undefined) return [];
-      try {
-        return [toTierListCollection(result.object)];
-      } catch {
-        return [];
-      }
-    });
-  } else {
-    collections = [only];
-  }
+  const collections = only === null ? await readAllTierListCollections(store) : [only];
   if (collections.length === 0) {
     notify(screen, NOTHING_TO_BACK_UP_TEXT, true);
     return;

@@ -4,6 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import './picture_drop_zone.css';
 import { useScreen } from '../../foundation/functions/screen';
+import { useSharedPictures } from '../../screens/share_target/use_shared_pictures';
 import { importPictureFiles } from '../functions/import_picture_files';
 import { useEditorHolders } from '../providers/editor_holders_context';
 import { dragHasFiles, filesOf, isTypingTarget } from './incoming_files';
@@ -11,15 +12,16 @@ import { dragHasFiles, filesOf, isTypingTarget } from './incoming_files';
 export const DROP_TEXT = 'Drop pictures to add them';
 
 /**
- * Takes pictures pasted into the editor (Ctrl+V, the browser's Paste) or
- * dropped on it from the desktop, and shows where to drop while files are
- * dragged over the page.
+ * Takes pictures pasted into the editor (Ctrl+V, the browser's Paste),
+ * dropped on it from the desktop or shared to the app for this tier list, and
+ * shows where to drop while files are dragged over the page.
  */
 export function PictureDropZone() {
   const store = useStore();
   const screen = useScreen();
   const holders = useEditorHolders();
   const [isDragging, setDragging] = useState(false);
+  useSharedPictures(screen, holders);
 
   useEffect(() => {
     const bring = (pictures: File[]) => {
