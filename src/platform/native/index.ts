@@ -7,7 +7,6 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { Media } from '@capacitor-community/media';
 import { NativeSettings } from 'capacitor-native-settings';
 import { createNativeBackupFiles } from '../backup/native';
 import { createNativeClipboard } from '../clipboard/native';
@@ -23,6 +22,7 @@ import { createNativeRating } from '../rating/native';
 import { createNativeShare } from '../share/native';
 import { createNativeShareTarget, type LaunchIntentCalls } from '../share_target/native';
 import { installBackButton } from './back_button';
+import { PictureSaver } from './picture_saver_plugin';
 
 /** The Android shell's implementations of every capability, over the Capacitor plug-ins. */
 export function createNativePlatform(): Platform {
@@ -38,7 +38,7 @@ export function createNativePlatform(): Platform {
     files,
     openPreferences: createNativePreferences(Preferences),
     picker: createNativePicker(Camera, files),
-    gallery: createNativeGallery(Media, Filesystem, files),
+    gallery: createNativeGallery(PictureSaver, files),
     share,
     backupFiles: createNativeBackupFiles(share),
     clipboard: createNativeClipboard(),

@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Before the bridge starts: the plug-ins read the launch intent as they load.
         setIntent(ShareIntentGuard.withSafeStreams(this, getIntent()));
+        // The app's own plug-ins are registered before the bridge starts.
+        registerPlugin(PictureSaverPlugin.class);
         registerPlugin(LaunchIntentPlugin.class);
         super.onCreate(savedInstanceState);
     }
