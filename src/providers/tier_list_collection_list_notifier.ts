@@ -124,6 +124,20 @@ export class TierListCollectionListNotifier {
   }
 
   /**
+   * Stores tier lists as new records (never over an existing one) in one
+   * transaction, then reads the home list again; resolves with them and their ids.
+   */
+  async addTierListCollections(
+    collections: readonly TierListCollection[],
+  ): Promise<TierListCollection[]> {
+    const fresh = collections.map((collection) => collection.copyWith({ id: 0 }));
+    this.writes.flush();
+    const ids = await this.box.putMany(fresh.map(toTierListCollectionEntity));
+    this.reload();
+    return fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
+  }
+
+  /**
    * Makes `collection` the latest value of its tier list and puts it in place
    * of the element with its id, at once; resolves once it (or a later value)
    * is committed.

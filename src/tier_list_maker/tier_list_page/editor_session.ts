@@ -5,6 +5,7 @@ import { tierListCollectionListNotifier } from '../../providers/tier_list_collec
 import type { AppStore } from '../../providers/store';
 import { saveFailureNotice } from '../functions/save_failure_notice';
 import { attachSaveLink } from '../functions/save_link';
+import { registerOpenEditor } from '../providers/open_editors';
 import {
   createEditorHolders,
   type EditorHolders,
@@ -29,14 +30,24 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  return attachSaveLink(
+  const detach = attachSaveLink(
     holders.tierListCollectionNotifier,
     tierListCollectionListNotifier(store),
     (error) => {
-      if (screen.isShown())
+      if (screen.isShown()) {
         showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
+      }
     },
   );
+  const unregister = registerOpenEditor(
+    store,
+    holders.tierListCollectionNotifier.state.id,
+    holders,
+  );
+  return () => {
+    unregister();
+    detach();
+  };
 }
 
 /** Calls `onFirstDrag` the first time a picture drag starts, then stops listening. */
