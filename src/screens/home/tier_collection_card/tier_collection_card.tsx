@@ -67,6 +67,8 @@ export function TierCollectionCard({
   // Filled once, like a text controller made with the card.
   const [nameText, setNameText] = useState(tierListCollection.name);
   const [isDuplicating, setDuplicating] = useState(false);
+  // The state shows it; the ref stops a second tap that comes before the rebuild.
+  const duplicating = useRef(false);
   const isOpening = useRef(false);
   const isMounted = useRef(true);
 
@@ -124,7 +126,8 @@ export function TierCollectionCard({
   // The duplicate opens nowhere: it comes first in the home list, and a notice
   // says so in case the top of the list is scrolled away.
   const duplicate = () => {
-    if (isDuplicating) return;
+    if (duplicating.current) return;
+    duplicating.current = true;
     setDuplicating(true);
     duplicateCardTierList(store, collection)
       .then(
@@ -141,6 +144,7 @@ export function TierCollectionCard({
         },
       )
       .finally(() => {
+        duplicating.current = false;
         if (isMounted.current) setDuplicating(false);
       });
   };
