@@ -9,6 +9,7 @@ import { HomePage } from '../screens/home/home_page';
 import { SettingsPage } from '../screens/settings/settings_page';
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
+import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
 
 export const APP_TITLE = 'Ordovo';
@@ -35,6 +36,7 @@ export function MainApp() {
           <Route path="/settings" element={<SettingsPage />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <StorageNotice />
     </IonApp>
   );
 }

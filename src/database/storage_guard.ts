@@ -27,16 +27,16 @@ export interface GuardDependencies {
   readonly terminate: () => void;
   /** The names of the pool's slot files now. */
   readonly slotNames: () => Promise<string[]>;
-  /** Free bytes of the origin's quota, or null when unknown. */
-  readonly freeBytes: () => Promise<number | null>;
+  /** Whether the origin is out of space (for a write that failed with an I/O error). */
+  readonly outOfSpace: () => Promise<boolean>;
   readonly now?: () => number;
 }
 
 /** How the storage is doing, as the app tells the user. */
 export type StorageCondition =
   | { readonly kind: 'ok' }
-  /** The last write was refused: no space. */
-  | { readonly kind: 'full' }
+  /** No space: found at start-up, or the last write was refused for it. */
+  | { readonly kind: 'full'; readonly atStart: boolean }
   /** The storage went away under the app; the database is being made again from memory. */
   | { readonly kind: 'rebuilding' }
   /** It was made again; `records` is every record it now holds, by record type. */
@@ -75,7 +75,16 @@ export class StorageGuard implements ClosableTransport {
     private readonly deps: GuardDependencies,
   ) {
     this.now = deps.now ?? Date.now;
-    void this.connection.sendExtra('takeReserve', {}).catch(() => undefined);
+  }
+
+  /** Takes the space reserve again (let go while the worker opened the store); false when there was no room. */
+  async takeReserveAtStart(): Promise<boolean> {
+    return (await this.connection.sendExtra('takeReserve', {}).catch(() => false)) !== false;
+  }
+
+  /** Says the storage is full before any write was refused (at start-up). */
+  reportFull(): void {
+    this.setCondition({ kind: 'full', atStart: true });
   }
 
   get condition(): StorageCondition {
@@ -91,11 +100,6 @@ export class StorageGuard implements ClosableTransport {
   /** Every record of `entity` the app holds, stored or not, ascending id. */
   heldRecords(entity: string): StoredRecord[] {
     return this.mirror.all(entity);
-  }
-
-  /** Says that storage is full before any write was tried (at start-up). */
-  reportFull(): void {
-    this.setCondition({ kind: 'full' });
   }
 
   /** The start-up snapshot, unless a write took one already. */
@@ -221,7 +225,7 @@ export class StorageGuard implements ClosableTransport {
   private async handleFailure(error: unknown): Promise<boolean> {
     const kind = failureClass(error);
     if (kind === 'full') {
-      this.setCondition({ kind: 'full' });
+      this.setCondition({ kind: 'full', atStart: false });
       return false;
     }
     if (kind === 'other') return false;
@@ -230,13 +234,16 @@ export class StorageGuard implements ClosableTransport {
       return this.conditionValue.kind !== 'broken';
     }
     if (this.conditionValue.kind === 'broken') return false;
-    const [slots, freeBytes] = await Promise.all([
+    const [slots, outOfSpace] = await Promise.all([
       this.deps.slotNames().catch(() => [] as string[]),
-      this.deps.freeBytes().catch(() => null),
+      this.deps.outOfSpace().catch(() => false),
     ]);
-    const cause = failureCause(kind, { poolIntact: sameSlots(this.openedSlots, slots), freeBytes });
+    const cause = failureCause(kind, {
+      poolIntact: sameSlots(this.openedSlots, slots),
+      outOfSpace,
+    });
     if (cause === 'full') {
-      this.setCondition({ kind: 'full' });
+      this.setCondition({ kind: 'full', atStart: false });
       return false;
     }
     if (cause !== 'removed') {
