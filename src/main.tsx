@@ -6,6 +6,7 @@ import { startUp } from './app/startup';
 import { RecoveryPage } from './app/recovery/recovery_page';
 import { isDamagedStore } from './app/startup_failure';
 import { StartupFailurePage } from './app/startup_failure_page';
+import { startStorageSweep } from './app/storage_sweep_start';
 import { deploymentSettings } from './config/deployment';
 import { ObjectBox } from './database/object_box';
 import { createPlatform } from './platform';
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element to show Ordovo in');
   const root = createRoot(container);
+  const startedAt = Date.now();
   let platform: Platform | null = null;
   try {
     platform = createPlatform();
@@ -27,6 +29,7 @@ async function main(): Promise<void> {
       errorEvents: window,
     });
     root.render(<AppRoot store={store} crash={platform.crash} />);
+    startStorageSweep(store, platform, startedAt);
   } catch (error) {
     // Start-up has no recovery of its own; the console keeps the error for
     // whoever investigates, the page tells the user what to do.

@@ -2,13 +2,15 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
 import { SettingsPage } from '../screens/settings/settings_page';
+import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
+import { guardSidewaysSwipes } from './sideways_swipe_guard';
 import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
 
@@ -26,6 +28,7 @@ export function MainApp() {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
+  useEffect(() => guardSidewaysSwipes(), []);
 
   return (
     <IonApp>
@@ -34,7 +37,10 @@ export function MainApp() {
           <Route path="/" element={<HomePage />} />
           <Route path="/tier-list/:id" element={<ShowcaseTierListPage />} />
           <Route path="/settings" element={<SettingsPage />} />
+          {/* An address the app does not know (typed, an old bookmark) opens the home screen. */}
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
+        <ShareTargetChooser />
       </IonReactRouter>
       <StorageNotice />
     </IonApp>

@@ -11,8 +11,11 @@ import type { AppStore } from '../../providers/store';
 import { writesSettled } from '../../app/storage/writes_settled';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
-import { TierListDownloadSheet } from '../views/tier_list_download_sheet/tier_list_download_sheet';
-import { TierListHeaderDetailedSheet } from '../views/tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
+import { showTierListDownloadSheet } from '../views/tier_list_download_sheet';
+import {
+  TierListHeaderDetailedSheet,
+  headerSheetTitle,
+} from '../views/tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
 import type { EditorActions } from './bottom_panel';
 import { removeBottomTier } from './remove_bottom_tier';
 
@@ -33,20 +36,18 @@ export function editorActions(
   const openDownloadSheet = (isSharing: boolean) => {
     // The sheet renders the tier list as it is when the button is pressed.
     const tierListCollection = notifier.state;
-    void showRoundedModalBottomSheet(screen, (close) => (
-      <TierListDownloadSheet
-        isSharing={isSharing}
-        tierListCollection={tierListCollection}
-        close={close}
-      />
-    ));
+    void showTierListDownloadSheet(screen, isSharing, tierListCollection);
   };
   return {
     addTier: () => {
       const section = new TierListSection([], new TierListHeader(NEW_TIER_COLOR, NEW_TIER_NAME));
-      void showRoundedModalBottomSheet(screen, (close) => (
-        <TierListHeaderDetailedSheet isAddMode tierListSection={section} close={close} />
-      ));
+      void showRoundedModalBottomSheet(
+        screen,
+        (close) => (
+          <TierListHeaderDetailedSheet isAddMode tierListSection={section} close={close} />
+        ),
+        headerSheetTitle(true),
+      );
     },
     removeBottomTier: () => {
       const outcome = removeBottomTier(notifier, isReordering());

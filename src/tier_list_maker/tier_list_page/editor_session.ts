@@ -5,6 +5,7 @@ import type { Screen } from '../../foundation/functions/screen';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import type { AppStore } from '../../providers/store';
 import { attachSaveLink } from '../functions/save_link';
+import { registerOpenEditor } from '../providers/open_editors';
 import {
   createEditorHolders,
   type EditorHolders,
@@ -30,7 +31,7 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  return attachSaveLink(
+  const detach = attachSaveLink(
     holders.tierListCollectionNotifier,
     tierListCollectionListNotifier(store),
     (error) => {
@@ -40,6 +41,15 @@ export function linkEditorToStore(
       }
     },
   );
+  const unregister = registerOpenEditor(
+    store,
+    holders.tierListCollectionNotifier.state.id,
+    holders,
+  );
+  return () => {
+    unregister();
+    detach();
+  };
 }
 
 /** Calls `onFirstDrag` the first time a picture drag starts, then stops listening. */
