@@ -1,7 +1,6 @@
 import type { CommandArgs, CommandName, CommandResult } from './commands';
 import { DatabaseFullError } from './errors';
-import { FlatTable } from './flat_table';
-import { idProperty, ordovoModel, slotOf } from './model';
+import { keptPut, retryArgs, withRecordId } from './guarded_records';
 import { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
 import { SNAPSHOT_INTERVAL_MS } from './snapshots';
@@ -200,8 +199,11 @@ export class StorageGuard implements ClosableTransport {
     if (kept !== null) {
       const ids = (Array.isArray(result) ? result : [result]) as number[];
       kept.forEach(([id, bytes], i) => {
-        if (id !== 0) this.mirror.put(entity, id, bytes);
-        else if (ids[i] !== undefined) void this.fetchIntoMirror(entity, ids[i]);
+        const stored = id !== 0 ? id : ids[i];
+        if (stored === undefined) return;
+        // A new record's bytes get the id it was given, as the database wrote them.
+        if (id === 0) withRecordId(entity, bytes, stored);
+        this.mirror.put(entity, stored, bytes);
       });
     }
     if (WRITES.has(name)) {
@@ -213,12 +215,6 @@ export class StorageGuard implements ClosableTransport {
         this.snapshotSoon();
       }
     }
-  }
-
-  /** A record stored with a new id: the copy takes it as the database wrote it. */
-  private async fetchIntoMirror(entity: string, id: number): Promise<void> {
-    const record = await this.connection.send('get', { entity, id }).catch(() => null);
-    if (record !== null) this.mirror.put(entity, id, record.bytes);
   }
 
   /** Works out what a failure means; true when the call may be tried once more (after a rebuild). */
@@ -301,32 +297,5 @@ export class StorageGuard implements ClosableTransport {
   private setCondition(condition: StorageCondition): void {
     this.conditionValue = condition;
     for (const listener of this.listeners) listener(condition);
-  }
-}
-
-/** The bytes of a put (copied: the originals travel to the worker), with the ids they name. */
-function keptPut(name: string, entity: string, args: unknown): [number, Uint8Array][] | null {
-  if (name !== 'put' && name !== 'putMany') return null;
-  const list =
-    name === 'put'
-      ? [(args as { bytes: Uint8Array }).bytes]
-      : (args as { records: readonly Uint8Array[] }).records;
-  return list.map((bytes) => [recordIdOf(entity, bytes), bytes.slice()]);
-}
-
-function retryArgs(name: string, entity: string, kept: [number, Uint8Array][]): unknown {
-  const copies = kept.map(([, bytes]) => bytes.slice());
-  return name === 'put' ? { entity, bytes: copies[0] } : { entity, records: copies };
-}
-
-/** The id a record's bytes name, 0 for a new one (or bytes that name none: the worker refuses those). */
-function recordIdOf(entity: string, bytes: Uint8Array): number {
-  const model = ordovoModel.entities.find((e) => e.name === entity);
-  if (model === undefined) return 0;
-  try {
-    const id = Number(FlatTable.root(bytes).int64(slotOf(idProperty(model))));
-    return Number.isSafeInteger(id) && id > 0 ? id : 0;
-  } catch {
-    return 0;
   }
 }
