@@ -46,7 +46,7 @@ import './tier_collection_card.css';
 export const DELETE_QUESTION = 'Are you sure you want to delete this tier list?';
 
 /**
- * One tier list in the home list. It keeps the very instance the home list
+ * One tier list in the home list. It acts on the very instance the home list
  * gave it, since the store removes a tier list by identity.
  */
 export function TierCollectionCard({
@@ -62,9 +62,11 @@ export function TierCollectionCard({
   const router = useIonRouter();
   const isDark = useAtomValue(darkModeNotifierProvider);
   const hover = useHover();
-  const [collection, setCollection] = useState(tierListCollection);
+  // The home list hands each card the latest value of its tier list, edits
+  // still being written included; a card never keeps a copy of its own.
+  const collection = tierListCollection;
   const [isRenaming, setRenaming] = useState(false);
-  // Filled once, like a text controller made with the card.
+  // Filled when renaming starts, so it never brings back an older name.
   const [nameText, setNameText] = useState(tierListCollection.name);
   const [isDuplicating, setDuplicating] = useState(false);
   // The state shows it; the ref stops a second tap that comes before the rebuild.
@@ -93,15 +95,17 @@ export function TierCollectionCard({
 
   const saveName = () => {
     setRenaming(false);
-    renameTierListCollection(store, collection, nameText).then(
-      (renamed) => setCollection(renamed),
-      (error: unknown) => showWriteFailure(screen, error),
+    renameTierListCollection(store, collection, nameText).catch((error: unknown) =>
+      showWriteFailure(screen, error),
     );
   };
 
   const toggleRename = () => {
     if (isRenaming) saveName();
-    else setRenaming(true);
+    else {
+      setNameText(collection.name);
+      setRenaming(true);
+    }
   };
 
   const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
