@@ -11,6 +11,7 @@ import { ShareTargetChooser } from '../screens/share_target/share_target_chooser
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
 import { guardSidewaysSwipes } from './sideways_swipe_guard';
+import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
 
 export const APP_TITLE = 'Ordovo';
@@ -41,6 +42,7 @@ export function MainApp() {
         </IonRouterOutlet>
         <ShareTargetChooser />
       </IonReactRouter>
+      <StorageNotice />
     </IonApp>
   );
 }
