@@ -198,9 +198,13 @@ describe('the database held by another tab', () => {
       .poll(() => first.page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
       .toBe(2);
 
-    // Once the first tab is gone, the second one's reload opens everything.
+    // Once the first tab is gone, the second one reloads by itself and opens
+    // everything; a tap on Reload before that does the same.
     await first.page.close();
-    await alert.getByRole('button', { name: 'Reload' }).click();
+    await alert
+      .getByRole('button', { name: 'Reload' })
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
     await homeShown(second);
     await expect
       .poll(() => second.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
