@@ -23,7 +23,6 @@ import {
 } from './fixtures/reliability_support';
 import type { Acknowledgement, StoredRecordView, TierListSeed } from './fixtures/reliability_types';
 
-const SAVE_FAILED = 'Your last change could not be saved';
 const FOLDER = '/documents/imagePaths';
 
 const lists: readonly TierListSeed[] = [
@@ -101,7 +100,8 @@ describe('storage full', () => {
     }));
     await page.evaluate((batch) => window.reliability.run(batch), steps);
     tried += steps.length;
-    await expectNotice(page, SAVE_FAILED);
+    // Refused for lack of space, and told so; not taken for a passing failure.
+    await expectNotice(page, 'Not enough storage space');
     // The notice comes with the failure of the last write, so every write has settled.
     const storedWhileFull = acks.slice(acksBefore).filter((ack) => ack.seq >= 0).length;
     refusedWithNotice += steps.length - storedWhileFull;
@@ -117,7 +117,7 @@ describe('storage full', () => {
     await dismissNotices(page);
 
     // A new tier list from the home screen.
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await homeShown(page);
     const cards = await page.getByTestId('tier-collection-card').count();
     const noticesBefore = (await noticesSeen(page)).length;
@@ -179,7 +179,7 @@ describe('the database held by another tab', () => {
     const first = await openApp();
     await homeShown(first.page);
     await createFromHome(first.page);
-    await first.page.getByRole('button', { name: 'Back' }).first().click();
+    await first.page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await homeShown(first.page);
     const filesBefore = await opfsListing(first.page);
 
@@ -192,7 +192,7 @@ describe('the database held by another tab', () => {
     expect(await opfsListing(first.page)).toEqual(filesBefore);
     // The first tab still writes: a second tier list, shown and stored.
     await createFromHome(first.page);
-    await first.page.getByRole('button', { name: 'Back' }).first().click();
+    await first.page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await homeShown(first.page);
     await expect
       .poll(() => first.page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })

@@ -1,13 +1,17 @@
+import { createWebBackupFiles } from '../backup/web';
+import { createWebClipboard } from '../clipboard/web';
 import { createWebCrash } from '../crash/web';
 import { createWebFiles } from '../files/web';
 import { createWebGallery } from '../gallery/web';
 import { createWebOrientation } from '../orientation/web';
+import { createWebStorage } from '../storage/web';
 import { createWebOutside } from '../outside/web';
 import { createWebPicker } from '../picker/web';
 import type { Platform } from '../platform';
 import { createWebPreferences } from '../preferences/web';
 import { createWebRating } from '../rating/web';
 import { createWebShare } from '../share/web';
+import { createWebShareTarget } from '../share_target/web';
 
 /** The browser's implementations of every capability. */
 export function createWebPlatform(): Platform {
@@ -19,9 +23,13 @@ export function createWebPlatform(): Platform {
     picker: createWebPicker(files),
     gallery: createWebGallery(),
     share: createWebShare(files),
+    backupFiles: createWebBackupFiles(files),
+    clipboard: createWebClipboard(),
+    shareTarget: createWebShareTarget(),
     outside: createWebOutside(),
     rating: createWebRating(),
     crash: createWebCrash(),
     orientation: createWebOrientation(),
+    storage: createWebStorage(),
   } satisfies Platform;
 }

@@ -7,16 +7,19 @@ import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
 
 /**
- * Stores `collection` under the field's text, trimmed (an empty name too),
- * and resolves with the stored copy once it is written.
+ * Stores the tier list under the field's text, trimmed (an empty name too),
+ * and resolves with the stored copy once it is written. The rename applies to
+ * the tier list's latest value, so it never undoes an edit made meanwhile.
  */
 export async function renameTierListCollection(
   store: AppStore,
   collection: TierListCollection,
   text: string,
 ): Promise<TierListCollection> {
-  const renamed = collection.copyWith({ name: text.trim() });
-  await tierListCollectionListNotifier(store).updateTierListCollection(renamed);
+  const collections = tierListCollectionListNotifier(store);
+  const current = collections.latestTierListCollection(collection.id) ?? collection;
+  const renamed = current.copyWith({ name: text.trim() });
+  await collections.updateTierListCollection(renamed);
   return renamed;
 }
 

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
+import { archiveOutline, checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
@@ -9,8 +9,11 @@ import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
 import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
+import { backUpTierLists } from '../../backup/backup_actions';
+import { anchorOf } from '../../settings/custom_share_text';
 import { showWriteFailure } from '../write_failure_notice';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
+import { CardBackupButton } from './card_backup_button';
 import {
   cardIconButton,
   DELETE_ACCENT,
@@ -25,7 +28,7 @@ import './tier_collection_card.css';
 export const DELETE_QUESTION = 'Are you sure you want to delete this tier list?';
 
 /**
- * One tier list in the home list. It keeps the very instance the home list
+ * One tier list in the home list. It acts on the very instance the home list
  * gave it, since the store removes a tier list by identity.
  */
 export function TierCollectionCard({
@@ -41,9 +44,11 @@ export function TierCollectionCard({
   const router = useIonRouter();
   const isDark = useAtomValue(darkModeNotifierProvider);
   const hover = useHover();
-  const [collection, setCollection] = useState(tierListCollection);
+  // The home list hands each card the latest value of its tier list, edits
+  // still being written included; a card never keeps a copy of its own.
+  const collection = tierListCollection;
   const [isRenaming, setRenaming] = useState(false);
-  // Filled once, like a text controller made with the card.
+  // Filled when renaming starts, so it never brings back an older name.
   const [nameText, setNameText] = useState(tierListCollection.name);
   const isOpening = useRef(false);
   const isMounted = useRef(true);
@@ -69,15 +74,17 @@ export function TierCollectionCard({
 
   const saveName = () => {
     setRenaming(false);
-    renameTierListCollection(store, collection, nameText).then(
-      (renamed) => setCollection(renamed),
-      (error: unknown) => showWriteFailure(screen, error),
+    renameTierListCollection(store, collection, nameText).catch((error: unknown) =>
+      showWriteFailure(screen, error),
     );
   };
 
   const toggleRename = () => {
     if (isRenaming) saveName();
-    else setRenaming(true);
+    else {
+      setNameText(collection.name);
+      setRenaming(true);
+    }
   };
 
   const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -122,24 +129,30 @@ export function TierCollectionCard({
         ))}
       </div>
       <div className="tier-card__content">
-        {isRenaming ? (
-          <input
-            className="tier-card__name tier-card__name-field"
-            type="text"
-            value={nameText}
-            autoFocus
-            enterKeyHint="done"
-            aria-label="Tier list name"
-            onChange={(event) => setNameText(event.target.value)}
-            onKeyDown={onFieldKeyDown}
-            onClick={(event) => event.stopPropagation()}
+        <div className="tier-card__title-row">
+          {isRenaming ? (
+            <input
+              className="tier-card__name tier-card__name-field"
+              type="text"
+              value={nameText}
+              autoFocus
+              enterKeyHint="done"
+              aria-label="Tier list name"
+              onChange={(event) => setNameText(event.target.value)}
+              onKeyDown={onFieldKeyDown}
+              onClick={(event) => event.stopPropagation()}
+            />
+          ) : (
+            // A button, so the card opens from the keyboard too; its click reaches the card.
+            <button type="button" className="tier-card__name tier-card__open">
+              {collection.name}
+            </button>
+          )}
+          <CardBackupButton
+            icon={archiveOutline}
+            onPressed={(button) => void backUpTierLists(screen, anchorOf(button), collection)}
           />
-        ) : (
-          // A button, so the card opens from the keyboard too; its click reaches the card.
-          <button type="button" className="tier-card__name tier-card__open">
-            {collection.name}
-          </button>
-        )}
+        </div>
         <div className="tier-card__buttons">
           {cardIconButton({
             icon: trash,
