@@ -5,6 +5,7 @@ import { clearStoredTierListImages } from '../../../foundation/functions/clear_s
 import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
 import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import { duplicateTierListCollection } from './duplicate_tier_list_collection';
 
 /**
  * Stores the tier list under the field's text, trimmed (an empty name too),
@@ -40,4 +41,22 @@ export async function deleteTierListCollection(
     ...collection.unpickedImagePaths,
   ];
   void clearStoredTierListImages(collection, files).then(() => deleteThumbnails(paths, files));
+}
+
+/**
+ * Stores a duplicate of `collection` with its own picture files; the home list
+ * is read again, so the duplicate (the newest tier list) comes first.
+ */
+export function duplicateCardTierList(
+  store: AppStore,
+  collection: TierListCollection,
+): Promise<TierListCollection> {
+  const collections = tierListCollectionListNotifier(store);
+  return duplicateTierListCollection(
+    {
+      files: store.get(platformProvider).files,
+      addTierListCollections: (added) => collections.addTierListCollections(added),
+    },
+    collection,
+  );
 }

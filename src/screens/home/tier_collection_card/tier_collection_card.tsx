@@ -1,9 +1,22 @@
 import { useIonRouter } from '@ionic/react';
-import { archiveOutline, checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
+import {
+  archiveOutline,
+  checkmark,
+  copyOutline,
+  create,
+  download,
+  shareSocial,
+  trash,
+} from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
+import {
+  correctSnackBar,
+  errorSnackBar,
+  showSnackBarOnce,
+} from '../../../foundation/functions/notices';
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
@@ -12,8 +25,12 @@ import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { backUpTierLists } from '../../backup/backup_actions';
 import { anchorOf } from '../../settings/custom_share_text';
 import { showWriteFailure } from '../write_failure_notice';
-import { deleteTierListCollection, renameTierListCollection } from './card_actions';
-import { CardBackupButton } from './card_backup_button';
+import {
+  deleteTierListCollection,
+  duplicateCardTierList,
+  renameTierListCollection,
+} from './card_actions';
+import { CardQuietButton } from './card_quiet_button';
 import {
   cardIconButton,
   DELETE_ACCENT,
@@ -22,6 +39,7 @@ import {
   SHARE_ACCENT,
 } from './card_icon_button';
 import { previewStripeColors } from './color_preview';
+import { DUPLICATED_TEXT, DuplicateError } from './duplicate_tier_list_collection';
 import { tierListPath } from './tier_list_path';
 import './tier_collection_card.css';
 
@@ -50,6 +68,9 @@ export function TierCollectionCard({
   const [isRenaming, setRenaming] = useState(false);
   // Filled when renaming starts, so it never brings back an older name.
   const [nameText, setNameText] = useState(tierListCollection.name);
+  const [isDuplicating, setDuplicating] = useState(false);
+  // The state shows it; the ref stops a second tap that comes before the rebuild.
+  const duplicating = useRef(false);
   const isOpening = useRef(false);
   const isMounted = useRef(true);
 
@@ -106,6 +127,32 @@ export function TierCollectionCard({
     );
   };
 
+  // The duplicate opens nowhere: it comes first in the home list, and a notice
+  // says so in case the top of the list is scrolled away.
+  const duplicate = () => {
+    if (duplicating.current) return;
+    duplicating.current = true;
+    setDuplicating(true);
+    duplicateCardTierList(store, collection)
+      .then(
+        () => {
+          if (screen.isShown()) showSnackBarOnce(screen, correctSnackBar(screen, DUPLICATED_TEXT));
+        },
+        (error: unknown) => {
+          if (!screen.isShown()) return;
+          const errorText = error instanceof DuplicateError ? error.userMessage : undefined;
+          showSnackBarOnce(
+            screen,
+            errorSnackBar(screen, errorText === undefined ? {} : { errorText }),
+          );
+        },
+      )
+      .finally(() => {
+        duplicating.current = false;
+        if (isMounted.current) setDuplicating(false);
+      });
+  };
+
   const openDownloadSheet = (isSharing: boolean) => {
     void showTierListDownloadSheet(screen, isSharing, collection);
   };
@@ -148,8 +195,15 @@ export function TierCollectionCard({
               {collection.name}
             </button>
           )}
-          <CardBackupButton
+          <CardQuietButton
+            icon={copyOutline}
+            label="Duplicate"
+            isBusy={isDuplicating}
+            onPressed={duplicate}
+          />
+          <CardQuietButton
             icon={archiveOutline}
+            label="Back up"
             onPressed={(button) => void backUpTierLists(screen, anchorOf(button), collection)}
           />
         </div>
