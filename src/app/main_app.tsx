@@ -6,9 +6,8 @@ import { Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
-import { SettingsPage } from '../screens/settings/settings_page';
-import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
+import { EditorScreen, SettingsScreen } from './lazy_screens';
 import { useRootTheme } from './use_root_theme';
 
 export const APP_TITLE = 'Ordovo';
@@ -31,8 +30,8 @@ export function MainApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
-          <Route path="/tier-list/:id" element={<ShowcaseTierListPage />} />
-          <Route path="/settings" element={<SettingsPage />} />
+          <Route path="/tier-list/:id" element={<EditorScreen />} />
+          <Route path="/settings" element={<SettingsScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -10,7 +10,7 @@ import type { Screen } from '../../foundation/functions/screen';
 import type { AppStore } from '../../providers/store';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
-import { TierListDownloadSheet } from '../views/tier_list_download_sheet/tier_list_download_sheet';
+import { LazyTierListDownloadSheet } from '../views/tier_list_download_sheet/lazy_tier_list_download_sheet';
 import { TierListHeaderDetailedSheet } from '../views/tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
 import type { EditorActions } from './bottom_panel';
 import { removeBottomTier } from './remove_bottom_tier';
@@ -33,7 +33,7 @@ export function editorActions(
     // The sheet renders the tier list as it is when the button is pressed.
     const tierListCollection = notifier.state;
     void showRoundedModalBottomSheet(screen, (close) => (
-      <TierListDownloadSheet
+      <LazyTierListDownloadSheet
         isSharing={isSharing}
         tierListCollection={tierListCollection}
         close={close}

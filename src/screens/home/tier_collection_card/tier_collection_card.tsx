@@ -8,7 +8,7 @@ import { showRoundedModalBottomSheet } from '../../../foundation/functions/round
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
-import { TierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
+import { LazyTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet/lazy_tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { showWriteFailure } from '../write_failure_notice';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
@@ -102,7 +102,11 @@ export function TierCollectionCard({
 
   const openDownloadSheet = (isSharing: boolean) => {
     void showRoundedModalBottomSheet(screen, (close) => (
-      <TierListDownloadSheet isSharing={isSharing} tierListCollection={collection} close={close} />
+      <LazyTierListDownloadSheet
+        isSharing={isSharing}
+        tierListCollection={collection}
+        close={close}
+      />
     ));
   };
 
