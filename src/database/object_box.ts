@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { classifyOpenError, DatabaseOpenError } from './errors';
 import type { JournalSettings } from './protocol';
+import { takeDatabaseWorker } from './early_worker';
 import { Store } from './store';
 import { type MainEndpoint, WorkerConnection } from './worker_connection';
 
@@ -28,11 +29,7 @@ export class ObjectBox {
     if (typeof Worker === 'undefined') {
       throw new DatabaseOpenError('storage-unavailable', 'This browser has no web workers');
     }
-    const worker = new Worker(new URL('./worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'ordovo-database',
-    });
-    return new ObjectBox(await openStore(worker, directory, 'wal-exclusive'));
+    return new ObjectBox(await openStore(takeDatabaseWorker(), directory, 'wal-exclusive'));
   }
 }
 
