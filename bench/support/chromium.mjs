@@ -1,5 +1,7 @@
 // Finds and launches the system Chromium for benchmarks; never downloads one.
 import { accessSync, constants, statSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -33,17 +35,40 @@ export function findChromium() {
   );
 }
 
+// Without these Chromium reaches for the network (updates, sync, first-run pages).
+const QUIET_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** A headless Chromium with a fresh profile (an empty origin-private file system). */
 export function launchChromium() {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_ARGS });
+}
+
+/**
+ * A headless Chromium as a phone with touch (412×915 at 2.625) on a profile
+ * in a fresh folder on disk, so the origin's files and the HTTP cache are
+ * real files as on a device; close() removes the folder.
+ */
+export async function launchPersistentPhone() {
+  const folder = await mkdtemp(join(tmpdir(), 'ordovo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
     executablePath: findChromium(),
     headless: true,
-    // Without these Chromium reaches for the network (updates, sync, first-run pages).
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: QUIET_ARGS,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
   });
+  return {
+    context,
+    async close() {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
 }

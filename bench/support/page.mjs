@@ -10,17 +10,17 @@ const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * @param {string} pageFolder the folder under bench/ that holds index.html
+ * @param {Record<string, string>} [extraFiles] written beside the build (pages to compare with)
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-export function servePage(pageFolder) {
-  return serveBuild(join(repository, 'bench', pageFolder));
+export function servePage(pageFolder, extraFiles = {}) {
+  return serveBuild(join(repository, 'bench', pageFolder), extraFiles);
 }
 
 /**
  * The app itself as it ships to the web (its own index.html, the service
  * worker's registration included), built and served the same way.
- * `extraFiles` are written beside the build (pages to compare with).
- * @param {Record<string, string>} [extraFiles]
+ * @param {Record<string, string>} [extraFiles] written beside the build
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
 export function serveApp(extraFiles = {}) {

@@ -1,33 +1,16 @@
 // The editor and the settings screen are loaded when first opened, so the
 // home screen's first load carries neither (nor the drag and drop library).
-import { lazy, Suspense } from 'react';
-
-const LazyShowcaseTierListPage = lazy(() =>
-  import('../tier_list_maker/tier_list_page/showcase_tier_list_page').then((module) => ({
-    default: module.ShowcaseTierListPage,
-  })),
-);
-
-const LazySettingsPage = lazy(() =>
-  import('../screens/settings/settings_page').then((module) => ({
-    default: module.SettingsPage,
-  })),
-);
-
-// No stand-in page while the code loads: the navigation stack keeps showing
+// Nothing stands in while the code loads: the navigation stack keeps showing
 // the screen it comes from until the new screen's page is there.
+import { useOnDemandCode } from '../foundation/functions/use_on_demand_code';
+import { editorScreenCode, settingsScreenCode } from './screen_loaders';
+
 export function EditorScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LazyShowcaseTierListPage />
-    </Suspense>
-  );
+  const code = useOnDemandCode(editorScreenCode);
+  return code === null ? null : <code.ShowcaseTierListPage />;
 }
 
 export function SettingsScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LazySettingsPage />
-    </Suspense>
-  );
+  const code = useOnDemandCode(settingsScreenCode);
+  return code === null ? null : <code.SettingsPage />;
 }
