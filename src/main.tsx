@@ -4,10 +4,14 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { startUp } from './app/startup';
+import { RecoveryPage } from './app/recovery/recovery_page';
+import { isDamagedStore } from './app/startup_failure';
 import { StartupFailurePage } from './app/startup_failure_page';
+import { startStorageSweep } from './app/storage_sweep_start';
 import { deploymentSettings } from './config/deployment';
 import { ObjectBox } from './database/object_box';
 import { createPlatform } from './platform';
+import type { Platform } from './platform/platform';
 
 setupIonicReact({ mode: 'md' });
 
@@ -15,8 +19,10 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element to show Ordovo in');
   const root = createRoot(container);
+  const startedAt = Date.now();
+  let platform: Platform | null = null;
   try {
-    const platform = createPlatform();
+    platform = createPlatform();
     const store = await startUp({
       platform,
       crashOptions: deploymentSettings.crash,
@@ -25,12 +31,20 @@ async function main(): Promise<void> {
     });
     // As a transition the first render yields to the browser every few
     // milliseconds instead of holding the main thread for all of it.
-    startTransition(() => root.render(<AppRoot store={store} crash={platform.crash} />));
+    const { crash } = platform;
+    startTransition(() => root.render(<AppRoot store={store} crash={crash} />));
+    startStorageSweep(store, platform, startedAt);
   } catch (error) {
     // Start-up has no recovery of its own; the console keeps the error for
     // whoever investigates, the page tells the user what to do.
     console.error('Ordovo could not start:', error);
-    root.render(<StartupFailurePage error={error} />);
+    root.render(
+      isDamagedStore(error) && platform !== null ? (
+        <RecoveryPage platform={platform} detail={`${error.name}: ${error.message}`} />
+      ) : (
+        <StartupFailurePage error={error} />
+      ),
+    );
   }
 }
 

@@ -2,4 +2,5 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './page_overscroll.css';
 import '../theme/fonts';

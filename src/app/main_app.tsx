@@ -2,12 +2,13 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
 import { selectedTheme } from '../theme/app_theme';
 import { EditorScreen, SettingsScreen } from './lazy_screens';
+import { guardSidewaysSwipes } from './sideways_swipe_guard';
 import { useRootTheme } from './use_root_theme';
 
 export const APP_TITLE = 'Ordovo';
@@ -24,6 +25,7 @@ export function MainApp() {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
+  useEffect(() => guardSidewaysSwipes(), []);
 
   return (
     <IonApp>
@@ -32,6 +34,8 @@ export function MainApp() {
           <Route path="/" element={<HomePage />} />
           <Route path="/tier-list/:id" element={<EditorScreen />} />
           <Route path="/settings" element={<SettingsScreen />} />
+          {/* An address the app does not know (typed, an old bookmark) opens the home screen. */}
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

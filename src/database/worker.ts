@@ -1,9 +1,12 @@
 // The database worker: the one connection to the pool, serving the app's store.
 import { serveDatabase, type WorkerEndpoint } from './database_worker';
-import { loadSqlite, openPoolDatabase } from './pool_opener';
+import { openPoolDatabase } from './pool_opener';
+import { loadSqlite } from './sqlite_module';
+import { withMaintenance } from './worker_maintenance';
 
 // Before the page asks to open: the WASM is fetched and compiled while the
 // page is still loading its own code. A failure is met again when opening.
 loadSqlite().catch(() => undefined);
 
-serveDatabase(self as unknown as WorkerEndpoint, openPoolDatabase);
+const { open, extraCommands } = withMaintenance(openPoolDatabase);
+serveDatabase(self as unknown as WorkerEndpoint, open, { extraCommands });

@@ -27,7 +27,9 @@ export function ConfirmationDialogView({
       isOpen
       className="ordovo-confirmation-dialog"
       style={{ '--height': `${height}px` } as CSSProperties}
-      aria-label={question}
+      // Named through htmlAttributes, so the name lands on the dialog
+      // itself and not also on the host element around it.
+      htmlAttributes={{ 'aria-label': question }}
       // The toolkit lets only the first dismiss through, so its role tells
       // how the dialog closed even after a double tap.
       onDidDismiss={(event) => {

@@ -7,12 +7,19 @@ import { showOverlay, type Screen } from './screen_handle';
  * Shows `render(close)` in a modal bottom sheet with rounded top corners,
  * inside the screen's React tree. Resolves when the sheet has closed, however
  * it closed: through `close`, the barrier, a drag or fling down, or the back action.
+ * `label` is the sheet's name for assistive technology.
  */
 export function showRoundedModalBottomSheet(
   screen: Screen,
   render: (close: () => void) => ReactNode,
+  label?: string,
 ): Promise<void> {
   return showOverlay(screen, (finish) => (
-    <RoundedModalBottomSheetView render={render} closer={createSheetCloser()} onClosed={finish} />
+    <RoundedModalBottomSheetView
+      render={render}
+      closer={createSheetCloser()}
+      onClosed={finish}
+      {...(label === undefined ? {} : { label })}
+    />
   ));
 }

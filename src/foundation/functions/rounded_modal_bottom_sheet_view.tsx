@@ -13,6 +13,8 @@ export interface RoundedModalBottomSheetViewProps {
   readonly render: (close: () => void) => ReactNode;
   readonly closer: SheetCloser;
   readonly onClosed: () => void;
+  /** The sheet's name for assistive technology. */
+  readonly label?: string;
 }
 
 // The toolkit hides its backdrop from assistive technology; here it is the
@@ -29,6 +31,7 @@ export function RoundedModalBottomSheetView({
   render,
   closer: { attach, presented, close },
   onClosed,
+  label,
 }: RoundedModalBottomSheetViewProps) {
   return (
     <IonModal
@@ -38,6 +41,8 @@ export function RoundedModalBottomSheetView({
       breakpoints={SHEET_BREAKPOINTS}
       initialBreakpoint={1}
       handle={false}
+      // On the dialog itself; on the host it would be a label outside any dialog.
+      {...(label === undefined ? {} : { htmlAttributes: { 'aria-label': label } })}
       enterAnimation={roundedSheetEnterAnimation}
       onWillPresent={(event) => labelBarrier(event.target)}
       onDidPresent={presented}

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../providers/store';
 import type { SnackBar } from './notices_snack_bar';
+import { overlayBackSteps } from './overlay_back_steps';
 import { ScreenOverlays } from './screen_overlays';
 import { SnackBarQueue } from './snack_bar_queue';
+import { dismissTopOverlay } from './top_overlay';
 
 /** The calling screen: what the shared dialogs and notices need from it. */
 export interface Screen {
@@ -73,12 +75,15 @@ export function showOverlay(
   return new Promise((resolve) => {
     let finished = false;
     let remove = (): void => {};
+    let releaseBackStep = (): void => {};
     const finish = (): void => {
       if (finished) return;
       finished = true;
       remove();
+      releaseBackStep();
       resolve();
     };
     remove = screen.overlays.open(build(finish), finish);
+    releaseBackStep = overlayBackSteps()?.open(dismissTopOverlay) ?? releaseBackStep;
   });
 }

@@ -3,6 +3,7 @@
 // picture folder and reused. The original file is only ever read.
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
+import { canMakeThumbnailsInWorkers, createWorkerThumbnailMaker } from './thumbnail_worker_maker';
 import { createTaskLimit } from './thumbnail_limit';
 import {
   keyOfThumbnailFileName,
@@ -74,6 +75,12 @@ export class ThumbnailCache {
     await ignoringFileSystem(this.files.delete(`${thumbnailFolder(documentsPath)}/${name}`));
   }
 
+  /** Gets the decoders going before the first picture is asked for. */
+  warmUp(): void {
+    this.maker.start?.();
+    void this.maker.extension();
+  }
+
   /** Removes every thumbnail of these pictures, in memory and on disk. */
   async deleteFor(documentsPath: string, imagePaths: readonly string[]): Promise<void> {
     const keys = new Set(imagePaths.map(thumbnailKey));
@@ -123,7 +130,7 @@ export class ThumbnailCache {
 }
 
 /** The result, or null when the file system refused; other failures pass. */
-async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
+export async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
   try {
     return await work;
   } catch (error) {
@@ -134,14 +141,28 @@ async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
 
 const caches = new WeakMap<FilesApi, ThumbnailCache>();
 
-/** The application's thumbnail cache over these files. */
+/**
+ * The application's thumbnail cache over these files: thumbnails made in a
+ * few workers where the platform has them, on the page otherwise.
+ */
 export function thumbnailCacheFor(files: FilesApi): ThumbnailCache {
   let cache = caches.get(files);
   if (cache === undefined) {
-    cache = new ThumbnailCache(files, browserThumbnailMaker);
+    if (canMakeThumbnailsInWorkers()) {
+      const maker = createWorkerThumbnailMaker();
+      // Two per worker: the next picture is read while the last one decodes.
+      cache = new ThumbnailCache(files, maker, { concurrency: 2 * maker.lanes });
+    } else {
+      cache = new ThumbnailCache(files, browserThumbnailMaker);
+    }
     caches.set(files, cache);
   }
   return cache;
+}
+
+/** Makes `cache` the one cells use for these files (a page that measures one maker against another). */
+export function installThumbnailCache(files: FilesApi, cache: ThumbnailCache): void {
+  caches.set(files, cache);
 }
 
 /**

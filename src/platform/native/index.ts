@@ -6,7 +6,6 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { Media } from '@capacitor-community/media';
 import { NativeSettings } from 'capacitor-native-settings';
 import { createNativeCrash } from '../crash/native';
 import { createNativeFiles } from '../files/native';
@@ -19,6 +18,7 @@ import { createNativePreferences } from '../preferences/native';
 import { createNativeRating } from '../rating/native';
 import { createNativeShare } from '../share/native';
 import { installBackButton } from './back_button';
+import { PictureSaver } from './picture_saver_plugin';
 
 /** The Android shell's implementations of every capability, over the Capacitor plug-ins. */
 export function createNativePlatform(): Platform {
@@ -33,7 +33,7 @@ export function createNativePlatform(): Platform {
     files,
     openPreferences: createNativePreferences(Preferences),
     picker: createNativePicker(Camera, files),
-    gallery: createNativeGallery(Media, Filesystem, files),
+    gallery: createNativeGallery(PictureSaver, files),
     share: createNativeShare(Share, files),
     outside: createNativeOutside(AppLauncher, NativeSettings),
     rating: createNativeRating(InAppReview, AppLauncher),

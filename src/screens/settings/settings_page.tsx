@@ -78,8 +78,13 @@ function SettingsContent() {
 
   const trailingOf = (action: SettingsAction): ReactElement | undefined => {
     if (action.kind === 'darkMode') {
+      // Only the picture of the row, which is the switch: the toolkit moves
+      // aria attributes off its host, so the hiding and the inertness sit on
+      // a wrapper it cannot touch.
       return (
-        <IonToggle className="settings-switch" checked={isDark} tabIndex={-1} aria-hidden="true" />
+        <span className="settings-switch-holder" aria-hidden="true" inert>
+          <IonToggle className="settings-switch" checked={isDark} tabIndex={-1} />
+        </span>
       );
     }
     if (action.kind === 'theme') {

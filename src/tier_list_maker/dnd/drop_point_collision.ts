@@ -19,13 +19,20 @@ function dropPoint(
  * lies inside the place. `priority` settles overlaps: the pool panel is fixed
  * over the bottom of the scrolling rows, so a picture over the panel is over
  * the panel, whatever row scrolls underneath.
+ *
+ * The place's box is read now, not taken from the library's copy of it: that
+ * copy follows the rows a moment after they scroll or a frame changes a row's
+ * height, and in that moment the row under the finger is not the one it names.
  */
 export function dropPointCollision(priority: CollisionPriority): CollisionDetector {
   return ({ droppable, dragOperation }) => {
     const point = dropPoint(dragOperation);
-    const shape = droppable.shape;
-    if (point === undefined || shape === undefined || !shape.containsPoint(point)) return null;
-    const distance = Math.hypot(shape.center.x - point.x, shape.center.y - point.y);
+    const box = elementOf(droppable)?.getBoundingClientRect();
+    if (point === undefined || box === undefined || !contains(box, point)) return null;
+    const distance = Math.hypot(
+      box.left + box.width / 2 - point.x,
+      box.top + box.height / 2 - point.y,
+    );
     return {
       id: droppable.id,
       value: 1 / (1 + distance),
@@ -33,6 +40,17 @@ export function dropPointCollision(priority: CollisionPriority): CollisionDetect
       priority,
     };
   };
+}
+
+// The editor's places are the DOM package's droppables, which carry their element.
+function elementOf(droppable: object): Element | undefined {
+  return 'element' in droppable && droppable.element instanceof Element
+    ? droppable.element
+    : undefined;
+}
+
+function contains(box: DOMRect, point: { readonly x: number; readonly y: number }): boolean {
+  return point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom;
 }
 
 export const panelCollision = dropPointCollision(CollisionPriority.Highest);

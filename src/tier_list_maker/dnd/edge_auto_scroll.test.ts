@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { edgeScrollSpeed, MAX_EDGE_SPEED } from './edge_auto_scroll';
+import { EDGE_REST_MS, edgeScrollSpeed, MAX_EDGE_SPEED, nextEdgeRest } from './edge_auto_scroll';
 
 describe('edgeScrollSpeed', () => {
   // Rows visible from 56 (under the top bar) to 685 (above the panel).
@@ -23,5 +23,49 @@ describe('edgeScrollSpeed', () => {
     expect(edgeScrollSpeed(60, 56, 116)).toBeLessThan(0);
     expect(edgeScrollSpeed(112, 56, 116)).toBeGreaterThan(0);
     expect(edgeScrollSpeed(90, 90, 90)).toBe(0);
+  });
+});
+
+describe('nextEdgeRest', () => {
+  const walk = (points: readonly [number, number, boolean][]) => {
+    let rest: ReturnType<typeof nextEdgeRest> = null;
+    const scrolling: boolean[] = [];
+    for (const [y, now, inBand] of points) {
+      rest = nextEdgeRest(rest, { x: 100, y }, inBand, now);
+      scrolling.push(rest?.scrolling ?? false);
+    }
+    return scrolling;
+  };
+
+  it('scrolls only after the pointer has rested in the band', () => {
+    expect(
+      walk([
+        [650, 0, true],
+        [655, 100, true],
+        [652, EDGE_REST_MS, true],
+      ]),
+    ).toEqual([false, false, true]);
+  });
+
+  it('never scrolls for a pointer that passes through the band, however slowly', () => {
+    // 0.2 px per ms, a slow drag, spending far longer than the rest in the band.
+    const slow = Array.from({ length: 30 }, (_, i): [number, number, boolean] => [
+      700 - i * 4,
+      i * 20,
+      true,
+    ]);
+    expect(walk(slow)).not.toContain(true);
+  });
+
+  it('keeps scrolling while the pointer moves in the band, and starts again after leaving it', () => {
+    expect(
+      walk([
+        [650, 0, true],
+        [650, EDGE_REST_MS, true],
+        [620, EDGE_REST_MS + 16, true],
+        [400, EDGE_REST_MS + 32, false],
+        [650, EDGE_REST_MS + 48, true],
+      ]),
+    ).toEqual([false, true, true, false, false]);
   });
 });

@@ -3,11 +3,13 @@ export const EDGE_ZONE = 56;
 /** Fastest scroll, in pixels per frame, with the pointer at the very edge. */
 export const MAX_EDGE_SPEED = 16;
 /**
- * How long the pointer must stay in a band before the rows scroll: a picture
- * carried up from the pool crosses the bottom band on its way and should not
- * set the rows moving under it.
+ * How long the pointer must rest in a band before the rows scroll. A picture
+ * carried up from the pool crosses the bottom band on its way, at any pace a
+ * person drags; rows moving under it then would carry the aimed row away.
  */
-export const EDGE_DWELL_MS = 150;
+export const EDGE_REST_MS = 300;
+/** How far the pointer may wander while it rests. */
+export const EDGE_REST_TOLERANCE = 12;
 
 /**
  * How far to scroll the rows this frame for a pointer at `y`, when the rows
@@ -24,6 +26,34 @@ export function edgeScrollSpeed(y: number, top: number, bottom: number): number 
   return 0;
 }
 
+/** Where the pointer came to rest in a band, and whether the rows scroll yet. */
+export interface EdgeRest {
+  readonly x: number;
+  readonly y: number;
+  readonly since: number;
+  readonly scrolling: boolean;
+}
+
+/**
+ * One frame of the rest rule: the pointer's rest starts again whenever it
+ * moves more than the tolerance before the rows began to scroll, and ends when
+ * it leaves the bands. Once scrolling, the rows follow the pointer within the band.
+ */
+export function nextEdgeRest(
+  rest: EdgeRest | null,
+  at: { readonly x: number; readonly y: number },
+  inBand: boolean,
+  now: number,
+): EdgeRest | null {
+  if (!inBand) return null;
+  if (rest === null) return { x: at.x, y: at.y, since: now, scrolling: false };
+  if (rest.scrolling) return rest;
+  if (Math.hypot(at.x - rest.x, at.y - rest.y) > EDGE_REST_TOLERANCE) {
+    return { x: at.x, y: at.y, since: now, scrolling: false };
+  }
+  return now - rest.since >= EDGE_REST_MS ? { ...rest, scrolling: true } : rest;
+}
+
 export interface EdgeScrollArea {
   readonly element: HTMLElement;
   /** The part of the element's box where rows can be seen (the panel covers the rest). */
@@ -33,25 +63,31 @@ export interface EdgeScrollArea {
 
 /**
  * Scrolls the rows on every frame while the pointer rests near their top or
- * bottom edge, until the returned function stops it. The drag library's own
- * auto-scroller asks the page which element is under the pointer on every
- * move; with hundreds of pictures that hit test costs a frame on a slow phone.
+ * bottom edge, until the returned function stops it; `onScrolled` runs after
+ * each step, while the finger may be still, so the drop target can follow the
+ * rows. The drag library's own auto-scroller asks the page which element is
+ * under the pointer on every move; with hundreds of pictures that hit test
+ * costs a frame on a slow phone.
  */
 export function startEdgeAutoScroll(
   area: () => EdgeScrollArea | null,
   pointer: () => { readonly x: number; readonly y: number } | undefined,
+  onScrolled: () => void = () => {},
 ): () => void {
   // Measured once: the rows' box stays put during a drag, and measuring on
   // every frame would force a layout before each one.
   const rows = area();
   if (rows === null) return () => {};
-  let inBandSince: number | null = null;
+  let rest: EdgeRest | null = null;
   let frame = requestAnimationFrame(function step(now) {
     const at = pointer();
     const speed = at === undefined ? 0 : edgeScrollSpeed(at.y, rows.top, rows.bottom);
-    if (speed === 0) inBandSince = null;
-    else if (inBandSince === null) inBandSince = now;
-    else if (now - inBandSince >= EDGE_DWELL_MS) rows.element.scrollTop += speed;
+    rest = at === undefined ? null : nextEdgeRest(rest, at, speed !== 0, now);
+    if (rest?.scrolling === true) {
+      const before = rows.element.scrollTop;
+      rows.element.scrollTop += speed;
+      if (rows.element.scrollTop !== before) onScrolled();
+    }
     frame = requestAnimationFrame(step);
   });
   return () => cancelAnimationFrame(frame);

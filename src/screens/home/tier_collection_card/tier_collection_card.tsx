@@ -4,11 +4,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
-import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
-import { LazyTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet/lazy_tier_list_download_sheet';
+import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { showWriteFailure } from '../write_failure_notice';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
@@ -101,13 +100,7 @@ export function TierCollectionCard({
   };
 
   const openDownloadSheet = (isSharing: boolean) => {
-    void showRoundedModalBottomSheet(screen, (close) => (
-      <LazyTierListDownloadSheet
-        isSharing={isSharing}
-        tierListCollection={collection}
-        close={close}
-      />
-    ));
+    void showTierListDownloadSheet(screen, isSharing, collection);
   };
 
   const stripes = previewStripeColors(collection);
