@@ -7,7 +7,7 @@
 // first paint of a page of plain HTML from the same server: the floor of any
 // navigation. Prints figures; it judges nothing.
 // Run: node bench/startup.bench.mjs
-import { launchPersistentPhone } from './support/chromium.mjs';
+import { launchPersistentProfile } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, ratio, table } from './support/print.mjs';
 
@@ -30,7 +30,12 @@ try {
   /** @type {number[]} */
   const floors = [];
   for (const scenario of SCENARIOS) {
-    const phone = await launchPersistentPhone();
+    const phone = await launchPersistentProfile({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
     try {
       const tab = phone.context.pages()[0] ?? (await phone.context.newPage());
       tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));

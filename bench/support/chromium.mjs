@@ -1,7 +1,5 @@
 // Finds and launches the system Chromium for benchmarks; never downloads one.
 import { accessSync, constants, statSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -36,7 +34,7 @@ export function findChromium() {
 }
 
 // Without these Chromium reaches for the network (updates, sync, first-run pages).
-const QUIET_ARGS = [
+const ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -45,27 +43,28 @@ const QUIET_ARGS = [
 
 /** A headless Chromium with a fresh profile (an empty origin-private file system). */
 export function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_ARGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
 }
 
 /**
- * A headless Chromium as a phone with touch (412×915 at 2.625) on a profile
- * in a fresh folder on disk, so the origin's files and the HTTP cache are
- * real files as on a device; close() removes the folder.
+ * A headless Chromium on a persistent profile in a fresh folder on disk: the
+ * origin's files really are written to disk, as in the app. `close` removes
+ * the folder.
+ * @param {import('playwright-core').BrowserContextOptions} options
  */
-export async function launchPersistentPhone() {
+export async function launchPersistentProfile(options) {
+  const { mkdtemp, rm } = await import('node:fs/promises');
+  const { tmpdir } = await import('node:os');
   const folder = await mkdtemp(join(tmpdir(), 'ordovo-bench-profile-'));
   const context = await chromium.launchPersistentContext(folder, {
+    ...options,
     executablePath: findChromium(),
     headless: true,
-    args: QUIET_ARGS,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
+    args: ARGS,
   });
   return {
     context,
+    folder,
     async close() {
       await context.close();
       await rm(folder, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
+import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
 import { selectedTheme } from '../theme/app_theme';
 import { EditorScreen, SettingsScreen } from './lazy_screens';
 import { guardSidewaysSwipes } from './sideways_swipe_guard';
@@ -37,6 +38,7 @@ export function MainApp() {
           {/* An address the app does not know (typed, an old bookmark) opens the home screen. */}
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
+        <ShareTargetChooser />
       </IonReactRouter>
     </IonApp>
   );

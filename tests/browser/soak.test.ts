@@ -15,12 +15,18 @@ import {
   installFileInputAnswers,
   opfsListing,
 } from './fixtures/reliability_support';
-import { editorActions, expectShown, nextAction, type Soak } from './soak_actions';
+import { editorActions, expectShown, nextAction, type Action, type Soak } from './soak_actions';
 import { differences, shapeOf } from './soak_model';
 
 const ACTIONS = Number(process.env['ORDOVO_SOAK_ACTIONS'] ?? 40);
 const PHASE = 20;
 const LOW_QUOTA_ACTIONS = 5;
+/**
+ * Room left while storage is nearly full: enough for the records, not for
+ * large pictures. ORDOVO_SOAK_TIGHT_QUOTA=1 also runs a stretch with room for
+ * barely a page or two of the database.
+ */
+const HEADROOMS = process.env['ORDOVO_SOAK_TIGHT_QUOTA'] === '1' ? [4 << 20, 256 << 10] : [4 << 20];
 
 interface Figures {
   listsChecked: number;
@@ -80,24 +86,25 @@ async function checkPhase(soak: Soak, figures: Figures): Promise<void> {
   soak.current = null;
 }
 
-/** A few edits with the origin's quota at what it uses plus a little. */
-async function lowQuota(soak: Soak): Promise<void> {
+/** A few edits and a large import with the origin's quota at what it uses plus a little. */
+async function lowQuota(soak: Soak, headroom: number): Promise<void> {
   const cdp = await soak.context.newCDPSession(soak.page);
   const usage = (await soak.page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
   await cdp.send('Storage.overrideQuotaForOrigin', {
     origin: soak.baseUrl,
-    quotaSize: usage + 256 * 1024,
+    quotaSize: usage + headroom,
   });
   try {
     if (soak.current === null) {
       const id = [...soak.model.keys()][0]!;
       await soak.page.goto(`${soak.baseUrl}/tier-list/${id}`, { waitUntil: 'load' });
       soak.current = id;
-      await expectShown(soak, 'the editor with low quota');
+      await expectShown(soak, 'the editor with storage nearly full');
     }
     for (let i = 0; i < LOW_QUOTA_ACTIONS; i++) {
       await (i % 2 === 0 ? editorActions.tapToRow : editorActions.renameList)(soak);
     }
+    await editorActions.importLarge(soak);
   } finally {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: soak.baseUrl });
     await cdp.detach();
@@ -124,18 +131,28 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
   const figures: Figures = { listsChecked: 0, integrityFailures: [] };
   const lowQuotaAt = Math.floor(ACTIONS / 2);
   let done = 0;
-  while (done < ACTIONS) {
-    const [name, action] = nextAction(soak);
+  const trail: string[] = [];
+  const step = async (name: string, action: Action) => {
+    trail.push(name);
     try {
       await action(soak);
     } catch (error) {
       await screenshot(soak.page, `soak-failure-${label}`).catch(() => undefined);
       throw new Error(
-        `soak (${label}, seed ${seed}) action ${done + 1} "${name}" failed: ${String(error)}`,
+        `soak (${label}, seed ${seed}) action ${done + 1} "${name}" failed: ${String(error)}\n` +
+          `actions before it: ${trail.slice(-8, -1).join(', ')}\n` +
+          `page errors: ${session.errors.slice(-5).join(' | ')}`,
       );
     }
+  };
+  while (done < ACTIONS) {
+    await step(...nextAction(soak));
     done += 1;
-    if (done === lowQuotaAt && soak.model.size > 0) await lowQuota(soak);
+    if (done === lowQuotaAt && soak.model.size > 0) {
+      for (const headroom of HEADROOMS) {
+        await step(`storage nearly full (${headroom >> 10} KB left)`, (s) => lowQuota(s, headroom));
+      }
+    }
     if (done % PHASE === 0 || done === ACTIONS) await checkPhase(soak, figures);
   }
   const integrity = figures.integrityFailures.length === 0 ? 'ok' : 'FAILED';

@@ -125,6 +125,40 @@ export const homeActions = {
   },
 };
 
+async function importPictures(soak: Soak, count: number, padTo: number): Promise<void> {
+  await answerNextFileInput(
+    soak.page,
+    Array.from({ length: count }, () => ({
+      kind: 'picture' as const,
+      name: `s${++soak.imported}.jpg`,
+      width: 160,
+      height: 120,
+      type: 'image/jpeg' as const,
+      padTo,
+    })),
+  );
+  const before = list(soak).pool;
+  const refused = soak.page.getByText(/storage space/i);
+  const refusedBefore = await refused.count();
+  await soak.page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
+  await expect
+    .poll(
+      async () =>
+        (await shownEditor(soak.page)).pool.length === before.length + count ||
+        (await refused.count()) > refusedBefore,
+      WAIT,
+    )
+    .toBe(true);
+  // What came in is what the person sees in the pool; nothing that was there may go.
+  const pool = (await shownEditor(soak.page)).pool;
+  const gone = before.filter((path) => !pool.includes(path));
+  if (gone.length > 0) {
+    soak.lost += gone.length;
+    soak.log.push(`an import took ${gone.join(', ')} out of the pool`);
+  }
+  list(soak).pool = pool;
+}
+
 /** Picks a picture of the open list and a row other than its own; null when there is none. */
 function pictureAndRow(soak: Soak): { path: string; from: number; to: number } | null {
   const pictures = placedPictures(list(soak));
@@ -136,36 +170,30 @@ function pictureAndRow(soak: Soak): { path: string; from: number; to: number } |
   return { path, from: row, to };
 }
 
+/** Scrolls a target to the middle of the screen, clear of the bottom panel, as a person would. */
+async function centred(target: Locator): Promise<Locator> {
+  await target.evaluate((element) =>
+    element.scrollIntoView({ block: 'center', inline: 'nearest' }),
+  );
+  return target;
+}
+
 async function tapMove(soak: Soak, move: { path: string; to: number }): Promise<void> {
-  await tap(soak.page, cell(soak.page, move.path));
+  await tap(soak.page, await centred(cell(soak.page, move.path)));
   await expect
     .poll(() => cell(soak.page, move.path).getAttribute('aria-pressed'), WAIT)
     .toBe('true');
-  await tap(soak.page, headerAt(soak.page, move.to));
+  await tap(soak.page, await centred(headerAt(soak.page, move.to)));
 }
 
 export const editorActions = {
   async import(soak: Soak) {
     if (list(soak).pool.length > 8) return;
-    const count = 1 + soak.random.int(3);
-    await answerNextFileInput(
-      soak.page,
-      Array.from({ length: count }, () => ({
-        kind: 'picture' as const,
-        name: `s${++soak.imported}.jpg`,
-        width: 160,
-        height: 120,
-        type: 'image/jpeg' as const,
-      })),
-    );
-    const before = list(soak).pool;
-    await soak.page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
-    await expect
-      .poll(async () => (await shownEditor(soak.page)).pool.length, WAIT)
-      .toBe(before.length + count);
-    const pool = (await shownEditor(soak.page)).pool;
-    if (!before.every((path) => pool.includes(path))) soak.lost += 1;
-    list(soak).pool = pool;
+    await importPictures(soak, 1 + soak.random.int(3), 0);
+  },
+  /** Two pictures of 3 MB: with storage nearly full, some or all are refused with a notice. */
+  async importLarge(soak: Soak) {
+    await importPictures(soak, 2, 3 * 1024 * 1024);
   },
   async tapToRow(soak: Soak) {
     const move = pictureAndRow(soak);
@@ -201,7 +229,7 @@ export const editorActions = {
     const placed = placedPictures(list(soak)).filter((picture) => picture.row >= 0);
     if (placed.length === 0 || soak.random.next() < 0.5) return;
     const { path } = soak.random.pick(placed);
-    await tap(soak.page, cell(soak.page, path));
+    await tap(soak.page, await centred(cell(soak.page, path)));
     await expect.poll(() => cell(soak.page, path).getAttribute('aria-pressed'), WAIT).toBe('true');
     await tap(soak.page, soak.page.getByTestId('remove-strip'));
     takeOut(list(soak), path);
@@ -218,7 +246,7 @@ export const editorActions = {
   async renameTier(soak: Soak) {
     const index = soak.random.int(list(soak).tiers.length);
     const name = soak.random.pick(TIER_NAMES);
-    await tap(soak.page, headerAt(soak.page, index));
+    await tap(soak.page, await centred(headerAt(soak.page, index)));
     await sheet(soak.page).getByText('Edit Category').waitFor(WAIT);
     // The sheet slides up in 400 ms; a tap during the slide lands on a moving target.
     await soak.page.waitForTimeout(450);

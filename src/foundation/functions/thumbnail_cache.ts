@@ -2,6 +2,7 @@
 // again: each cell's picture is kept as a small encoded file beside the
 // picture folder and reused. The original file is only ever read.
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
+import { backgroundDecodingAllowed } from './background_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
 import { canMakeThumbnailsInWorkers, createWorkerThumbnailMaker } from './thumbnail_worker_maker';
 import { createTaskLimit } from './thumbnail_limit';
@@ -114,18 +115,20 @@ export class ThumbnailCache {
     const [exists, stored] = found;
     if (!exists) return null;
     if (stored !== null && stored.size > 0) return stored;
-    return this.#decodes(async () => {
+    const thumbnail = await this.#decodes(async () => {
+      await backgroundDecodingAllowed();
       const picture = await ignoringFileSystem(this.files.read(imagePath));
-      if (picture === null) return null;
-      const thumbnail = await this.maker.make(picture, width);
-      if (thumbnail === null) return null;
-      // A thumbnail that cannot be stored (no space) is still shown; it only
-      // costs a decode next time.
-      await ignoringFileSystem(
-        this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
-      );
-      return thumbnail;
+      return picture === null ? null : this.maker.make(picture, width);
     });
+    if (thumbnail === null) return null;
+    // Stored after the decode has handed its slot on: writing a file to disk
+    // takes as long as a decode, and the next picture need not wait for it.
+    // One that cannot be stored (no space) is still shown; it only costs a
+    // decode next time.
+    await ignoringFileSystem(
+      this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
+    );
+    return thumbnail;
   }
 }
 

@@ -22,6 +22,7 @@ import {
 import { platformProvider } from '../../providers/store';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { argbCss } from '../../tier_list_maker/views/tier_list_row/argb_css';
+import { backUpTierLists, restoreFromBackup } from '../backup/backup_actions';
 import { customLaunchUrl } from './custom_launch_url';
 import { anchorOf, customShareText } from './custom_share_text';
 import { outsideAddressesProvider } from './outside_addresses';
@@ -72,6 +73,12 @@ function SettingsContent() {
         return;
       case 'share':
         void customShareText(screen, action.text, anchorOf(content?.closest('.ion-page') ?? null));
+        return;
+      case 'backup':
+        void backUpTierLists(screen, anchorOf(content?.closest('.ion-page') ?? null));
+        return;
+      case 'restore':
+        void restoreFromBackup(screen);
         return;
     }
   };

@@ -1,6 +1,6 @@
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen_handle';
-import { PlatformPickerError, type PickedFile } from '../../platform/picker/types';
+import { PlatformPickerError, type PickedFile, type PickerApi } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
 import { importPictures } from './import_pictures';
@@ -19,16 +19,18 @@ export const NO_SPACE_TEXT = 'Not enough storage space for the picked pictures.'
 /**
  * Lets the user pick pictures, brings the first 30 into the picture folder and
  * puts their paths at the front of the pool as they come. Notices go to
- * `screen` while it is shown.
+ * `screen` while it is shown. `picker` is the platform's unless pictures come
+ * some other way (pasted, dropped, shared).
  */
 export async function selectUnpickedMultiImage(
   screen: Screen,
   store: AppStore,
   holders: EditorHolders,
+  picker: PickerApi = store.get(platformProvider).picker,
 ): Promise<void> {
   const loading = holders.tierListFileLoading;
   if (loading.state) return;
-  const { files, picker } = store.get(platformProvider);
+  const { files } = store.get(platformProvider);
   const notify = (errorText: string, toOpenSettings = false) => {
     if (screen.isShown())
       showSnackBarOnce(screen, errorSnackBar(screen, { errorText, toOpenSettings }));

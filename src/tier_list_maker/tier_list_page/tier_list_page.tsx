@@ -23,6 +23,7 @@ import { prepareImport } from '../functions/prepare_import';
 import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
+import { PictureDropZone } from './picture_drop_zone';
 import {
   RowReorderingFlag,
   linkEditorToStore,
@@ -148,6 +149,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
           <SelectionHint />
           <LoadingLayer />
         </main>
+        <PictureDropZone />
         <RowHelpTexts />
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
