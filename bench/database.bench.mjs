@@ -1,29 +1,97 @@
-// Database benchmarks in real Chromium on the real origin-private file system:
-// durable writes per edit, search keystrokes, database open.
+// Database benchmarks in real Chromium on the real origin-private file system,
+// in a profile on disk made fresh for the run (where users' files are): the
+// durable write against its floor, one drop, pages per commit, search
+// keystrokes, database open. The durable figures are printed once more from a
+// fresh in-memory profile, for comparison only.
 import { launchChromium } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
+import { launchPersistentChromium } from './support/persistent.mjs';
 import { ms, ratio, table } from './support/print.mjs';
 
 const WRITE_RUNS = 200;
 const SEARCH_RUNS = 40;
 const OPEN_RUNS = 20;
 
-const page = await servePage('database');
-const browser = await launchChromium();
-try {
-  const tab = await browser.newPage();
+/** @param {import('playwright-core').Page} tab @param {string} url */
+async function benchPage(tab, url) {
   tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await tab.goto(`${page.url}index.html`);
+  await tab.goto(`${url}index.html`);
   await tab.waitForFunction(() => 'ordovoBench' in window);
   /** @type {(method: string, ...args: unknown[]) => Promise<any>} */
-  const run = (method, ...args) =>
+  return (method, ...args) =>
     tab.evaluate(
       ([name, values]) =>
         /** @type {any} */ (window).ordovoBench[/** @type {string} */ (name)](...values),
       /** @type {const} */ ([method, args]),
     );
+}
 
-  console.log(`Chromium ${browser.version()}, headless, fresh profile`);
+/** @param {string} label @param {any} figures */
+function printDurable(label, figures) {
+  const { info, floor, writes, drop, frames } = figures;
+  console.log(
+    `\nDurable writes, ${label} (${WRITE_RUNS} runs, ms; journal_mode=${info.journalMode}, ` +
+      `locking_mode=${info.lockingMode}, synchronous=${info.synchronous})`,
+  );
+  console.log(
+    '  floor: the same bytes written + flushed by a worker through a sync access handle, timed from the page (in the worker alone in brackets)',
+  );
+  console.log(
+    '  edit: the collection store writes a tier list with a picture moved, until committed; rename: the same with a new name',
+  );
+  table(
+    [
+      'record',
+      'bytes',
+      'floor p50',
+      'floor p95',
+      'edit p50',
+      'edit p95',
+      'rename p50',
+      'rename p95',
+      'edit p95 / floor p95',
+      'rename p95 / floor p95',
+    ],
+    writes.map((/** @type {any} */ w) => {
+      const f = floor.find((/** @type {any} */ x) => x.kilobytes === w.kilobytes);
+      return [
+        `${w.kilobytes} KB`,
+        w.bytes,
+        `${ms(f.roundTrip.p50)} (${ms(f.inWorker.p50)})`,
+        `${ms(f.roundTrip.p95)} (${ms(f.inWorker.p95)})`,
+        ms(w.edit.p50),
+        ms(w.edit.p95),
+        ms(w.rename.p50),
+        ms(w.rename.p95),
+        ratio(w.edit.p95 / f.roundTrip.p95),
+        ratio(w.rename.p95 / f.roundTrip.p95),
+      ];
+    }),
+  );
+  const f2 = floor.find((/** @type {any} */ x) => x.kilobytes === 2);
+  console.log(
+    `  one drop (pool to row and back, ${drop.bytes}-byte record) until committed: p50 ${ms(drop.timing.p50)}, ` +
+      `p95 ${ms(drop.timing.p95)}; ${drop.writesPerDrop.toFixed(2)} writes per drop; ` +
+      `p95 / 2 KB floor p95 ${ratio(drop.timing.p95 / f2.roundTrip.p95)}`,
+  );
+  console.log(
+    `  pages written per commit (write-ahead log frames): ${frames
+      .map(
+        (/** @type {any} */ x) =>
+          `${x.kilobytes} KB edit ${x.edit.toFixed(1)}, rename ${x.rename.toFixed(1)}`,
+      )
+      .join('; ')}`,
+  );
+}
+
+const page = await servePage('database');
+const profile = await launchPersistentChromium();
+try {
+  const run = await benchPage(await profile.context.newPage(), page.url);
+  const version = profile.context.browser()?.version() ?? 'unknown version';
+  console.log(`Chromium ${version}, headless, persistent profile on disk (fresh folder)`);
+
+  printDurable('persistent profile on disk', await run('durable', WRITE_RUNS));
 
   const idle = await run('roundTrip', WRITE_RUNS);
   console.log(
@@ -36,7 +104,7 @@ try {
   const wal = settings('wal-exclusive');
   const plain = settings('sqlite-default');
   console.log(
-    `\nDurable write per edit: put of an edited tier list until committed (${WRITE_RUNS} runs, ms)`,
+    `\nBox put by journal settings: an edited tier list until committed (${WRITE_RUNS} runs, ms)`,
   );
   console.log(
     `  app settings: journal_mode=${wal.journalMode}, locking_mode=${wal.lockingMode}, synchronous=${wal.synchronous}; ` +
@@ -110,12 +178,22 @@ try {
 
   // The app never closes its database: a reload must find it free and intact.
   const beforeReload = await run('holdOpen', '/bench/reload');
-  await tab.reload();
-  await tab.waitForFunction(() => 'ordovoBench' in window);
+  const tab = profile.context.pages().at(-1);
+  await tab?.reload();
+  await tab?.waitForFunction(() => 'ordovoBench' in window);
   const afterReload = await run('holdOpen', '/bench/reload');
   console.log(
     `Reload while the database is held: reopened, records ${beforeReload} before, ${afterReload} after one more put`,
   );
+} finally {
+  await profile.close();
+}
+
+// For comparison only: the same figures where the origin's files are not on disk.
+const browser = await launchChromium();
+try {
+  const run = await benchPage(await browser.newPage(), page.url);
+  printDurable('fresh in-memory profile, for comparison only', await run('durable', WRITE_RUNS));
 } finally {
   await browser.close();
   await page.close();

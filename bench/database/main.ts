@@ -19,6 +19,7 @@ import {
   tierListCollectionListNotifier,
 } from '../../src/providers/tier_list_collection_list_notifier';
 import { tierListCollectionSearchStringNotifier } from '../../src/providers/tier_list_collection_search_string_notifier';
+import { appWrites, drops, floor, framesPerCommit } from './durable';
 import { benchmarkNames, recordSize, tierListOfSize } from './fixtures';
 import { summarise, time, type Timing } from './stats';
 
@@ -64,6 +65,24 @@ async function writes(runs: number) {
     await store.close();
   }
   return results;
+}
+
+/** The durable-write figures of one profile: floor, app writes, drops, pages per commit. */
+async function durable(runs: number) {
+  const warmup = 10;
+  const floorResult = await floor(runs, warmup);
+  const opened = await open('/bench/durable', 'wal-exclusive');
+  try {
+    return {
+      info: await opened.store.info(),
+      floor: floorResult,
+      writes: await appWrites(opened.store, runs, warmup),
+      drop: await drops(opened.store, runs, warmup),
+      frames: await framesPerCommit(opened.store, opened.connection, 20),
+    };
+  } finally {
+    await opened.store.close();
+  }
 }
 
 /** A keystroke in the search field until the new home list is there, beside a LIKE scan. */
@@ -155,6 +174,7 @@ async function holdOpen(directory: string) {
 
 export interface DatabaseBench {
   holdOpen(directory: string): ReturnType<typeof holdOpen>;
+  durable(runs: number): ReturnType<typeof durable>;
   roundTrip(runs: number): ReturnType<typeof roundTrip>;
   writes(runs: number): ReturnType<typeof writes>;
   search(counts: readonly number[], runs: number): ReturnType<typeof search>;
@@ -166,6 +186,7 @@ export type { Timing };
 
 (window as unknown as { ordovoBench: DatabaseBench }).ordovoBench = {
   holdOpen,
+  durable,
   roundTrip,
   writes,
   search,

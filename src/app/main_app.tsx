@@ -10,6 +10,7 @@ import { ShareTargetChooser } from '../screens/share_target/share_target_chooser
 import { selectedTheme } from '../theme/app_theme';
 import { EditorScreen, SettingsScreen } from './lazy_screens';
 import { guardSidewaysSwipes } from './sideways_swipe_guard';
+import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
 
 export const APP_TITLE = 'Ordovo';
@@ -40,6 +41,7 @@ export function MainApp() {
         </IonRouterOutlet>
         <ShareTargetChooser />
       </IonReactRouter>
+      <StorageNotice />
     </IonApp>
   );
 }

@@ -1,23 +1,18 @@
 import { slotNames } from './pool_inspection';
+import { outOfSpace, roomFor } from './space_probe';
 import type { JournalSettings } from './protocol';
 import { StorageGuard } from './storage_guard';
 import { Store } from './store';
 import { type MainEndpoint, WorkerConnection } from './worker_connection';
-import { LOW_SPACE_BYTES } from './write_failure';
 
 const guards = new WeakMap<Store, StorageGuard>();
 const START_SNAPSHOT_DELAY_MS = 2000;
+/** Less room than this at start-up is told as full storage. */
+const START_ROOM_BYTES = 256 * 1024;
 
 /** The guard in front of a store opened by `openGuardedStore`. */
 export function storageGuardOf(store: Store): StorageGuard | undefined {
   return guards.get(store);
-}
-
-/** Free bytes of the origin's quota, or null where the browser does not tell. */
-export async function originFreeBytes(): Promise<number | null> {
-  const estimate = await navigator.storage?.estimate?.();
-  if (estimate?.quota === undefined || estimate.usage === undefined) return null;
-  return Math.max(0, estimate.quota - estimate.usage);
 }
 
 /**
@@ -49,12 +44,14 @@ export async function openGuardedStore(
     },
     terminate: () => worker.terminate?.(),
     slotNames: () => slotNames(directory),
-    freeBytes: originFreeBytes,
+    outOfSpace,
   });
-  const free = await originFreeBytes().catch(() => null);
-  if (free !== null && free < LOW_SPACE_BYTES) guard.reportFull();
   // Opened cleanly: keep a copy, once the first screen has had the worker to itself.
-  else setTimeout(() => guard.snapshotAtStart(), START_SNAPSHOT_DELAY_MS);
+  void guard.takeReserveAtStart().then(async (reserved) => {
+    const room = reserved && (await roomFor(START_ROOM_BYTES).catch(() => null)) !== false;
+    if (room) setTimeout(() => guard.snapshotAtStart(), START_SNAPSHOT_DELAY_MS);
+    else guard.reportFull();
+  });
   const store = new Store(guard);
   guards.set(store, guard);
   return store;

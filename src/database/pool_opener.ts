@@ -25,12 +25,16 @@ export const openPoolDatabase: DatabaseOpener = async (options) => {
     if (verdict.kind === 'unreadable') throw new DatabaseOpenError('damaged', verdict.reason);
   }
   const sqlite3 = await loadSqlite();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({
+  const poolOptions = {
     directory: options.directory,
     // Without this a failed start (say, another tab holds the files) makes
     // the library remove the pool's directory: every stored tier list.
     preserveOnInitFailure: true,
-  });
+    // The library remembers a failed start; one made while an earlier page
+    // still held the files must be tried afresh. (Missing from its types.)
+    forceReinitIfPreviouslyFailed: true,
+  };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   if (restored !== null) pool.importDb(DATABASE_FILE, restored);
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   return {

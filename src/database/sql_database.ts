@@ -114,6 +114,11 @@ export class SqlDatabase {
     return this.rows(sql, bind, recordRow);
   }
 
+  /** The first row of raw SQL as plain values; for the benchmarks' measurements only. */
+  rawRow(sql: string): SqlValue[] {
+    return (this.db.selectArray(sql) ?? []) as SqlValue[];
+  }
+
   /** Finalizes the prepared statements; the connection itself belongs to the opener. */
   close(): void {
     for (const statement of this.statements.values()) statement.finalize();
@@ -140,7 +145,9 @@ export class SqlDatabase {
     }
     const id = checkId(Number(storedId));
     if (BigInt(id) !== storedId) throw new RangeError(`Record id ${storedId} is out of range`);
-    this.run(table.upsert, [id, bytes, ...columns]);
+    // Most edits leave the name alone: then only the bytes change.
+    this.run(table.updateUnchangedStrings, [bytes, id, ...strings]);
+    if (this.db.changes() === 0) this.run(table.upsert, [id, bytes, ...columns]);
     return id;
   }
 

@@ -15,6 +15,8 @@ export interface EntityTableSql {
   readonly create: readonly string[];
   readonly insertNew: string;
   readonly setData: string;
+  /** Replaces the bytes of a record whose indexed strings are unchanged; bound: bytes, id, then each string. */
+  readonly updateUnchangedStrings: string;
   readonly upsert: string;
   readonly get: string;
   /** id and bytes of every record, before any WHERE or ORDER BY. */
@@ -66,6 +68,11 @@ export function entityTableSql(entity: EntityModel): EntityTableSql {
       .map((p) => `, ${p}`)
       .join('')}) RETURNING id`,
     setData: `UPDATE ${table} SET data = ? WHERE id = ?`,
+    // Touches neither the indexes nor the id sequence, so such a commit
+    // writes only the record's own pages.
+    updateUnchangedStrings: `UPDATE ${table} SET data = ? WHERE id = ?${stringProperties
+      .map((p) => ` AND ${valueColumn(p)} IS ?`)
+      .join('')}`,
     upsert: `INSERT INTO ${table} (id, data${columns.map((c) => `, ${c}`).join('')}) VALUES (?, ?${placeholders
       .map((p) => `, ${p}`)
       .join('')}) ON CONFLICT (id) DO UPDATE SET data = excluded.data${columns

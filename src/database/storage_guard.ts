@@ -1,7 +1,6 @@
 import type { CommandArgs, CommandName, CommandResult } from './commands';
 import { DatabaseFullError } from './errors';
-import { FlatTable } from './flat_table';
-import { idProperty, ordovoModel, slotOf } from './model';
+import { keptPut, retryArgs, withRecordId } from './guarded_records';
 import { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
 import { SNAPSHOT_INTERVAL_MS } from './snapshots';
@@ -27,16 +26,16 @@ export interface GuardDependencies {
   readonly terminate: () => void;
   /** The names of the pool's slot files now. */
   readonly slotNames: () => Promise<string[]>;
-  /** Free bytes of the origin's quota, or null when unknown. */
-  readonly freeBytes: () => Promise<number | null>;
+  /** Whether the origin is out of space (for a write that failed with an I/O error). */
+  readonly outOfSpace: () => Promise<boolean>;
   readonly now?: () => number;
 }
 
 /** How the storage is doing, as the app tells the user. */
 export type StorageCondition =
   | { readonly kind: 'ok' }
-  /** The last write was refused: no space. */
-  | { readonly kind: 'full' }
+  /** No space: found at start-up, or the last write was refused for it. */
+  | { readonly kind: 'full'; readonly atStart: boolean }
   /** The storage went away under the app; the database is being made again from memory. */
   | { readonly kind: 'rebuilding' }
   /** It was made again; `records` is every record it now holds, by record type. */
@@ -75,7 +74,16 @@ export class StorageGuard implements ClosableTransport {
     private readonly deps: GuardDependencies,
   ) {
     this.now = deps.now ?? Date.now;
-    void this.connection.sendExtra('takeReserve', {}).catch(() => undefined);
+  }
+
+  /** Takes the space reserve again (let go while the worker opened the store); false when there was no room. */
+  async takeReserveAtStart(): Promise<boolean> {
+    return (await this.connection.sendExtra('takeReserve', {}).catch(() => false)) !== false;
+  }
+
+  /** Says the storage is full before any write was refused (at start-up). */
+  reportFull(): void {
+    this.setCondition({ kind: 'full', atStart: true });
   }
 
   get condition(): StorageCondition {
@@ -91,11 +99,6 @@ export class StorageGuard implements ClosableTransport {
   /** Every record of `entity` the app holds, stored or not, ascending id. */
   heldRecords(entity: string): StoredRecord[] {
     return this.mirror.all(entity);
-  }
-
-  /** Says that storage is full before any write was tried (at start-up). */
-  reportFull(): void {
-    this.setCondition({ kind: 'full' });
   }
 
   /** The start-up snapshot, unless a write took one already. */
@@ -196,8 +199,11 @@ export class StorageGuard implements ClosableTransport {
     if (kept !== null) {
       const ids = (Array.isArray(result) ? result : [result]) as number[];
       kept.forEach(([id, bytes], i) => {
-        if (id !== 0) this.mirror.put(entity, id, bytes);
-        else if (ids[i] !== undefined) void this.fetchIntoMirror(entity, ids[i]);
+        const stored = id !== 0 ? id : ids[i];
+        if (stored === undefined) return;
+        // A new record's bytes get the id it was given, as the database wrote them.
+        if (id === 0) withRecordId(entity, bytes, stored);
+        this.mirror.put(entity, stored, bytes);
       });
     }
     if (WRITES.has(name)) {
@@ -211,17 +217,11 @@ export class StorageGuard implements ClosableTransport {
     }
   }
 
-  /** A record stored with a new id: the copy takes it as the database wrote it. */
-  private async fetchIntoMirror(entity: string, id: number): Promise<void> {
-    const record = await this.connection.send('get', { entity, id }).catch(() => null);
-    if (record !== null) this.mirror.put(entity, id, record.bytes);
-  }
-
   /** Works out what a failure means; true when the call may be tried once more (after a rebuild). */
   private async handleFailure(error: unknown): Promise<boolean> {
     const kind = failureClass(error);
     if (kind === 'full') {
-      this.setCondition({ kind: 'full' });
+      this.setCondition({ kind: 'full', atStart: false });
       return false;
     }
     if (kind === 'other') return false;
@@ -230,13 +230,16 @@ export class StorageGuard implements ClosableTransport {
       return this.conditionValue.kind !== 'broken';
     }
     if (this.conditionValue.kind === 'broken') return false;
-    const [slots, freeBytes] = await Promise.all([
+    const [slots, outOfSpace] = await Promise.all([
       this.deps.slotNames().catch(() => [] as string[]),
-      this.deps.freeBytes().catch(() => null),
+      this.deps.outOfSpace().catch(() => false),
     ]);
-    const cause = failureCause(kind, { poolIntact: sameSlots(this.openedSlots, slots), freeBytes });
+    const cause = failureCause(kind, {
+      poolIntact: sameSlots(this.openedSlots, slots),
+      outOfSpace,
+    });
     if (cause === 'full') {
-      this.setCondition({ kind: 'full' });
+      this.setCondition({ kind: 'full', atStart: false });
       return false;
     }
     if (cause !== 'removed') {
@@ -294,32 +297,5 @@ export class StorageGuard implements ClosableTransport {
   private setCondition(condition: StorageCondition): void {
     this.conditionValue = condition;
     for (const listener of this.listeners) listener(condition);
-  }
-}
-
-/** The bytes of a put (copied: the originals travel to the worker), with the ids they name. */
-function keptPut(name: string, entity: string, args: unknown): [number, Uint8Array][] | null {
-  if (name !== 'put' && name !== 'putMany') return null;
-  const list =
-    name === 'put'
-      ? [(args as { bytes: Uint8Array }).bytes]
-      : (args as { records: readonly Uint8Array[] }).records;
-  return list.map((bytes) => [recordIdOf(entity, bytes), bytes.slice()]);
-}
-
-function retryArgs(name: string, entity: string, kept: [number, Uint8Array][]): unknown {
-  const copies = kept.map(([, bytes]) => bytes.slice());
-  return name === 'put' ? { entity, bytes: copies[0] } : { entity, records: copies };
-}
-
-/** The id a record's bytes name, 0 for a new one (or bytes that name none: the worker refuses those). */
-function recordIdOf(entity: string, bytes: Uint8Array): number {
-  const model = ordovoModel.entities.find((e) => e.name === entity);
-  if (model === undefined) return 0;
-  try {
-    const id = Number(FlatTable.root(bytes).int64(slotOf(idProperty(model))));
-    return Number.isSafeInteger(id) && id > 0 ? id : 0;
-  } catch {
-    return 0;
   }
 }

@@ -5,7 +5,7 @@ import { loadSqlite } from './sqlite_module';
 import type { DatabaseOpener, ExtraCommandHandlers } from './database_worker';
 import { ordovoModel } from './model';
 import type { SqlDatabase } from './sql_database';
-import { releaseReserve, takeReserve } from './space_reserve';
+import { letGoOfReserve, releaseReserve, takeReserve } from './space_reserve';
 import { writeSnapshot, type SnapshotInfo } from './snapshots';
 
 /** The maintenance commands with their arguments and results. */
@@ -41,12 +41,22 @@ export function withMaintenance(open: DatabaseOpener): {
   };
   return {
     open: async (options) => {
-      const result = await open(options);
+      // Starting the pool writes a little (a probe file), so the reserve also
+      // makes room for starting at full storage; the guard takes it again.
+      await releaseReserve(options.directory).catch(() => undefined);
+      let result;
+      try {
+        result = await open(options);
+      } catch (error) {
+        letGoOfReserve();
+        throw error;
+      }
       opened = { db: result.db, directory: options.directory };
       return {
         db: result.db,
         close: () => {
           opened = null;
+          letGoOfReserve();
           result.close();
         },
       };

@@ -62,8 +62,8 @@ export function failureClass(error: unknown): FailureClass {
 export interface StorageLook {
   /** Whether the pool's files are the ones opened at start-up. */
   readonly poolIntact: boolean;
-  /** Free bytes of the origin's quota, when the browser tells. */
-  readonly freeBytes: number | null;
+  /** Whether the origin has too little room left for the write. */
+  readonly outOfSpace: boolean;
 }
 
 /** The cause of a storage or corruption failure, from a look at the storage. */
@@ -72,9 +72,7 @@ export function failureCause(
   look: StorageLook,
 ): 'removed' | 'full' | BrokenReason {
   if (!look.poolIntact) return 'removed';
-  if (kind === 'storage' && look.freeBytes !== null && look.freeBytes < LOW_SPACE_BYTES) {
-    return 'full';
-  }
+  if (kind === 'storage' && look.outOfSpace) return 'full';
   return kind === 'corrupt' ? 'corrupt' : 'io';
 }
 

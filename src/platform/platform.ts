@@ -9,6 +9,7 @@ import type { PickerApi } from './picker/types';
 import type { OpenPreferences } from './preferences/types';
 import type { RatingApi } from './rating/types';
 import type { ShareApi } from './share/types';
+import type { StorageApi } from './storage/types';
 import type { ShareTargetApi } from './share_target/types';
 
 /** Every outside facility the app uses, chosen once at start-up. */
@@ -26,4 +27,5 @@ export interface Platform {
   readonly rating: RatingApi;
   readonly crash: CrashApi;
   readonly orientation: OrientationApi;
+  readonly storage: StorageApi;
 }

@@ -4,7 +4,7 @@ import { openMemoryObjectBox } from '../database/testing/memory_object_box';
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { createMemoryPlatform } from '../platform/memory';
-import { createAppStore } from './store';
+import { type AppStore, createAppStore } from './store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
 import {
   tierListCollectionListLatestProvider,
@@ -35,6 +35,12 @@ async function setUp() {
     return created;
   };
   return { store, notifier, search, names, create, database };
+}
+
+/** The stored name and pool size of a record, read from the box past the store's values. */
+async function stored(store: AppStore, id: number) {
+  const entity = await store.get(tierListCollectionEntitiesBoxProvider).get(id);
+  return { name: entity?.name, pool: entity?.unpickedImagePaths.length };
 }
 
 describe('TierListCollectionListNotifier', () => {
@@ -127,17 +133,40 @@ describe('TierListCollectionListNotifier', () => {
     expect(await store.get(tierListCollectionEntitiesBoxProvider).isEmpty()).toBe(true);
   });
 
-  it('leaves the state unchanged when a write fails for lack of space', async () => {
-    const { notifier, create, database } = await setUp();
+  it('keeps a change whose write failed for lack of space and writes it with the next change', async () => {
+    const { notifier, create, database, search, names, store } = await setUp();
     const [list] = await create('kept');
-    const before = await notifier.state();
-    database.exec(`PRAGMA max_page_count = ${Number(database.selectValue('PRAGMA page_count'))}`);
+    const pageCount = Number(database.selectValue('PRAGMA page_count'));
+    database.exec(`PRAGMA max_page_count = ${pageCount}`);
     const paths = Array.from({ length: 3000 }, (_, i) => `/documents/imagePaths/${i}.png`);
-    await expect(
-      notifier.updateTierListCollection(list!.copyWith({ unpickedImagePaths: paths })),
-    ).rejects.toBeInstanceOf(DatabaseFullError);
-    expect(await notifier.state()).toBe(before);
-    expect((await notifier.getTierListCollectionById(list!.id))?.unpickedImagePaths).toEqual([]);
+    const grown = list!.copyWith({ unpickedImagePaths: paths });
+    await expect(notifier.updateTierListCollection(grown)).rejects.toBeInstanceOf(
+      DatabaseFullError,
+    );
+    // Every screen still reads the change, also after the list is read again.
+    expect((await notifier.state()).tierListCollections).toEqual([grown]);
+    expect(await notifier.getTierListCollectionById(list!.id)).toBe(grown);
+    search.compareThenUpdate('KEPT');
+    expect((await notifier.state()).tierListCollections).toEqual([grown]);
+    expect(await stored(store, list!.id)).toEqual({ name: 'kept', pool: 0 });
+
+    database.exec(`PRAGMA max_page_count = ${pageCount * 100}`);
+    await notifier.updateTierListCollection(grown.copyWith({ name: 'renamed' }));
+    expect(await stored(store, list!.id)).toEqual({ name: 'renamed', pool: 3000 });
+    search.compareThenUpdate('');
+    expect(await names()).toEqual(['renamed']);
+  });
+
+  it('hands every screen an edit at once, before its write is committed', async () => {
+    const { notifier, create, store } = await setUp();
+    const [list] = await create('base');
+    store.sub(tierListCollectionListLatestProvider, () => undefined);
+    const edited = list!.copyWith({ name: 'base1abcdefghijklmnopqrstuvwxyz' });
+    const written = notifier.updateTierListCollection(edited);
+    expect(store.get(tierListCollectionListLatestProvider)?.tierListCollections).toEqual([edited]);
+    expect(notifier.latestTierListCollection(list!.id)).toBe(edited);
+    expect(await notifier.getTierListCollectionById(list!.id)).toBe(edited);
+    await written;
   });
 
   it('shows the readable records and names the damaged ones, leaving them stored', async () => {

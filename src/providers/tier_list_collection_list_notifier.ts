@@ -8,8 +8,9 @@ import {
   toTierListCollection,
   toTierListCollectionEntity,
 } from '../foundation/models_mapper/tier_list_collection_mapper';
+import { keepStoragePersistent } from './keep_storage_persistent';
 import { perStore } from './per_store';
-import type { AppStore } from './store';
+import { type AppStore, platformProvider } from './store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
 import {
   readTierListCollectionList,
@@ -19,6 +20,7 @@ import {
   withoutCollection,
 } from './tier_list_collection_list_state';
 import { tierListCollectionSearchStringNotifierProvider } from './tier_list_collection_search_string_notifier';
+import { tierListCollectionWritesOf } from './tier_list_collection_writes';
 
 export type { TierListCollectionListState } from './tier_list_collection_list_state';
 
@@ -27,22 +29,39 @@ export type { TierListCollectionListState } from './tier_list_collection_list_st
 // one whenever the text changes), and `replaced` is what the operations made
 // of that read since. A replacement counts only for the read it was based on,
 // so a change of the search text discards it, as the home list requires.
+// Every tier list in it is the latest value the write queue holds for it.
 interface Reading {
   readonly promise: Promise<TierListCollectionListState>;
+  /** The read's answer once it has come. */
+  settled: TierListCollectionListState | null;
 }
 
 const reloadCount = atom(0);
 
 const reading: Atom<Reading> = atom((get) => {
   get(reloadCount);
-  const promise = readTierListCollectionList(
-    get(tierListCollectionEntitiesBoxProvider),
-    get(tierListCollectionSearchStringNotifierProvider),
-  );
+  const box = get(tierListCollectionEntitiesBoxProvider);
+  const writes = tierListCollectionWritesOf(box);
+  const { storage } = get(platformProvider);
+  // Queued edits go out first, so the database answers with them applied.
+  writes.flush();
+  const read: Reading = {
+    settled: null,
+    promise: readTierListCollectionList(
+      box,
+      get(tierListCollectionSearchStringNotifierProvider),
+    ).then((state) => {
+      // A write that failed is not in the database, but its value still counts.
+      read.settled = { ...state, tierListCollections: writes.overlay(state.tierListCollections) };
+      // Lists exist: the browser is asked to keep them (once per run, when it does not yet).
+      if (!state.isDatabaseEmpty) void keepStoragePersistent(storage);
+      return read.settled;
+    }),
+  };
   // Readers of the state receive the failure; this only keeps it from also
   // counting as unhandled while no one is watching.
-  promise.catch(() => undefined);
-  return { promise };
+  read.promise.catch(() => undefined);
+  return read;
 });
 
 const replaced = atom<{
@@ -73,9 +92,10 @@ export const tierListCollectionListLatestProvider: Atom<TierListCollectionListSt
   unwrap(tierListCollectionListNotifierProvider, (previous) => previous);
 
 /**
- * The collection store: the only writer of the database. Every write comes
- * first; the state changes only once the write is committed, so a failed
- * write rejects and leaves the state as it was.
+ * The collection store: the only writer of the database. A change counts at
+ * once: the home list, the editor and the cards read the new value while its
+ * write is still queued. A failed write rejects, keeps the value, and the
+ * value is written again with the next change.
  */
 export class TierListCollectionListNotifier {
   readonly provider = tierListCollectionListNotifierProvider;
@@ -91,12 +111,15 @@ export class TierListCollectionListNotifier {
   async addDefaultTierListCollection(): Promise<TierListCollection> {
     const id = await this.putObjectBox(defaultTierListCollection);
     const created = defaultTierListCollection.copyWith({ id });
+    this.writes.remember(created);
+    void keepStoragePersistent(this.store.get(platformProvider).storage);
     await this.replaceState((state) => withCollectionFirst(state, created));
     return created;
   }
 
   /** Writes the record of `collection`; resolves with its id (a new one for id 0) once committed. */
   putObjectBox(collection: TierListCollection): Promise<number> {
+    this.writes.flush();
     return this.box.put(toTierListCollectionEntity(collection));
   }
 
@@ -108,22 +131,40 @@ export class TierListCollectionListNotifier {
     collections: readonly TierListCollection[],
   ): Promise<TierListCollection[]> {
     const fresh = collections.map((collection) => collection.copyWith({ id: 0 }));
+    this.writes.flush();
     const ids = await this.box.putMany(fresh.map(toTierListCollectionEntity));
     this.reload();
     return fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
   }
 
-  /** Writes `collection`, then puts it in place of the element with its id. */
-  async updateTierListCollection(collection: TierListCollection): Promise<void> {
-    await this.putObjectBox(collection);
-    await this.replaceState((state) => withCollectionReplaced(state, collection));
+  /**
+   * Makes `collection` the latest value of its tier list and puts it in place
+   * of the element with its id, at once; resolves once it (or a later value)
+   * is committed.
+   */
+  updateTierListCollection(collection: TierListCollection): Promise<void> {
+    const written = this.writes.write(collection);
+    void this.replaceState((state) => withCollectionReplaced(state, collection));
+    return written;
+  }
+
+  /** The newest value of a tier list this run knows without reading the database, if any. */
+  latestTierListCollection(id: number): TierListCollection | undefined {
+    const latest = this.writes.latestOf(id);
+    if (latest !== undefined) return latest;
+    const read = this.store.get(reading).settled;
+    return read?.tierListCollections.find((c) => c.id === id);
   }
 
   /** Removes the record of `collection`; false when there was none. */
   async removeFromObjectBox(collection: TierListCollection): Promise<boolean> {
     // A tier list never stored (id 0) has no record to remove.
     if (!Number.isSafeInteger(collection.id) || collection.id <= 0) return false;
-    return this.box.remove(collection.id);
+    const writes = this.writes;
+    writes.flush();
+    const removed = await this.box.remove(collection.id);
+    writes.forget(collection.id);
+    return removed;
   }
 
   /** Removes the record and then this very instance from the state. */
@@ -137,6 +178,8 @@ export class TierListCollectionListNotifier {
   /** The stored tier list with this id, or null; a damaged record rejects. */
   async getTierListCollectionById(id: number): Promise<TierListCollection | null> {
     if (!Number.isSafeInteger(id) || id <= 0) return null;
+    const latest = this.writes.latestOf(id);
+    if (latest !== undefined) return latest;
     const entity = await this.box.get(id);
     return entity === null ? null : toTierListCollection(entity);
   }
@@ -150,10 +193,19 @@ export class TierListCollectionListNotifier {
     return this.store.get(tierListCollectionEntitiesBoxProvider);
   }
 
+  private get writes() {
+    return tierListCollectionWritesOf(this.box);
+  }
+
+  /** Applies `change` to the state: at once when the list is known, after its read otherwise. */
   private async replaceState(
     change: (state: TierListCollectionListState) => TierListCollectionListState,
   ): Promise<void> {
     const basis = this.store.get(reading);
+    if (basis.settled !== null) {
+      this.applyTo(basis, basis.settled, change);
+      return;
+    }
     let read: TierListCollectionListState;
     try {
       read = await basis.promise;
@@ -164,6 +216,14 @@ export class TierListCollectionListNotifier {
     }
     // A newer read started meanwhile; it was sent after the write, so it holds it.
     if (this.store.get(reading) !== basis) return;
+    this.applyTo(basis, read, change);
+  }
+
+  private applyTo(
+    basis: Reading,
+    read: TierListCollectionListState,
+    change: (state: TierListCollectionListState) => TierListCollectionListState,
+  ): void {
     const replacement = this.store.get(replaced);
     const current = replacement !== null && replacement.basis === basis ? replacement.state : read;
     this.store.set(replaced, { basis, state: change(current) });

@@ -23,7 +23,6 @@ import {
 } from './fixtures/reliability_support';
 import type { Acknowledgement, StoredRecordView, TierListSeed } from './fixtures/reliability_types';
 
-const SAVE_FAILED = 'Your last change could not be saved';
 const FOLDER = '/documents/imagePaths';
 
 const lists: readonly TierListSeed[] = [
@@ -101,7 +100,8 @@ describe('storage full', () => {
     }));
     await page.evaluate((batch) => window.reliability.run(batch), steps);
     tried += steps.length;
-    await expectNotice(page, SAVE_FAILED);
+    // Refused for lack of space, and told so; not taken for a passing failure.
+    await expectNotice(page, 'Not enough storage space');
     // The notice comes with the failure of the last write, so every write has settled.
     const storedWhileFull = acks.slice(acksBefore).filter((ack) => ack.seq >= 0).length;
     refusedWithNotice += steps.length - storedWhileFull;

@@ -345,6 +345,9 @@ export const anywhereActions = {
 
 export type Action = (soak: Soak) => Promise<void>;
 
+/** Whether a second tab of the app is opened now and then (ORDOVO_SOAK_SECOND_TAB=1, as in npm run soak). */
+const SECOND_TAB = process.env['ORDOVO_SOAK_SECOND_TAB'] === '1' ? 1 : 0;
+
 /** The next action for where the user is, weighted as a person's session might be. */
 export function nextAction(soak: Soak): [string, Action] {
   const weighted: [string, Action, number][] =
@@ -353,7 +356,7 @@ export function nextAction(soak: Soak): [string, Action] {
           ['create', homeActions.create, soak.model.size < 5 ? 3 : 0],
           ['open', homeActions.open, soak.model.size > 0 ? 6 : 0],
           ['delete', homeActions.delete, 1],
-          ['second tab', anywhereActions.secondTab, 1],
+          ['second tab', anywhereActions.secondTab, SECOND_TAB],
           ['read files', anywhereActions.readFiles, 1],
           ['reload', anywhereActions.reload, 1],
         ]
@@ -369,7 +372,7 @@ export function nextAction(soak: Soak): [string, Action] {
           ['back and reopen', editorActions.backAndReopen, 2],
           ['back', editorActions.back, 2],
           ['reload mid-write', editorActions.reloadMidWrite, 2],
-          ['second tab', anywhereActions.secondTab, 1],
+          ['second tab', anywhereActions.secondTab, SECOND_TAB],
           ['read files', anywhereActions.readFiles, 1],
         ];
   let roll = soak.random.int(weighted.reduce((sum, [, , w]) => sum + w, 0));

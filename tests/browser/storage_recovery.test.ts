@@ -182,3 +182,55 @@ describe('a pool whose files cannot be read', () => {
     await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Cars', 'Pets']);
   });
 });
+
+describe('storage full to the last byte', () => {
+  it('starts on the home screen saying so, and deleting a tier list still works', async () => {
+    const session = await openApp();
+    const { page, context, baseUrl } = session;
+    await homeShown(page);
+    for (const name of ['Pets', 'Cars']) {
+      await createFromHome(page);
+      await backHome(page);
+      await renameCard(page, 'Untitled', name);
+    }
+    await expect.poll(() => cardNames(page)).toEqual(['Cars', 'Pets']);
+
+    // Settled: the start-up snapshot and the reserve are on disk.
+    await session.reload();
+    await homeShown(page);
+    await expect
+      .poll(async () => (await snapshotFiles(page)).length, { timeout: 20_000 })
+      .toBeGreaterThan(1);
+    const cdp = await context.newCDPSession(page);
+    const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });
+    await session.reload();
+    await homeShown(page);
+    await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Cars', 'Pets']);
+    const notice = page.getByRole('alert', { name: 'Not enough storage space' });
+    await expect.poll(() => notice.count(), { timeout: 15_000 }).toBe(1);
+    await screenshot(page, 'storage-full-start');
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    const card = page.locator('[data-testid="tier-collection-card"][aria-label="Cars"]');
+    await card.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Pets']);
+    // Still full: a rename is refused, and says why.
+    await renameCard(page, 'Pets', `${'Long name '.repeat(60_000)}`);
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('ion-toast')
+            .evaluateAll((all) => all.map((t) => (t as unknown as { message: string }).message)),
+        { timeout: 15_000 },
+      )
+      .toContainEqual(expect.stringContaining('Not enough storage space'));
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl });
+    await session.reload();
+    await homeShown(page);
+    await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Pets']);
+  });
+});

@@ -52,8 +52,11 @@ export function connectStorageCondition(
           store.set(storageNoticeProvider, { kind: 'none' });
         return;
       case 'full':
+        // A refused write says so in its own notice; this one is for a start at full storage.
+        if (condition.atStart) store.set(storageNoticeProvider, { kind: 'full' });
+        return;
       case 'rebuilding':
-        store.set(storageNoticeProvider, { kind: condition.kind });
+        store.set(storageNoticeProvider, { kind: 'rebuilding' });
         return;
       case 'broken':
         store.set(storageNoticeProvider, { kind: 'broken', reason: condition.reason });

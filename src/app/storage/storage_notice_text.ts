@@ -1,4 +1,3 @@
-import { NO_SPACE_TEXT } from '../../database/write_failure';
 import type { StorageNoticeState } from './storage_condition';
 
 /** What the storage notice says, and which actions it offers. */
@@ -31,7 +30,8 @@ export function storageNoticeText(
     case 'full':
       return {
         title: 'Not enough storage space',
-        message: `${NO_SPACE_TEXT} Deleting a tier list works even now.`,
+        message:
+          'The storage of this device is full, so Ordovo cannot save changes now. Free up space on this device, or delete tier lists you no longer need: deleting works even now.',
         offersBackup: false,
         offersReload: false,
       };

@@ -8,13 +8,13 @@ import type { BackupFilesApi } from './types';
  * picker, brings one back. The WebView's storage estimate covers the app's
  * data partition, where the pictures go too.
  */
-export function createNativeBackupFiles(share: ShareApi, doc: Document = document): BackupFilesApi {
+export function createNativeBackupFiles(share: ShareApi, doc?: Document): BackupFilesApi {
   return {
     async deliver(path, anchor) {
       const outcome = await share.shareFile(path, '', anchor);
       return outcome === 'dismissed' ? 'dismissed' : 'shared';
     },
-    choose: () => chooseFile(doc, BACKUP_ACCEPT),
+    choose: () => chooseFile(doc ?? document, BACKUP_ACCEPT),
     freeBytes: () => estimatedFreeBytes(),
   } satisfies BackupFilesApi;
 }

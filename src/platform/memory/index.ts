@@ -4,6 +4,7 @@ import { createMemoryCrash, type MemoryCrash } from '../crash/memory';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
 import { createMemoryGallery, type MemoryGallery } from '../gallery/memory';
 import { createMemoryOrientation, type MemoryOrientation } from '../orientation/memory';
+import { createMemoryStorage, type MemoryStorage } from '../storage/memory';
 import { createMemoryOutside, type MemoryOutside } from '../outside/memory';
 import { createMemoryPicker, type MemoryPicker } from '../picker/memory';
 import type { Platform } from '../platform';
@@ -27,6 +28,7 @@ export interface MemoryPlatform extends Platform {
   readonly rating: MemoryRating;
   readonly crash: MemoryCrash;
   readonly orientation: MemoryOrientation;
+  readonly storage: MemoryStorage;
 }
 
 export interface MemoryPlatformOptions {
@@ -57,5 +59,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     rating: createMemoryRating(),
     crash: createMemoryCrash(),
     orientation: createMemoryOrientation(),
+    storage: createMemoryStorage(),
   } satisfies MemoryPlatform;
 }

@@ -20,6 +20,7 @@ import type { Platform } from '../platform';
 import { createNativePreferences } from '../preferences/native';
 import { createNativeRating } from '../rating/native';
 import { createNativeShare } from '../share/native';
+import { createNativeStorage } from '../storage/native';
 import { createNativeShareTarget, type LaunchIntentCalls } from '../share_target/native';
 import { installBackButton } from './back_button';
 import { PictureSaver } from './picture_saver_plugin';
@@ -51,5 +52,6 @@ export function createNativePlatform(): Platform {
     rating: createNativeRating(InAppReview, AppLauncher),
     crash: createNativeCrash(),
     orientation: createNativeOrientation(),
+    storage: createNativeStorage(),
   } satisfies Platform;
 }

@@ -4,6 +4,7 @@ import { createWebCrash } from '../crash/web';
 import { createWebFiles } from '../files/web';
 import { createWebGallery } from '../gallery/web';
 import { createWebOrientation } from '../orientation/web';
+import { createWebStorage } from '../storage/web';
 import { createWebOutside } from '../outside/web';
 import { createWebPicker } from '../picker/web';
 import type { Platform } from '../platform';
@@ -29,5 +30,6 @@ export function createWebPlatform(): Platform {
     rating: createWebRating(),
     crash: createWebCrash(),
     orientation: createWebOrientation(),
+    storage: createWebStorage(),
   } satisfies Platform;
 }

@@ -70,15 +70,20 @@ describe('acceptPictureDrop', () => {
     expect(rowsOf()).toEqual([['p']]);
   });
 
-  it('adds before it removes, so listeners see the target change first', () => {
-    const { notifier } = editor([[], ['q']], []);
+  it('is one change: listeners see only its end, and a failing half changes nothing', () => {
+    const { notifier, rowsOf } = editor([[], ['q']], []);
     const seen: string[][][] = [];
     notifier.listen((c) => seen.push(c.tierListSections.map((s) => [...s.imagePaths])));
     acceptPictureDrop(notifier, row(0), rowPicturePayload(notifier, 'q', 1));
-    expect(seen).toEqual([
-      [['q'], ['q']],
-      [['q'], []],
-    ]);
+    expect(seen).toEqual([[['q'], []]]);
+
+    const before = notifier.state;
+    expect(() =>
+      acceptPictureDrop(notifier, row(0), rowPicturePayload(notifier, 'q', 7)),
+    ).toThrow();
+    expect(notifier.state).toBe(before);
+    expect(rowsOf()).toEqual([['q'], []]);
+    expect(seen).toHaveLength(1);
   });
 });
 

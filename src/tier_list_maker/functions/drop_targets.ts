@@ -14,6 +14,7 @@ export type PictureDropTarget =
 
 type Editing = Pick<
   TierListCollectionNotifier,
+  | 'change'
   | 'addTierSectionImagePath'
   | 'addUnpickedImagePaths'
   | 'removeUnpickedImagePath'
@@ -22,26 +23,29 @@ type Editing = Pick<
 
 /**
  * Drops a picture on a target: first the target adds the path, then the payload
- * removes it from its origin. Both run in the same turn, so nothing is drawn
- * with the picture in two places.
+ * removes it from its origin. Both are one change of the held tier list, so
+ * the picture is never drawn or stored in two places, even when the app is
+ * killed right after the drop.
  */
 export function acceptPictureDrop(
   editing: Editing,
   target: PictureDropTarget,
   payload: ImagePathDragAcceptCallback,
 ): void {
-  switch (target.kind) {
-    case 'row':
-      editing.addTierSectionImagePath(payload.imagePath, target.tierListSectionIndex);
-      break;
-    case 'pool':
-      editing.addUnpickedImagePaths([payload.imagePath]);
-      break;
-    case 'remove':
-      // The picture only leaves the tier list; its file stays where the import put it.
-      break;
-  }
-  payload.onAccepted();
+  editing.change(() => {
+    switch (target.kind) {
+      case 'row':
+        editing.addTierSectionImagePath(payload.imagePath, target.tierListSectionIndex);
+        break;
+      case 'pool':
+        editing.addUnpickedImagePaths([payload.imagePath]);
+        break;
+      case 'remove':
+        // The picture only leaves the tier list; its file stays where the import put it.
+        break;
+    }
+    payload.onAccepted();
+  });
 }
 
 /** The payload of a pool picture. */

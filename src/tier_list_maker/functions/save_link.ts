@@ -11,9 +11,10 @@ export interface TierListCollectionSource {
 }
 
 /**
- * Hands every new held tier list to the collection store, one write per
- * operation, in order. Attach it after seeding so the opened value is not
- * written back. Returns the function that detaches it.
+ * Hands every new held tier list to the collection store, one call per
+ * change, in order, while the change runs; the store's write queue turns the
+ * changes of one task into one write. Attach it after seeding so the opened
+ * value is not written back. Returns the function that detaches it.
  *
  * A failed write is reported only when no later write was started after it:
  * every write carries the whole tier list, so a later one that succeeds also

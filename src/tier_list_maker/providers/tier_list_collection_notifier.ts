@@ -15,10 +15,36 @@ export class TierListCollectionNotifier {
   /** Watch this atom to draw the tier list. */
   readonly provider: PrimitiveAtom<TierListCollection> = atom(defaultTierListCollection);
 
+  /** The value an action under way has made so far; it is held once the action ends. */
+  private draft: TierListCollection | null = null;
+
   constructor(private readonly store: AppStore) {}
 
   get state(): TierListCollection {
-    return this.store.get(this.provider);
+    return this.draft ?? this.store.get(this.provider);
+  }
+
+  /**
+   * Runs the operations of one user action (a drop: add at the target, remove
+   * at the origin) as one change: watchers and the save link see only its end,
+   * so it is drawn once and stored in one write. When an operation fails, the
+   * held value stays as it was.
+   */
+  change(action: () => void): void {
+    if (this.draft !== null) {
+      action();
+      return;
+    }
+    const before = this.store.get(this.provider);
+    this.draft = before;
+    let after: TierListCollection;
+    try {
+      action();
+      after = this.draft;
+    } finally {
+      this.draft = null;
+    }
+    if (after !== before) this.store.set(this.provider, after);
   }
 
   /** Sets the tier list the editor was opened with; not an edit, so nothing listens yet. */
@@ -32,7 +58,8 @@ export class TierListCollectionNotifier {
   }
 
   private apply(next: TierListCollection): TierListCollection {
-    this.store.set(this.provider, next);
+    if (this.draft !== null) this.draft = next;
+    else this.store.set(this.provider, next);
     return next;
   }
 

@@ -1,9 +1,9 @@
-import { writeFailureText } from '../../database/write_failure';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import type { AppStore } from '../../providers/store';
+import { saveFailureNotice } from '../functions/save_failure_notice';
 import { attachSaveLink } from '../functions/save_link';
 import { registerOpenEditor } from '../providers/open_editors';
 import {
@@ -11,8 +11,7 @@ import {
   type EditorHolders,
 } from '../providers/tier_list_collection_notifier';
 
-export const SAVE_FAILED_TEXT =
-  'Your last change could not be saved. It will be saved with your next change.';
+export { SAVE_FAILED_TEXT } from '../functions/save_failure_notice';
 
 /** The editor's holders, seeded with the tier list it opens on; seeding writes nothing. */
 export function openEditorHolders(store: AppStore, collection: TierListCollection): EditorHolders {
@@ -36,8 +35,7 @@ export function linkEditorToStore(
     tierListCollectionListNotifier(store),
     (error) => {
       if (screen.isShown()) {
-        const errorText = writeFailureText(error) ?? SAVE_FAILED_TEXT;
-        showSnackBarOnce(screen, errorSnackBar(screen, { errorText }));
+        showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
       }
     },
   );

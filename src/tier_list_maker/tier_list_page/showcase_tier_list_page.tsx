@@ -4,10 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
-import {
-  tierListCollectionListLatestProvider,
-  tierListCollectionListNotifier,
-} from '../../providers/tier_list_collection_list_notifier';
+import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { ShowcaseContainer } from '../views/tour/showcase_container';
 import { tierListIdOf } from './tier_list_id';
 import { TierListPage } from './tier_list_page';
@@ -36,12 +33,13 @@ export function ShowcaseTierListPage() {
     id: undefined,
     loaded: { kind: 'loading' },
   });
-  // Opened from the home screen, the tier list is already in the home list,
-  // which holds what was last written; only a fresh start reads the database.
+  // The collection store holds the latest value of every tier list shown or
+  // edited in this run, ahead of its write; only a fresh start reads the database.
   const known = useMemo(() => {
     const numericId = tierListIdOf(id);
-    const list = store.get(tierListCollectionListLatestProvider)?.tierListCollections;
-    return numericId === null ? undefined : list?.find((c) => c.id === numericId);
+    return numericId === null
+      ? undefined
+      : tierListCollectionListNotifier(store).latestTierListCollection(numericId);
   }, [store, id]);
   const loaded: Loaded =
     known !== undefined

@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openMemoryObjectBox } from '../../../database/testing/memory_object_box';
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { thumbnailFileName, thumbnailFolder } from '../../../foundation/functions/thumbnail_path';
-import { createMemoryPlatform } from '../../../platform/memory';
-import { createAppStore } from '../../../providers/store';
+import { memoryAppStore } from '../../../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
 
 async function setUp() {
-  const platform = createMemoryPlatform();
-  const { objectBox, database } = await openMemoryObjectBox();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox,
-    platform,
-  });
+  const { store, platform, database } = await memoryAppStore();
   const notifier = tierListCollectionListNotifier(store);
   const documents = await platform.files.documentsDirectory();
   const pictureFolder = `${documents}/imagePaths`;

@@ -5,18 +5,22 @@ import { clearStoredTierListImages } from '../../../foundation/functions/clear_s
 import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
 import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import { duplicateTierListCollection } from './duplicate_tier_list_collection';
 
 /**
- * Stores `collection` under the field's text, trimmed (an empty name too),
- * and resolves with the stored copy once it is written.
+ * Stores the tier list under the field's text, trimmed (an empty name too),
+ * and resolves with the stored copy once it is written. The rename applies to
+ * the tier list's latest value, so it never undoes an edit made meanwhile.
  */
 export async function renameTierListCollection(
   store: AppStore,
   collection: TierListCollection,
   text: string,
 ): Promise<TierListCollection> {
-  const renamed = collection.copyWith({ name: text.trim() });
-  await tierListCollectionListNotifier(store).updateTierListCollection(renamed);
+  const collections = tierListCollectionListNotifier(store);
+  const current = collections.latestTierListCollection(collection.id) ?? collection;
+  const renamed = current.copyWith({ name: text.trim() });
+  await collections.updateTierListCollection(renamed);
   return renamed;
 }
 
@@ -37,4 +41,22 @@ export async function deleteTierListCollection(
     ...collection.unpickedImagePaths,
   ];
   void clearStoredTierListImages(collection, files).then(() => deleteThumbnails(paths, files));
+}
+
+/**
+ * Stores a duplicate of `collection` with its own picture files; the home list
+ * is read again, so the duplicate (the newest tier list) comes first.
+ */
+export function duplicateCardTierList(
+  store: AppStore,
+  collection: TierListCollection,
+): Promise<TierListCollection> {
+  const collections = tierListCollectionListNotifier(store);
+  return duplicateTierListCollection(
+    {
+      files: store.get(platformProvider).files,
+      addTierListCollections: (added) => collections.addTierListCollections(added),
+    },
+    collection,
+  );
 }

@@ -1,9 +1,22 @@
 import { useIonRouter } from '@ionic/react';
-import { archiveOutline, checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
+import {
+  archiveOutline,
+  checkmark,
+  copyOutline,
+  create,
+  download,
+  shareSocial,
+  trash,
+} from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
+import {
+  correctSnackBar,
+  errorSnackBar,
+  showSnackBarOnce,
+} from '../../../foundation/functions/notices';
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
@@ -12,8 +25,12 @@ import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { backUpTierLists } from '../../backup/backup_actions';
 import { anchorOf } from '../../settings/custom_share_text';
 import { showWriteFailure } from '../write_failure_notice';
-import { deleteTierListCollection, renameTierListCollection } from './card_actions';
-import { CardBackupButton } from './card_backup_button';
+import {
+  deleteTierListCollection,
+  duplicateCardTierList,
+  renameTierListCollection,
+} from './card_actions';
+import { CardQuietButton } from './card_quiet_button';
 import {
   cardIconButton,
   DELETE_ACCENT,
@@ -22,13 +39,14 @@ import {
   SHARE_ACCENT,
 } from './card_icon_button';
 import { previewStripeColors } from './color_preview';
+import { DUPLICATED_TEXT, DuplicateError } from './duplicate_tier_list_collection';
 import { tierListPath } from './tier_list_path';
 import './tier_collection_card.css';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this tier list?';
 
 /**
- * One tier list in the home list. It keeps the very instance the home list
+ * One tier list in the home list. It acts on the very instance the home list
  * gave it, since the store removes a tier list by identity.
  */
 export function TierCollectionCard({
@@ -44,10 +62,15 @@ export function TierCollectionCard({
   const router = useIonRouter();
   const isDark = useAtomValue(darkModeNotifierProvider);
   const hover = useHover();
-  const [collection, setCollection] = useState(tierListCollection);
+  // The home list hands each card the latest value of its tier list, edits
+  // still being written included; a card never keeps a copy of its own.
+  const collection = tierListCollection;
   const [isRenaming, setRenaming] = useState(false);
-  // Filled once, like a text controller made with the card.
+  // Filled when renaming starts, so it never brings back an older name.
   const [nameText, setNameText] = useState(tierListCollection.name);
+  const [isDuplicating, setDuplicating] = useState(false);
+  // The state shows it; the ref stops a second tap that comes before the rebuild.
+  const duplicating = useRef(false);
   const isOpening = useRef(false);
   const isMounted = useRef(true);
 
@@ -72,15 +95,17 @@ export function TierCollectionCard({
 
   const saveName = () => {
     setRenaming(false);
-    renameTierListCollection(store, collection, nameText).then(
-      (renamed) => setCollection(renamed),
-      (error: unknown) => showWriteFailure(screen, error),
+    renameTierListCollection(store, collection, nameText).catch((error: unknown) =>
+      showWriteFailure(screen, error),
     );
   };
 
   const toggleRename = () => {
     if (isRenaming) saveName();
-    else setRenaming(true);
+    else {
+      setNameText(collection.name);
+      setRenaming(true);
+    }
   };
 
   const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -100,6 +125,32 @@ export function TierCollectionCard({
       },
       DELETE_QUESTION,
     );
+  };
+
+  // The duplicate opens nowhere: it comes first in the home list, and a notice
+  // says so in case the top of the list is scrolled away.
+  const duplicate = () => {
+    if (duplicating.current) return;
+    duplicating.current = true;
+    setDuplicating(true);
+    duplicateCardTierList(store, collection)
+      .then(
+        () => {
+          if (screen.isShown()) showSnackBarOnce(screen, correctSnackBar(screen, DUPLICATED_TEXT));
+        },
+        (error: unknown) => {
+          if (!screen.isShown()) return;
+          const errorText = error instanceof DuplicateError ? error.userMessage : undefined;
+          showSnackBarOnce(
+            screen,
+            errorSnackBar(screen, errorText === undefined ? {} : { errorText }),
+          );
+        },
+      )
+      .finally(() => {
+        duplicating.current = false;
+        if (isMounted.current) setDuplicating(false);
+      });
   };
 
   const openDownloadSheet = (isSharing: boolean) => {
@@ -144,8 +195,15 @@ export function TierCollectionCard({
               {collection.name}
             </button>
           )}
-          <CardBackupButton
+          <CardQuietButton
+            icon={copyOutline}
+            label="Duplicate"
+            isBusy={isDuplicating}
+            onPressed={duplicate}
+          />
+          <CardQuietButton
             icon={archiveOutline}
+            label="Back up"
             onPressed={(button) => void backUpTierLists(screen, anchorOf(button), collection)}
           />
         </div>

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { defaultTierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
+import { serveDatabase, type WorkerEndpoint } from './database_worker';
+import { DatabaseError, DatabaseFullError } from './errors';
+import { type GuardedConnection, type StorageCondition, StorageGuard } from './storage_guard';
+import { Store } from './store';
+import { createMemoryDatabase } from './testing/memory_object_box';
+import { tierListCollectionEntityBinding } from './tier_list_collection_entity_binding';
+import { type MainEndpoint, WorkerConnection } from './worker_connection';
+import { DatabaseBrokenError } from './write_failure';
+
+const ENTITY = tierListCollectionEntityBinding.entity.name;
+
+/** A connection to a fresh in-memory database through the worker's own request loop. */
+async function memoryConnection(): Promise<WorkerConnection> {
+  const db = await createMemoryDatabase();
+  const channel = new MessageChannel();
+  serveDatabase(
+    channel.port2 as unknown as WorkerEndpoint,
+    async () => ({ db, close: () => undefined }),
+    {
+      extraCommands: {
+        takeReserve: () => true,
+        releaseReserve: () => undefined,
+        snapshot: () => null,
+      },
+    },
+  );
+  for (const port of [channel.port1, channel.port2])
+    (port as unknown as { unref?(): void }).unref?.();
+  const connection = new WorkerConnection(channel.port1 as unknown as MainEndpoint);
+  await connection.open({ directory: ':memory:', journal: 'wal-exclusive' });
+  return connection;
+}
+
+/** Passes calls on, or fails every write with SQLite's result `code` once told to. */
+function faultable(
+  inner: WorkerConnection,
+): GuardedConnection & { failWith(code: number | null): void; writes: number } {
+  let code: number | null = null;
+  const wrapper = {
+    writes: 0,
+    failWith(next: number | null) {
+      code = next;
+    },
+    send(name: never, args: never) {
+      if (['put', 'putMany', 'remove'].includes(name)) {
+        wrapper.writes += 1;
+        if (code !== null) return Promise.reject(new DatabaseError('disk failure', code));
+      }
+      return inner.send(name, args);
+    },
+    sendExtra: (name: string, args: unknown) => inner.sendExtra(name, args),
+    close: () => inner.close(),
+  };
+  return wrapper as never;
+}
+
+async function setUp(look: { slots: string[]; outOfSpace: boolean }) {
+  const first = faultable(await memoryConnection());
+  const second = await memoryConnection();
+  const conditions: StorageCondition['kind'][] = [];
+  const guard = new StorageGuard(first, ['slot-a', 'slot-b'], {
+    reconnect: async () => second,
+    terminate: () => undefined,
+    slotNames: async () => look.slots,
+    outOfSpace: async () => look.outOfSpace,
+  });
+  guard.listen((condition) => conditions.push(condition.kind));
+  const box = new Store(guard).box(tierListCollectionEntityBinding);
+  const named = (id: number, name: string) =>
+    toTierListCollectionEntity(defaultTierListCollection.copyWith({ id, name }));
+  const ids = [await box.put(named(0, 'Pets')), await box.put(named(0, 'Cars'))];
+  return { first, second, guard, box, named, ids, conditions };
+}
+
+const namesIn = async (connection: WorkerConnection) =>
+  (await connection.send('getAll', { entity: ENTITY })).map(
+    (record) => tierListCollectionEntityBinding.read(record.bytes).name,
+  );
+
+describe('StorageGuard', () => {
+  it('makes the database again from the held records when the pool was removed, and stores the failed write', async () => {
+    const look = { slots: ['slot-a', 'slot-b'], outOfSpace: false };
+    const { first, second, box, named, ids, conditions } = await setUp(look);
+    look.slots = ['new-slot'];
+
+    first.failWith(10);
+    await expect(box.put(named(ids[0]!, 'Fast pets'))).resolves.toBe(ids[0]);
+    expect(await namesIn(second)).toEqual(['Fast pets', 'Cars']);
+    expect(conditions).toEqual(['rebuilding', 'rebuilt']);
+    // New ids go on above the old ones.
+    expect(await box.put(named(0, 'Birds'))).toBeGreaterThan(ids[1]!);
+  });
+
+  it.each([
+    ['damage', 11],
+    ['a failing disk', 10],
+  ])('stops writing after %s with the pool in place, while reads go on', async (_case, code) => {
+    const { first, box, named, ids, conditions } = await setUp({
+      slots: ['slot-a', 'slot-b'],
+      outOfSpace: false,
+    });
+    first.failWith(code);
+    await expect(box.put(named(ids[0]!, 'Lost'))).rejects.toBeInstanceOf(DatabaseBrokenError);
+    const writesBefore = first.writes;
+    first.failWith(null);
+    await expect(box.remove(ids[1]!)).rejects.toBeInstanceOf(DatabaseBrokenError);
+    expect(first.writes).toBe(writesBefore);
+    expect((await box.getAll()).map((entity) => entity.name)).toEqual(['Pets', 'Cars']);
+    expect(conditions).toEqual(['broken']);
+  });
+
+  it('tells an I/O error at full storage as no space, until a write goes through again', async () => {
+    const look = { slots: ['slot-a', 'slot-b'], outOfSpace: true };
+    const { first, guard, box, named, ids, conditions } = await setUp(look);
+    first.failWith(10);
+    const refused = box.put(named(ids[0]!, 'Too big'));
+    const settled = guard.writesSettled();
+    await expect(refused).rejects.toBeInstanceOf(DatabaseFullError);
+    await expect(settled).resolves.toBe(false);
+    first.failWith(null);
+    await box.put(named(ids[0]!, 'Fits'));
+    expect(conditions).toEqual(['full', 'ok']);
+    await expect(guard.writesSettled()).resolves.toBe(true);
+  });
+});

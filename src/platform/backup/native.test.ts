@@ -1,0 +1,48 @@
+// Contract test: a backup leaves the Android app through the share plug-in
+// (recorded fake), as the app's own file, so it can be saved to Files.
+import type { ShareOptions } from '@capacitor/share';
+import { describe, expect, it } from 'vitest';
+import { createNativeFiles } from '../files/native';
+import { createFakeFilesystem } from '../native/testing/fake_filesystem';
+import { pluginRejection } from '../native/testing/plugin_rejection';
+import { createNativeShare } from '../share/native';
+import { createNativeBackupFiles } from './native';
+
+function setUp(answer: () => Promise<void> = async () => undefined) {
+  const disk = createFakeFilesystem();
+  const files = createNativeFiles(disk.plugin, {
+    convertFileSrc: disk.convertFileSrc,
+    fetch: disk.fetch,
+  });
+  const requests: ShareOptions[] = [];
+  const share = createNativeShare(
+    {
+      share: async (options) => {
+        requests.push(options);
+        await answer();
+        return {};
+      },
+    },
+    files,
+  );
+  return { disk, requests, backupFiles: createNativeBackupFiles(share) };
+}
+
+describe('native backup files (contract with the share plug-in)', () => {
+  it('hands the zip of the cache to the share sheet as a file URI', async () => {
+    const { disk, requests, backupFiles } = setUp();
+    const path = `${disk.cacheRoot}/Ordovo backup 2026-12-20.zip`;
+    disk.putFile(path, new Uint8Array([0x50, 0x4b, 0x03, 0x04]));
+    expect(await backupFiles.deliver(path, null)).toBe('shared');
+    expect(requests).toEqual([
+      { text: '', files: [`file://${disk.cacheRoot}/Ordovo%20backup%202026-12-20.zip`] },
+    ]);
+  });
+
+  it('tells a sheet the user backed out of', async () => {
+    const { disk, backupFiles } = setUp(() => Promise.reject(pluginRejection('Share canceled')));
+    const path = `${disk.cacheRoot}/b.zip`;
+    disk.putFile(path, new Uint8Array([0x50, 0x4b, 0x05, 0x06]));
+    expect(await backupFiles.deliver(path, null)).toBe('dismissed');
+  });
+});

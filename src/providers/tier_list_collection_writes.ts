@@ -1,0 +1,168 @@
+import type { Box } from '../database/box';
+import type { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
+import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
+
+/** Runs `work` once the current task is over. */
+export type TaskScheduler = (work: () => void) => void;
+
+let channel: { post(work: () => void): void } | null = null;
+
+/**
+ * A message to itself runs as the next task, without the delay a zero
+ * timeout may get; where there is no message channel, a timeout does.
+ */
+const afterThisTask: TaskScheduler = (work) => {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(work, 0);
+    return;
+  }
+  if (channel === null) {
+    const { port1, port2 } = new MessageChannel();
+    const waiting: (() => void)[] = [];
+    port1.onmessage = () => waiting.shift()?.();
+    // Node keeps a process alive while a port listens; a pending write must not.
+    for (const port of [port1, port2]) (port as { unref?: () => void }).unref?.();
+    channel = {
+      post(next) {
+        waiting.push(next);
+        port2.postMessage(null);
+      },
+    };
+  }
+  channel.post(work);
+};
+
+interface Waiter {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+type RecordBox = Pick<Box<TierListCollectionEntity>, 'putMany'>;
+
+/**
+ * The latest value of every tier list changed in this run, and the queue that
+ * writes them. A value counts from the moment it is handed over, so every
+ * screen that reads it sees the newest edit whether or not its write is done.
+ *
+ * Values handed over in one task go out as one transaction, so one user
+ * action is one commit. While a write is under way, newer values wait and
+ * only the latest of each tier list follows it. A write that fails leaves the
+ * values as they are; they go out again with the next change.
+ */
+export class TierListCollectionWrites {
+  private readonly latest = new Map<number, TierListCollection>();
+  /** Tier lists with a value not yet sent, and who waits for it. */
+  private readonly queued = new Map<number, Waiter[]>();
+  /** Tier lists whose last write failed: their value is not stored yet. */
+  private readonly unsaved = new Set<number>();
+  private writing = 0;
+  private scheduled = false;
+
+  constructor(
+    private readonly box: RecordBox,
+    private readonly schedule: TaskScheduler = afterThisTask,
+  ) {}
+
+  /** The latest value of the tier list with this id, if this run has one. */
+  latestOf(id: number): TierListCollection | undefined {
+    return this.latest.get(id);
+  }
+
+  /** Takes a value that is stored already (a new record) as its tier list's latest. */
+  remember(collection: TierListCollection): void {
+    this.latest.set(collection.id, collection);
+  }
+
+  /**
+   * Makes `collection` its tier list's latest value at once and queues its
+   * write. Resolves once a write holding it, or a later value, is committed;
+   * rejects when the write that carried it failed.
+   */
+  write(collection: TierListCollection): Promise<void> {
+    const id = collection.id;
+    if (!Number.isSafeInteger(id) || id <= 0) {
+      // Not a stored tier list: written on its own as a new record, as a put would.
+      this.flush();
+      return this.box.putMany([toTierListCollectionEntity(collection)]).then(() => undefined);
+    }
+    this.latest.set(id, collection);
+    let waiters = this.queued.get(id);
+    if (waiters === undefined) {
+      waiters = [];
+      this.queued.set(id, waiters);
+    }
+    const mine = waiters;
+    const written = new Promise<void>((resolve, reject) => mine.push({ resolve, reject }));
+    if (!this.scheduled) {
+      this.scheduled = true;
+      this.schedule(() => {
+        this.scheduled = false;
+        if (this.writing === 0) this.flush();
+      });
+    }
+    return written;
+  }
+
+  /**
+   * Sends every queued value now, ahead of whatever is sent next: reads and
+   * removals call it, so the database answers them with every edit applied.
+   */
+  flush(): void {
+    if (this.queued.size === 0) return;
+    const ids = [...new Set([...this.queued.keys(), ...this.unsaved])];
+    const waiters = [...this.queued.values()].flat();
+    this.queued.clear();
+    this.unsaved.clear();
+    this.writing += 1;
+    this.send(ids)
+      .then(
+        () => {
+          for (const waiter of waiters) waiter.resolve();
+        },
+        (error: unknown) => {
+          for (const id of ids) if (this.latest.has(id)) this.unsaved.add(id);
+          for (const waiter of waiters) waiter.reject(error);
+        },
+      )
+      .finally(() => {
+        this.writing -= 1;
+        if (this.writing === 0 && !this.scheduled) this.flush();
+      });
+  }
+
+  /** Drops the tier list's queued value and forgets it (its record has been removed). */
+  forget(id: number): void {
+    this.latest.delete(id);
+    this.unsaved.delete(id);
+    const waiters = this.queued.get(id) ?? [];
+    this.queued.delete(id);
+    // Nothing is lost: the user removed the tier list these values belonged to.
+    for (const waiter of waiters) waiter.resolve();
+  }
+
+  /** The list with each tier list replaced by its latest value. */
+  overlay(list: readonly TierListCollection[]): TierListCollection[] {
+    return list.map((collection) => this.latest.get(collection.id) ?? collection);
+  }
+
+  private async send(ids: readonly number[]): Promise<void> {
+    const entities = ids.flatMap((id) => {
+      const value = this.latest.get(id);
+      return value === undefined ? [] : [toTierListCollectionEntity(value)];
+    });
+    await this.box.putMany(entities);
+  }
+}
+
+const queues = new WeakMap<RecordBox, TierListCollectionWrites>();
+
+/** The one write queue of a record box. */
+export function tierListCollectionWritesOf(box: RecordBox): TierListCollectionWrites {
+  let queue = queues.get(box);
+  if (queue === undefined) {
+    queue = new TierListCollectionWrites(box);
+    queues.set(box, queue);
+  }
+  return queue;
+}
