@@ -3,9 +3,8 @@
 // durable write against its floor, one drop, pages per commit, search
 // keystrokes, database open. The durable figures are printed once more from a
 // fresh in-memory profile, for comparison only.
-import { launchChromium } from './support/chromium.mjs';
+import { launchChromium, launchPersistentProfile } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
-import { launchPersistentChromium } from './support/persistent.mjs';
 import { ms, ratio, table } from './support/print.mjs';
 
 const WRITE_RUNS = 200;
@@ -85,7 +84,7 @@ function printDurable(label, figures) {
 }
 
 const page = await servePage('database');
-const profile = await launchPersistentChromium();
+const profile = await launchPersistentProfile({});
 try {
   const run = await benchPage(await profile.context.newPage(), page.url);
   const version = profile.context.browser()?.version() ?? 'unknown version';

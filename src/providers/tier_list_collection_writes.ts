@@ -3,35 +3,15 @@ import type { TierListCollectionEntity } from '../foundation/data_models/tier_li
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
 
-/** Runs `work` once the current task is over. */
+/** Runs `work` once the code that queued it is done. */
 export type TaskScheduler = (work: () => void) => void;
 
-let channel: { post(work: () => void): void } | null = null;
-
 /**
- * A message to itself runs as the next task, without the delay a zero
- * timeout may get; where there is no message channel, a timeout does.
+ * Once the code that is running now is done: the operations of one user
+ * action all run in one go (an event handler), so they are all queued by then,
+ * and the write starts without waiting for another task.
  */
-const afterThisTask: TaskScheduler = (work) => {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(work, 0);
-    return;
-  }
-  if (channel === null) {
-    const { port1, port2 } = new MessageChannel();
-    const waiting: (() => void)[] = [];
-    port1.onmessage = () => waiting.shift()?.();
-    // Node keeps a process alive while a port listens; a pending write must not.
-    for (const port of [port1, port2]) (port as { unref?: () => void }).unref?.();
-    channel = {
-      post(next) {
-        waiting.push(next);
-        port2.postMessage(null);
-      },
-    };
-  }
-  channel.post(work);
-};
+const afterThisTask: TaskScheduler = (work) => queueMicrotask(work);
 
 interface Waiter {
   resolve(): void;
@@ -45,8 +25,8 @@ type RecordBox = Pick<Box<TierListCollectionEntity>, 'putMany'>;
  * writes them. A value counts from the moment it is handed over, so every
  * screen that reads it sees the newest edit whether or not its write is done.
  *
- * Values handed over in one task go out as one transaction, so one user
- * action is one commit. While a write is under way, newer values wait and
+ * Values handed over in one go (one event handler, one task) go out as one
+ * transaction, so one user action is one commit. While a write is under way, newer values wait and
  * only the latest of each tier list follows it. A write that fails leaves the
  * values as they are; they go out again with the next change.
  */
