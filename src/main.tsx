@@ -1,5 +1,6 @@
 import './app/global_styles';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { startUp } from './app/startup';
@@ -28,7 +29,10 @@ async function main(): Promise<void> {
       openObjectBox: (opened) => ObjectBox.create(opened),
       errorEvents: window,
     });
-    root.render(<AppRoot store={store} crash={platform.crash} />);
+    // As a transition the first render yields to the browser every few
+    // milliseconds instead of holding the main thread for all of it.
+    const { crash } = platform;
+    startTransition(() => root.render(<AppRoot store={store} crash={crash} />));
     startStorageSweep(store, platform, startedAt);
   } catch (error) {
     // Start-up has no recovery of its own; the console keeps the error for

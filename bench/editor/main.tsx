@@ -20,6 +20,7 @@ import {
   rowPicturePayload,
 } from '../../src/tier_list_maker/functions/drop_targets';
 import { attachSaveLink } from '../../src/tier_list_maker/functions/save_link';
+import { benchPicture } from '../support/bench_picture';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
 
 setupIonicReact({ mode: 'md' });
@@ -46,21 +47,6 @@ const storeReady = startUp({
   errorEvents: window,
 });
 
-/** A 640 × 480 photo-like picture: a gradient with a few shapes, as PNG. */
-async function picture(index: number): Promise<Blob> {
-  const canvas = new OffscreenCanvas(640, 480);
-  const ctx = canvas.getContext('2d')!;
-  const gradient = ctx.createLinearGradient(0, 0, 640, 480);
-  gradient.addColorStop(0, `hsl(${(index * 37) % 360} 70% 55%)`);
-  gradient.addColorStop(1, `hsl(${(index * 37 + 120) % 360} 70% 35%)`);
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, 640, 480);
-  ctx.fillStyle = 'rgba(255,255,255,0.8)';
-  ctx.font = 'bold 160px sans-serif';
-  ctx.fillText(String(index), 60, 300);
-  return canvas.convertToBlob({ type: 'image/png' });
-}
-
 async function seed(): Promise<number> {
   const store = await storeReady;
   const folder = `${await platform.files.documentsDirectory()}/imagePaths`;
@@ -68,7 +54,8 @@ async function seed(): Promise<number> {
   const paths: string[] = [];
   for (let i = 0; i < ROW_PICTURES + POOL_PICTURES; i++) {
     const path = `${folder}/bench-${i}.png.png`;
-    if (!(await platform.files.exists(path))) await platform.files.write(path, await picture(i));
+    if (!(await platform.files.exists(path)))
+      await platform.files.write(path, await benchPicture(i));
     paths.push(path);
   }
   const perRow = ROW_PICTURES / ROWS;

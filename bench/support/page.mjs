@@ -1,6 +1,6 @@
-// Builds one benchmark page with the app's own Vite settings into a temporary
-// folder and serves it on a free localhost port.
-import { mkdtemp, rm } from 'node:fs/promises';
+// Builds one benchmark page, or the app itself, with the app's own Vite
+// settings into a temporary folder and serves it on a free localhost port.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,11 +10,26 @@ const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * @param {string} pageFolder the folder under bench/ that holds index.html
+ * @param {Record<string, string>} [extraFiles] written beside the build (pages to compare with)
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-export async function servePage(pageFolder) {
+export function servePage(pageFolder, extraFiles = {}) {
+  return serveBuild(join(repository, 'bench', pageFolder), extraFiles);
+}
+
+/**
+ * The app itself as it ships to the web (its own index.html, the service
+ * worker's registration included), built and served the same way.
+ * @param {Record<string, string>} [extraFiles] written beside the build
+ * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ */
+export function serveApp(extraFiles = {}) {
+  return serveBuild(repository, extraFiles);
+}
+
+/** @param {string} root @param {Record<string, string>} [extraFiles] */
+async function serveBuild(root, extraFiles = {}) {
   const outDir = await mkdtemp(join(tmpdir(), 'ordovo-bench-'));
-  const root = join(repository, 'bench', pageFolder);
   process.env['NODE_ENV'] = 'production';
   await build({
     configFile: join(repository, 'vite.config.ts'),
@@ -23,6 +38,7 @@ export async function servePage(pageFolder) {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
+  for (const [name, text] of Object.entries(extraFiles)) await writeFile(join(outDir, name), text);
   const server = await preview({
     configFile: join(repository, 'vite.config.ts'),
     root,

@@ -6,10 +6,9 @@ import { Navigate, Route } from 'react-router-dom';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
-import { SettingsPage } from '../screens/settings/settings_page';
 import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
-import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
+import { EditorScreen, SettingsScreen } from './lazy_screens';
 import { guardSidewaysSwipes } from './sideways_swipe_guard';
 import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
@@ -35,8 +34,8 @@ export function MainApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
-          <Route path="/tier-list/:id" element={<ShowcaseTierListPage />} />
-          <Route path="/settings" element={<SettingsPage />} />
+          <Route path="/tier-list/:id" element={<EditorScreen />} />
+          <Route path="/settings" element={<SettingsScreen />} />
           {/* An address the app does not know (typed, an old bookmark) opens the home screen. */}
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

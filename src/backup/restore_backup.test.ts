@@ -105,7 +105,7 @@ describe('backup and restore', () => {
       'Cats',
       { 'tom.png.png': picture(PNG, 'tom') },
       {
-        S: { 'felix.jpg.jpg': picture(JPEG, 'felix', 300_000) },
+        S: { 'felix.jpg.jpg': picture(JPEG, 'felix', 40_000) },
         A: {},
       },
     );
@@ -190,12 +190,12 @@ const list = (pool: string[]) =>
 const zip = (entries: Zippable) => new Blob([zipSync(entries)]);
 const good = picture(PNG, 'ok');
 
-// 64 MiB of zeros packs into about 64 KiB.
+// 16 MiB of zeros packs into about 16 KiB: far past the ratio long before its end.
 const bomb = () =>
   zip({
     'manifest.json': manifest(),
     'lists/0001.json': list(['a.png']),
-    'pictures/a.png': [new Uint8Array(64 * 1024 ** 2), { level: 9 }],
+    'pictures/a.png': [new Uint8Array(16 * 1024 ** 2), { level: 9 }],
   });
 
 describe('a backup that is refused changes nothing', () => {

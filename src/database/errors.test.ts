@@ -19,6 +19,8 @@ describe('classifyOpenError', () => {
     [new DOMException('denied', 'SecurityError'), 'storage-unavailable'],
     [new DatabaseOpenError('model-mismatch', 'differs'), 'model-mismatch'],
     [new Error('disk I/O error'), 'failed'],
+    [new DatabaseError('file is not a database', 26), 'damaged'],
+    [new DatabaseError('database disk image is malformed', 11 | (1 << 8)), 'damaged'],
     ['a string', 'failed'],
   ])('names %s as %s', (error, kind) => {
     const classified = classifyOpenError(error);
@@ -27,7 +29,7 @@ describe('classifyOpenError', () => {
   });
 
   it('gives each kind its own message for the start-up screen', () => {
-    const kinds = ['storage-unavailable', 'locked', 'model-mismatch', 'failed'] as const;
+    const kinds = ['storage-unavailable', 'locked', 'model-mismatch', 'damaged', 'failed'] as const;
     const messages = new Set(kinds.map((kind) => new DatabaseOpenError(kind, '').userMessage));
     expect(messages.size).toBe(kinds.length);
   });

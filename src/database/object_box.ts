@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { classifyOpenError, DatabaseOpenError } from './errors';
 import type { JournalSettings } from './protocol';
+import { takeDatabaseWorker } from './early_worker';
 import { openGuardedStore } from './guarded_store';
 import { Store } from './store';
 import { type MainEndpoint, WorkerConnection } from './worker_connection';
@@ -29,12 +30,9 @@ export class ObjectBox {
     if (typeof Worker === 'undefined') {
       throw new DatabaseOpenError('storage-unavailable', 'This browser has no web workers');
     }
-    const makeWorker = () =>
-      new Worker(new URL('./worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'ordovo-database',
-      });
-    return new ObjectBox(await openGuardedStore(makeWorker, directory, 'wal-exclusive'));
+    // The first worker is the one the page's first script started; a
+    // reconnect after the storage vanished gets a new one.
+    return new ObjectBox(await openGuardedStore(takeDatabaseWorker, directory, 'wal-exclusive'));
   }
 }
 

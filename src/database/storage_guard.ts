@@ -106,6 +106,11 @@ export class StorageGuard implements ClosableTransport {
     if (this.lastSnapshotAt === null) this.snapshotSoon();
   }
 
+  /** Whether a write sent is not settled yet. */
+  hasPendingWrites(): boolean {
+    return this.pendingWrites.size > 0;
+  }
+
   /**
    * Resolves once every write sent so far has settled: true when all were
    * stored. A success notice waits for it, so it never shows for a change

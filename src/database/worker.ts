@@ -2,7 +2,13 @@
 import { serveDatabase, type WorkerEndpoint } from './database_worker';
 import { behindDatabaseLock } from './locked_opener';
 import { openPoolDatabase } from './pool_opener';
+import { loadSqlite } from './sqlite_module';
 import { withMaintenance } from './worker_maintenance';
+
+// Before the page asks to open: the WASM is fetched and compiled while the
+// page is still loading its own code. It touches neither the lock nor the
+// pool; a failure is met again when opening.
+loadSqlite().catch(() => undefined);
 
 // The lock comes first: the pool is looked at only once no earlier page holds it.
 const { open, extraCommands } = withMaintenance(behindDatabaseLock(openPoolDatabase));

@@ -8,6 +8,7 @@ describe('failureClass', () => {
     ['SQLITE_FULL', new DatabaseError('full', 13), 'full'],
     ['an I/O error (extended code)', new DatabaseError('io', 10 | (3 << 8)), 'storage'],
     ['a file that cannot be opened', new DatabaseError('cantopen', 14), 'storage'],
+    ['a database left read-only', new DatabaseError('readonly', 8), 'storage'],
     ['corruption', new DatabaseError('corrupt', 11), 'corrupt'],
     ['no database', new DatabaseError('notadb', 26), 'corrupt'],
     ['a busy database', new DatabaseError('busy', 5), 'other'],

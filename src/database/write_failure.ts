@@ -29,6 +29,7 @@ export function writeFailureText(error: unknown): string | null {
   return null;
 }
 
+const SQLITE_READONLY = 8;
 const SQLITE_IOERR = 10;
 const SQLITE_CORRUPT = 11;
 const SQLITE_FULL = 13;
@@ -47,6 +48,8 @@ export function failureClass(error: unknown): FailureClass {
   switch (error.resultCode & 0xff) {
     case SQLITE_FULL:
       return 'full';
+    // A log that cannot be recovered after an I/O error leaves the database read-only.
+    case SQLITE_READONLY:
     case SQLITE_IOERR:
     case SQLITE_CANTOPEN:
       return 'storage';

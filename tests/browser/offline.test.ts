@@ -86,6 +86,17 @@ describe('offline web app', () => {
     await homeShown(page);
     await page.getByRole('button', { name: 'Made offline', exact: true }).waitFor();
     await screenshot(page, 'offline-home');
+
+    // The screens and the sheet whose code loads when first opened come from the cache too.
+    await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await page
+      .locator('.ordovo-download-sheet')
+      .getByRole('button', { name: 'Ultra High' })
+      .waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('.ordovo-download-sheet').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Dark Mode' }).waitFor();
     // Nothing the app needs went missing: the one failed request is the probe.
     expect(failed).toEqual([expect.stringMatching(/^\/never-cached-/)]);
     expect(session.errors).toEqual([

@@ -1,10 +1,10 @@
 // Long, seeded, random sessions of a user on the real app: imports, taps and
 // drags, renames, tier changes, deletes, back and straight in again, reloads
-// in the middle of writes, a second tab (when asked for), the origin's files read from the page
-// as developer tools would, and a stretch of nearly full storage. After each
-// phase every stored list must be what the user made of it, every picture it
-// names must be there, and SQLite must find its database sound. Run in a
-// browser profile on disk and in a fresh context.
+// in the middle of writes, a second tab (when asked for), the origin's files
+// read from the page as developer tools would, and a stretch of nearly full
+// storage. After each phase every stored list must be what the user made of
+// it, every picture it names must be there, and SQLite must find its database
+// sound. Run in a browser profile on disk and in a fresh context.
 // ORDOVO_SOAK_SEED=<seed> repeats a run; ORDOVO_SOAK_ACTIONS sets its length.
 import { describe, expect, it } from 'vitest';
 import { openApp, persistentProfile, screenshot, type AppSession } from './support';

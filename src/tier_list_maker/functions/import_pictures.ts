@@ -103,11 +103,13 @@ export async function importPictures(
     await queuePart();
     progress?.end();
   }
-  // Nothing came: the tier list is still saved once, its pool unchanged.
-  if (added.length === 0 && !listGone) await destination.add([], []);
+  const outOfSpace = outcomes.some((outcome) => outcome?.kind === 'failed' && outcome.outOfSpace);
+  // Nothing came: the tier list is still saved once, its pool unchanged;
+  // not when the storage is full, where that write could only fail as well.
+  if (added.length === 0 && !listGone && !outOfSpace) await destination.add([], []);
   return {
     added,
     skippedNonPictures: outcomes.some((outcome) => outcome?.kind === 'not-a-picture'),
-    outOfSpace: outcomes.some((outcome) => outcome?.kind === 'failed' && outcome.outOfSpace),
+    outOfSpace,
   };
 }

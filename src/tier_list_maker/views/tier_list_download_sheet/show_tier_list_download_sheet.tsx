@@ -1,7 +1,8 @@
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
 import type { Screen } from '../../../foundation/functions/screen';
-import { TierListDownloadSheet, downloadSheetLabel } from './tier_list_download_sheet';
+import { downloadSheetLabel } from './download_sheet_label';
+import { LazyTierListDownloadSheet } from './lazy_tier_list_download_sheet';
 
 /** Opens the download sheet on a tier list, to save or to share it; resolves when it has closed. */
 export function showTierListDownloadSheet(
@@ -12,7 +13,7 @@ export function showTierListDownloadSheet(
   return showRoundedModalBottomSheet(
     screen,
     (close) => (
-      <TierListDownloadSheet
+      <LazyTierListDownloadSheet
         isSharing={isSharing}
         tierListCollection={tierListCollection}
         close={close}

@@ -39,11 +39,6 @@ import { DownloadOptionGroup } from './download_option_group';
 import { showDownloadSheetNotice } from './download_sheet_notices';
 import './tier_list_download_sheet.css';
 
-/** The sheet's name for assistive technology: the action that opened it. */
-export function downloadSheetLabel(isSharing: boolean): string {
-  return isSharing ? 'Share Tier List' : 'Download Tier List';
-}
-
 export interface TierListDownloadSheetProps {
   /** True: the action shares the image; false: it saves it to the gallery. */
   readonly isSharing: boolean;

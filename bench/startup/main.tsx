@@ -1,0 +1,137 @@
+// Benchmark page for bench/startup.bench.mjs: the whole app over the real
+// database, started as the app's own entry starts it. `seed` stores tier
+// lists (and one board of pictures); `show` renders the app at the page's
+// address and times it from the start of the navigation.
+import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../src/app/global_styles';
+import { AppRoot } from '../../src/app/app_root';
+import { startUp } from '../../src/app/startup';
+import { deploymentSettings } from '../../src/config/deployment';
+import { ObjectBox } from '../../src/database/object_box';
+import { defaultTierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
+import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
+import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
+import { toTierListCollectionEntity } from '../../src/foundation/models_mapper/tier_list_collection_mapper';
+import { createPlatform } from '../../src/platform';
+import { tierListCollectionEntitiesBoxProvider } from '../../src/providers/tier_list_collection_entities_box_provider';
+import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
+import { benchPicture } from '../support/bench_picture';
+
+setupIonicReact({ mode: 'md' });
+
+const BOARD_ROWS = 5;
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+async function until(done: () => boolean, what: string): Promise<void> {
+  const start = performance.now();
+  while (!done()) {
+    if (performance.now() - start > 60_000) throw new Error(`timed out waiting for ${what}`);
+    await frame();
+  }
+}
+
+const platform = createPlatform();
+let storeReadyAt = Number.NaN;
+const storeReady = startUp({
+  platform,
+  crashOptions: deploymentSettings.crash,
+  openObjectBox: (opened) => ObjectBox.create(opened),
+  errorEvents: window,
+}).then((store) => {
+  storeReadyAt = performance.now();
+  return store;
+});
+
+/** Stores `lists` tier lists, then a board of `pictures` pictures; resolves with the board's id. */
+async function seed(lists: number, pictures: number): Promise<number> {
+  const store = await storeReady;
+  const box = store.get(tierListCollectionEntitiesBoxProvider);
+  for (let start = 0; start < lists; start += 500) {
+    const batch = [];
+    for (let i = start; i < Math.min(lists, start + 500); i++) {
+      batch.push(
+        toTierListCollectionEntity(defaultTierListCollection.copyWith({ name: `Tier list ${i}` })),
+      );
+    }
+    await box.putMany(batch);
+  }
+  const folder = `${await platform.files.documentsDirectory()}/imagePaths`;
+  await platform.files.createFolder(folder);
+  const paths: string[] = [];
+  for (let i = 0; i < pictures; i++) {
+    const path = `${folder}/startup-${i}.png.png`;
+    await platform.files.write(path, await benchPicture(i));
+    paths.push(path);
+  }
+  const perRow = Math.ceil(pictures / BOARD_ROWS);
+  const collections = tierListCollectionListNotifier(store);
+  const board = await collections.addDefaultTierListCollection();
+  await collections.updateTierListCollection(
+    board.copyWith({
+      name: 'Board',
+      tierListSections: Array.from(
+        { length: BOARD_ROWS },
+        (_, r) =>
+          new TierListSection(
+            paths.slice(r * perRow, (r + 1) * perRow),
+            new TierListHeader(0xffff7f7f, `T${r}`),
+          ),
+      ),
+    }),
+  );
+  return board.id;
+}
+
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+}
+
+const painted = (cell: Element) => {
+  const img = cell.querySelector('img');
+  return img !== null && img.complete && img.naturalWidth > 0;
+};
+
+/**
+ * Renders the app as its entry does and times, from the start of the
+ * navigation: the first content (the home list's first card or its create
+ * panel, or the board's rows) painted, and every picture on screen painted.
+ */
+async function show() {
+  const store = await storeReady;
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<AppRoot store={store} crash={platform.crash} />));
+  const isBoard = location.pathname.startsWith('/tier-list/');
+  const content = isBoard
+    ? '[data-testid="tier-row"]'
+    : '[data-testid="tier-collection-card"], .home-create';
+  await until(() => document.querySelector(content) !== null, 'the first content');
+  await frame();
+  const firstContent = performance.now();
+  if (isBoard) {
+    await until(() => document.querySelector('[data-image-path]') !== null, 'the pictures');
+    const cells = [...document.querySelectorAll('[data-image-path]')].filter(onScreen);
+    await until(() => cells.every(painted), 'the pictures on screen');
+    await frame();
+  }
+  return {
+    firstContent,
+    ready: performance.now(),
+    startUp: storeReadyAt,
+    cards: document.querySelectorAll('[data-testid="tier-collection-card"]').length,
+    pictures: document.querySelectorAll('[data-image-path]').length,
+  };
+}
+
+const bench = { seed, show };
+
+declare global {
+  interface Window {
+    startupBench: typeof bench;
+  }
+}
+
+window.startupBench = bench;
