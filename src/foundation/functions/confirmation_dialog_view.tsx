@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import './confirmation_dialog.css';
 
@@ -9,6 +9,8 @@ export interface ConfirmationDialogViewProps {
   readonly question: string;
   readonly confirmationText: string;
   readonly iconData?: string;
+  /** The dialog has begun to close. */
+  readonly onClosing?: () => void;
   /** The dialog has closed; `confirmed` is true only when the confirm button closed it. */
   readonly onClosed: (confirmed: boolean) => void;
 }
@@ -17,9 +19,14 @@ export function ConfirmationDialogView({
   question,
   confirmationText,
   iconData,
+  onClosing,
   onClosed,
 }: ConfirmationDialogViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // The second tap of a double tap lands while the dialog is still coming in,
+  // on the barrier or on one of its buttons (a double tap on Delete would
+  // answer the question it asks): neither takes a tap until the dialog is up.
+  const [isUp, setUp] = useState(false);
   const height = iconData === undefined ? 260 : 280;
   return (
     <IonModal
@@ -30,12 +37,17 @@ export function ConfirmationDialogView({
       aria-label={question}
       // The toolkit lets only the first dismiss through, so its role tells
       // how the dialog closed even after a double tap.
+      backdropDismiss={isUp}
+      onDidPresent={() => setUp(true)}
+      onWillDismiss={() => onClosing?.()}
       onDidDismiss={(event) => {
         const confirmed = event.detail.role === CONFIRM_ROLE;
         afterToolkitDismissal(() => onClosed(confirmed));
       }}
     >
-      <div className="ordovo-confirmation-dialog__body">
+      <div
+        className={`ordovo-confirmation-dialog__body${isUp ? '' : ' ordovo-confirmation-dialog__body--arriving'}`}
+      >
         {iconData !== undefined && (
           <IonIcon className="ordovo-confirmation-dialog__icon" icon={iconData} aria-hidden />
         )}

@@ -12,7 +12,12 @@ export function showRoundedModalBottomSheet(
   screen: Screen,
   render: (close: () => void) => ReactNode,
 ): Promise<void> {
-  return showOverlay(screen, (finish) => (
-    <RoundedModalBottomSheetView render={render} closer={createSheetCloser()} onClosed={finish} />
+  return showOverlay(screen, (finish, { closing }) => (
+    <RoundedModalBottomSheetView
+      render={render}
+      closer={createSheetCloser()}
+      onClosing={closing}
+      onClosed={finish}
+    />
   ));
 }
