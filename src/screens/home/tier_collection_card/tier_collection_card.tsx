@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
 import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
@@ -20,6 +20,7 @@ import {
   SHARE_ACCENT,
 } from './card_icon_button';
 import { previewStripeColors } from './color_preview';
+import { usePressPoint } from './press_point';
 import { tierListPath } from './tier_list_path';
 import './tier_collection_card.css';
 
@@ -42,6 +43,7 @@ export function TierCollectionCard({
   const router = useIonRouter();
   const isDark = useAtomValue(darkModeNotifierProvider);
   const hover = useHover();
+  const pressPoint = usePressPoint();
   const [collection, setCollection] = useState(tierListCollection);
   const [isRenaming, setRenaming] = useState(false);
   // Filled once, like a text controller made with the card.
@@ -106,6 +108,15 @@ export function TierCollectionCard({
     ));
   };
 
+  // A fingertip's tap beside a button, moved onto it by the browser, opens the editor.
+  const onClickCapture = (event: MouseEvent<HTMLElement>) => {
+    const button =
+      event.target instanceof Element ? event.target.closest('.tier-card__button') : null;
+    if (button === null || !pressPoint.landedBeside(button)) return;
+    event.stopPropagation();
+    open();
+  };
+
   const stripes = previewStripeColors(collection);
   const background = hover.gestureColor === null ? undefined : argbCss(hover.gestureColor);
 
@@ -117,6 +128,8 @@ export function TierCollectionCard({
       data-pressed={hover.isPressed}
       aria-label={collection.name === '' ? 'Unnamed tier list' : collection.name}
       onClick={open}
+      onPointerDownCapture={pressPoint.onPointerDownCapture}
+      onClickCapture={onClickCapture}
       {...hover.handlers}
     >
       <div className="tier-card__preview" aria-hidden="true">
