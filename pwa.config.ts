@@ -2,6 +2,11 @@ import { resolve } from 'node:path';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, PluginOption } from 'vite';
+import { SHARE_TARGET_WORKER_FILE, shareTargetWorkerScript } from './build/share_target_worker';
+import {
+  SHARE_TARGET_ACTION,
+  SHARE_TARGET_FIELD,
+} from './src/platform/share_target/share_target_cache';
 
 const SURFACE = '#212121';
 const MANIFEST_FILE = 'manifest.webmanifest';
@@ -30,6 +35,13 @@ const manifest: Partial<ManifestOptions> = {
     { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  // Other apps share pictures to the installed app; the worker takes the post.
+  share_target: {
+    action: SHARE_TARGET_ACTION,
+    method: 'POST',
+    enctype: 'multipart/form-data',
+    params: { files: [{ name: SHARE_TARGET_FIELD, accept: ['image/*'] }] },
+  },
 };
 
 function registrationScript(base: string): string {
@@ -71,6 +83,11 @@ function appPageInstall(): Plugin {
       if (!('index.html' in bundle)) return;
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(manifest) });
       this.emitFile({ type: 'asset', fileName: REGISTER_FILE, source: registrationScript(base) });
+      this.emitFile({
+        type: 'asset',
+        fileName: SHARE_TARGET_WORKER_FILE,
+        source: shareTargetWorkerScript(base),
+      });
     },
   };
 }
@@ -99,6 +116,8 @@ export function offlineWebApp(mode: string): PluginOption {
         // The bundle and the database's WASM are larger than the 2 MiB default.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The share target's handler of posted pictures.
+        importScripts: [SHARE_TARGET_WORKER_FILE],
         navigateFallback: 'index.html',
         // Screens are routes without a file extension; a page that names a
         // file (another HTML page served beside the app) is left to the network.

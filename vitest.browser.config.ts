@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
+    // Its files import each other without extensions, which Node refuses.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     globalSetup: ['tests/browser/support/global_setup.ts'],
     setupFiles: ['tests/browser/support/file_setup.ts'],
     fileParallelism: true,

@@ -47,6 +47,11 @@ const median = (values) => {
 };
 /** @param {number[]} values */
 const max = (values) => Math.max(...values);
+/** Nearest-rank p95 of the values. @param {number[]} values */
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? NaN;
+};
 /** @param {number} value */
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 /** @param {number} bytes */
@@ -121,8 +126,13 @@ async function compare(page, quality, pixelRatio) {
   console.log(
     `\n50 pictures (1600×1200 photos), long, ratio ${pixelRatio}: ${first.width}×${first.height} px, median of ${RUNS}`,
   );
+  const exports = mine.map((r) => r.exportMs);
   console.log(
-    `  export as the app runs it    ${ms(median(mine.map((r) => r.exportMs)))}  → ${first.type} ${mib(first.bytes)} (its PNG was ${mib(first.pngBytes)})`,
+    `  export as the app runs it    ${ms(median(exports))}  → ${first.type} ${mib(first.bytes)} (its PNG was ${mib(first.pngBytes)})`,
+  );
+  console.log(
+    `  runs ${exports.map((value) => value.toFixed(0)).join(' ')} ms: p95 / p50 ${(p95(exports) / median(exports)).toFixed(2)} (target ≤ 1.50); ` +
+      `ours / html-to-image toPng ${(median(exports) / domPng).toFixed(2)}× (target ≤ 0.35×)`,
   );
   console.log(
     `  ours, PNG                    ${ms(png)}    html-to-image toPng  ${ms(domPng)} (${ratio(domPng, png)}); with building and decoding its DOM first ${ms(domPng + mount)} (${ratio(domPng + mount, png)})`,
@@ -220,6 +230,11 @@ export async function run() {
     console.log(`Export benchmark, Chromium ${browser.version()}`);
     const { context, page } = await openPage(browser, url);
     try {
+      console.log('\nNo thumbnails stored yet (a list never opened in the editor):');
+      await compare(page, 'medium', 2);
+      await compare(page, 'ultraHigh', 4);
+      await page.evaluate(() => window.ordovoExportBench.makeEditorThumbnails({ photos: 50 }));
+      console.log('\nWith the thumbnails the editor leaves (exported from the editor):');
       await compare(page, 'medium', 2);
       await compare(page, 'ultraHigh', 4);
     } finally {

@@ -1,52 +1,61 @@
-// Picture import and picture cell benchmarks in real Chromium on the real
-// origin-private file system: the import of 30 photos beside a plain copy of
-// the same bytes, the reduced-size decode of a 12 MP photo by both paths, and
-// opening 300 pictures with warm thumbnails. Prints figures; it judges nothing.
-// Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,decode,view picks parts).
-import { launchChromium } from './support/chromium.mjs';
+// Picture import and picture cell benchmarks in real Chromium, on a persistent
+// profile in a fresh folder on disk (the origin's files really are written):
+// the import of 30 photos beside a plain one-at-a-time copy of the same files,
+// the first pick of a fresh editor beside a later one, the reduced-size decode
+// of a 12 MP photo by both paths, and opening 300 pictures with no thumbnails
+// yet (workers beside the page-thread maker of before) and with warm ones.
+// Prints figures; it judges nothing.
+// Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,first,decode,view picks parts).
+import { launchPersistentProfile } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, p90, ratio, table } from './support/print.mjs';
 
 const PHOTOS = 30;
 const IMPORT_ROUNDS = 3;
+const FIRST_PICK_ROUNDS = 3;
 const DECODE_RUNS = 15;
 const VIEW_PICTURES = 300;
+const VIEW_COLD_ROUNDS = 3;
 const VIEW_REOPENS = 5;
 // A pool cell of 100 logical pixels on a phone with a pixel ratio of 2.625.
 const CELL_DECODE_WIDTH = 262;
-const PARTS = new Set((process.env['IMPORT_BENCH_PARTS'] ?? 'import,decode,view').split(','));
+const PARTS = new Set((process.env['IMPORT_BENCH_PARTS'] ?? 'import,first,decode,view').split(','));
 
 const site = await servePage('import');
-const browser = await launchChromium();
+const profile = await launchPersistentProfile({
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+});
 try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const tab = await context.newPage();
+  const tab = profile.context.pages()[0] ?? (await profile.context.newPage());
   tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  const open = async () => {
+  /** @param {string} [query] */
+  const open = async (query = '') => {
+    await tab.goto(`${site.url}index.html${query}`);
     await tab.waitForFunction(() => 'ordovoImportBench' in window && 'ordovoImport' in window);
   };
-  await tab.goto(`${site.url}index.html`);
   await open();
-  console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625`);
+  console.log(
+    `Chromium ${profile.context.browser()?.version() ?? ''}, headless, persistent profile on disk, ` +
+      'phone viewport 412×915 at 2.625',
+  );
 
-  // --- Import of 30 photos of 4000×3000 beside a plain copy of the same bytes.
+  // --- Import of 30 photos of 4000×3000 beside a plain copy of the same files.
   if (PARTS.has('import')) {
     const imported = await tab.evaluate(
       async ({ count, rounds }) => {
         const fixture = window.ordovoImport;
+        const bench = window.ordovoImportBench;
         await fixture.showCells(false);
         const photos = [];
         for (let index = 0; index < count; index++)
           photos.push(await fixture.makeJpeg(4000, 3000, index + 1));
-        const importMs = [];
-        const copyMs = [];
+        const stage = { importMs: [], copyMs: [] };
+        const whole = { importMs: [], copyMs: [] };
         for (let round = 0; round < rounds; round++) {
-          // The picker's temporary copies, as it leaves them.
+          // From the native picker's temporary copies, as it leaves them.
           const picks = [];
           for (const [index, photo] of photos.entries()) {
             const folder = `/tmp/picker/bench-${round}-${index}`;
@@ -58,16 +67,29 @@ try {
           await fixture.files.createFolder(plain);
           let start = performance.now();
           for (const pick of picks) await fixture.files.copy(`${plain}/${pick.name}`, pick.path);
-          copyMs.push(performance.now() - start);
+          stage.copyMs.push(performance.now() - start);
           fixture.answerNextPick(picks);
           start = performance.now();
           await fixture.selectImages();
-          importMs.push(performance.now() - start);
+          stage.importMs.push(performance.now() - start);
+
+          // From the files chosen in the browser's picker, as the web app gets them.
+          const written = `/documents/written-${round}`;
+          await fixture.files.createFolder(written);
+          start = performance.now();
+          for (const [index, photo] of photos.entries())
+            await fixture.files.write(`${written}/photo-${index}.jpg`, photo);
+          whole.copyMs.push(performance.now() - start);
+          fixture.answerNextPick(photos.map((blob, index) => ({ name: `web-${index}.jpg`, blob })));
+          start = performance.now();
+          await fixture.selectImages();
+          whole.importMs.push(performance.now() - start);
+          await bench.removeFolders([plain, written]);
         }
         return {
           bytes: photos.reduce((sum, photo) => sum + photo.size, 0),
-          importMs,
-          copyMs,
+          stage,
+          whole,
           pool: fixture.pool().length,
         };
       },
@@ -75,30 +97,88 @@ try {
     );
     console.log(
       `\nImport of ${PHOTOS} photos of 4000×3000 (${(imported.bytes / 1024 / 1024).toFixed(1)} MiB of JPEG), ` +
-        `${IMPORT_ROUNDS} rounds, ms for all ${PHOTOS}`,
+        `${IMPORT_ROUNDS} rounds, ms for all ${PHOTOS} until they are in the pool`,
     );
+    const { stage, whole } = imported;
     table(
       ['what', 'p50', 'each round'],
       [
         [
-          'import (check, free name, stream copy, delete temporary)',
-          ms(p50(imported.importMs)),
-          imported.importMs.map(ms).join(' '),
+          "import from the picker's temporary copies",
+          ms(p50(stage.importMs)),
+          stage.importMs.map(ms).join(' '),
         ],
         [
-          'plain copy of the same files',
-          ms(p50(imported.copyMs)),
-          imported.copyMs.map(ms).join(' '),
+          'plain one-at-a-time copy of those copies',
+          ms(p50(stage.copyMs)),
+          stage.copyMs.map(ms).join(' '),
+        ],
+        [
+          'import of the files chosen on the web',
+          ms(p50(whole.importMs)),
+          whole.importMs.map(ms).join(' '),
+        ],
+        [
+          'plain one-at-a-time write of those files',
+          ms(p50(whole.copyMs)),
+          whole.copyMs.map(ms).join(' '),
         ],
       ],
     );
     console.log(
-      `  import / plain copy: ${ratio(p50(imported.importMs) / p50(imported.copyMs))} (pool: ${imported.pool})`,
+      `  import / plain copy: ${ratio(p50(stage.importMs) / p50(stage.copyMs))} from temporary copies (target ≤ 0.60×), ` +
+        `${ratio(p50(whole.importMs) / p50(whole.copyMs))} from files chosen on the web (pool: ${imported.pool})`,
     );
+  }
+
+  // --- The first pick of a freshly opened editor beside a later pick in it.
+  if (PARTS.has('first')) {
+    const first = [];
+    const later = [];
+    for (let round = 0; round < FIRST_PICK_ROUNDS; round++) {
+      // A page load is the app opened anew: nothing prepared, nothing in memory.
+      await open();
+      const times = await tab.evaluate(
+        async ({ count, round }) => {
+          const fixture = window.ordovoImport;
+          const photos = [];
+          for (let index = 0; index < 2 * count; index++)
+            photos.push(await fixture.makeJpeg(1200, 900, 100 * round + index + 1));
+          const pick = async (from) => {
+            const start = performance.now();
+            fixture.answerNextPick(
+              photos
+                .slice(from, from + count)
+                .map((blob, index) => ({ name: `r${round}-${from + index}.jpg`, blob })),
+            );
+            await fixture.selectImages();
+            await window.ordovoImportBench.visiblePainted(start);
+            return performance.now() - start;
+          };
+          return [await pick(0), await pick(count)];
+        },
+        { count: PHOTOS, round },
+      );
+      first.push(times[0]);
+      later.push(times[1]);
+    }
+    console.log(
+      `\nFirst pick of ${PHOTOS} photos of 1200×900 in a freshly opened editor beside the next pick, ` +
+        `${FIRST_PICK_ROUNDS} page loads, ms until in the pool and every visible cell painted`,
+    );
+    table(
+      ['pick', 'p50', 'each load'],
+      [
+        ['first', ms(p50(first)), first.map(ms).join(' ')],
+        ['the one after it', ms(p50(later)), later.map(ms).join(' ')],
+      ],
+    );
+    console.log(`  first / later: ${ratio(p50(first) / p50(later))} (target ≤ 1.00×)`);
   }
 
   // --- Reduced-size decode of a 12 MP photo read from the file system.
   if (PARTS.has('decode')) {
+    await open();
     const decoded = await tab.evaluate(
       async ({ width, runs }) => {
         const fixture = window.ordovoImport;
@@ -138,40 +218,54 @@ try {
       ],
     );
     console.log(
-      `  createImageBitmap / ImageDecoder: ${ratio(p50(decoded.createImageBitmap) / p50(decoded.imageDecoder))}; ` +
-        `target ≤ 80 ms p50: ${p50(decoded.imageDecoder) <= 80 ? 'met' : 'missed'}`,
+      `  createImageBitmap / ImageDecoder: ${ratio(p50(decoded.createImageBitmap) / p50(decoded.imageDecoder))}`,
     );
   }
 
-  // --- Opening 300 pictures: cold, then warm from memory, then warm from the stored thumbnails.
+  // --- Opening 300 pictures: cold (workers, and the page-thread maker of
+  // before, alternately), then warm from memory, then warm from the stored thumbnails.
   if (PARTS.has('view')) {
-    const paths = await tab.evaluate(async (count) => {
-      const fixture = window.ordovoImport;
-      await fixture.showCells(false);
-      const picture = await fixture.makeJpeg(1600, 1200, 5);
-      await fixture.files.createFolder('/documents/imagePaths');
-      const all = [];
-      for (let index = 0; index < count; index++) {
-        const path = `/documents/imagePaths/view-${index}.jpg.jpg`;
-        await fixture.files.write(path, picture);
-        all.push(path);
-      }
-      fixture.seedPool(all);
-      return all;
-    }, VIEW_PICTURES);
-    const cold = await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
-    // Every cell's thumbnail made and stored before the warm runs.
-    const deadline = Date.now() + 180_000;
-    for (;;) {
-      const stored = await tab.evaluate(async () =>
-        (await window.ordovoImport.files.list('/documents/thumbnails')).filter((name) =>
-          name.endsWith('.webp'),
-        ),
+    /** @param {string} prefix */
+    const seedView = (prefix) =>
+      tab.evaluate(
+        async ({ count, prefix }) => {
+          const fixture = window.ordovoImport;
+          await fixture.showCells(false);
+          const picture = await fixture.makeJpeg(1600, 1200, 5);
+          await fixture.files.createFolder('/documents/imagePaths');
+          const all = [];
+          for (let index = 0; index < count; index++) {
+            const path = `/documents/imagePaths/${prefix}-${index}.jpg.jpg`;
+            await fixture.files.write(path, picture);
+            all.push(path);
+          }
+          fixture.seedPool(all);
+          return all;
+        },
+        { count: VIEW_PICTURES, prefix },
       );
-      if (stored.length >= VIEW_PICTURES) break;
-      if (Date.now() > deadline) throw new Error(`only ${stored.length} thumbnails were made`);
-      await new Promise((resolve) => setTimeout(resolve, 250));
+    const cold = { workers: [], page: [] };
+    let visible = 0;
+    for (let round = 0; round < VIEW_COLD_ROUNDS; round++) {
+      for (const mode of /** @type {const} */ (['page', 'workers'])) {
+        await open(mode === 'page' ? '?thumbnails=page' : '');
+        // Fresh names: no thumbnail of them exists yet.
+        await seedView(`cold-${mode}-${round}`);
+        const timed = await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
+        cold[mode].push(timed.ms);
+        visible = timed.visible;
+      }
     }
+    await open();
+    const paths = await seedView('view');
+    await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
+    // Every cell's thumbnail made and stored before the warm runs.
+    await tab.evaluate(() => window.ordovoImportBench.allPainted());
+    const lookupMs = await tab.evaluate((all) => window.ordovoImportBench.timeLookups(all), paths);
+    const makers = await tab.evaluate(
+      (all) => window.ordovoImportBench.timeMakers(all.slice(0, 55), 210),
+      paths,
+    );
     const fromMemory = [];
     for (let run = 0; run < VIEW_REOPENS; run++) {
       fromMemory.push(
@@ -179,10 +273,8 @@ try {
       );
     }
     const fromDisk = [];
-    let visible = cold.visible;
     for (let run = 0; run < VIEW_REOPENS; run++) {
       // A reload is the app opened again: nothing in memory, the thumbnails on disk.
-      await tab.reload();
       await open();
       const reopened = await tab.evaluate(async (all) => {
         await window.ordovoImport.showCells(false);
@@ -190,7 +282,6 @@ try {
         return window.ordovoImportBench.timeToVisiblePictures();
       }, paths);
       fromDisk.push(reopened.ms);
-      visible = reopened.visible;
     }
     console.log(
       `\nOpening a view of ${VIEW_PICTURES} pictures (80 px cells, ${visible} inside the viewport): ` +
@@ -199,7 +290,16 @@ try {
     table(
       ['case', 'p50', 'runs'],
       [
-        ['cold: no thumbnails yet (decoded from 1600×1200 JPEGs)', ms(cold.ms), '1'],
+        [
+          'cold, thumbnail workers (decoded from 1600×1200 JPEGs)',
+          ms(p50(cold.workers)),
+          cold.workers.map(ms).join(' '),
+        ],
+        [
+          'cold, on the page two at a time (before)',
+          ms(p50(cold.page)),
+          cold.page.map(ms).join(' '),
+        ],
         [
           'warm, app opened again: stored thumbnails',
           ms(p50(fromDisk)),
@@ -213,10 +313,14 @@ try {
       ],
     );
     console.log(
-      `  target ≤ 300 ms with warm thumbnails: ${p50(fromDisk) <= 300 ? 'met' : 'missed'}`,
+      `  cold, workers / before: ${ratio(p50(cold.workers) / p50(cold.page))} (target ≤ 0.50×); ` +
+        `the file look-ups of all ${VIEW_PICTURES} cells alone: ${ms(lookupMs)} ms`,
+    );
+    console.log(
+      `  making 55 thumbnails alone: ${ms(makers.workers)} ms in workers, ${ms(makers.page)} ms on the page two at a time`,
     );
   }
 } finally {
-  await browser.close();
+  await profile.close();
   await site.close();
 }

@@ -3,10 +3,14 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { startUp } from './app/startup';
+import { RecoveryPage } from './app/recovery/recovery_page';
+import { isDamagedStore } from './app/startup_failure';
 import { StartupFailurePage } from './app/startup_failure_page';
+import { startStorageSweep } from './app/storage_sweep_start';
 import { deploymentSettings } from './config/deployment';
 import { ObjectBox } from './database/object_box';
 import { createPlatform } from './platform';
+import type { Platform } from './platform/platform';
 
 setupIonicReact({ mode: 'md' });
 
@@ -14,8 +18,10 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element to show Ordovo in');
   const root = createRoot(container);
+  const startedAt = Date.now();
+  let platform: Platform | null = null;
   try {
-    const platform = createPlatform();
+    platform = createPlatform();
     const store = await startUp({
       platform,
       crashOptions: deploymentSettings.crash,
@@ -23,11 +29,18 @@ async function main(): Promise<void> {
       errorEvents: window,
     });
     root.render(<AppRoot store={store} crash={platform.crash} />);
+    startStorageSweep(store, platform, startedAt);
   } catch (error) {
     // Start-up has no recovery of its own; the console keeps the error for
     // whoever investigates, the page tells the user what to do.
     console.error('Ordovo could not start:', error);
-    root.render(<StartupFailurePage error={error} />);
+    root.render(
+      isDamagedStore(error) && platform !== null ? (
+        <RecoveryPage platform={platform} detail={`${error.name}: ${error.message}`} />
+      ) : (
+        <StartupFailurePage error={error} />
+      ),
+    );
   }
 }
 

@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../src/providers/store';
 import type { TierListDownloadQuality } from '../../src/tier_list_maker/enums/tier_list_download_quality';
 import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_list_download_size';
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
+import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
 import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/functions/export_capture';
 import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/screenshot_canvas';
 import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
@@ -230,7 +231,17 @@ async function breakdown(options: OursOptions): Promise<Breakdown> {
   return { totalMs, decodeSpanMs: last - first, decodeSumMs, pngEncodeMs };
 }
 
+/** Makes the thumbnails the editor's cells leave behind (pool and row cells on a phone). */
+async function makeEditorThumbnails(options: { readonly photos: number }): Promise<void> {
+  const photos = await storePhotos(files, options.photos);
+  const cache = thumbnailCacheFor(files);
+  for (const path of photos) {
+    for (const width of [210, 262]) (await cache.acquire('/documents', path, width))?.release();
+  }
+}
+
 export interface ExportBench {
+  makeEditorThumbnails(options: { readonly photos: number }): Promise<void>;
   breakdown(options: OursOptions): Promise<Breakdown>;
   ours(options: OursOptions): Promise<OursRun[]>;
   dom(options: DomOptions): Promise<DomRun[]>;
@@ -245,6 +256,7 @@ declare global {
 }
 
 window.ordovoExportBench = {
+  makeEditorThumbnails,
   breakdown,
   ours,
   dom,

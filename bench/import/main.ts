@@ -3,6 +3,7 @@
 import '../../tests/browser/fixtures/import_entry';
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
 import { browserThumbnailMaker } from '../../src/foundation/functions/thumbnail_encoding';
+import { createWorkerThumbnailMaker } from '../../src/foundation/functions/thumbnail_worker_maker';
 
 async function timed(run: () => Promise<ImageBitmap | Blob | null>): Promise<number> {
   const start = performance.now();
@@ -13,7 +14,43 @@ async function timed(run: () => Promise<ImageBitmap | Blob | null>): Promise<num
   return elapsed;
 }
 
+function shows(cell: Element): boolean {
+  const img = cell.querySelector('img');
+  return img !== null && img.complete && img.naturalWidth > 0;
+}
+
+const workerMaker = createWorkerThumbnailMaker();
+
+/** Runs `make` over the pictures, `lanes` at a time; total milliseconds. */
+async function timeMaking(
+  pictures: readonly Blob[],
+  lanes: number,
+  make: (picture: Blob) => Promise<Blob | null>,
+): Promise<number> {
+  const start = performance.now();
+  let next = 0;
+  const lane = async () => {
+    while (next < pictures.length) await make(pictures[next++] as Blob);
+  };
+  await Promise.all(Array.from({ length: lanes }, lane));
+  return performance.now() - start;
+}
+
 const bench = {
+  /** Thumbnails of these files made by the workers (8 at a time) and on the page (2 at a time). */
+  async timeMakers(paths: readonly string[], width: number) {
+    const { files } = window.ordovoImport;
+    const pictures = await Promise.all(paths.map((path) => files.read(path)));
+    await workerMaker.make(pictures[0] as Blob, width);
+    const workers = await timeMaking(pictures, 2 * workerMaker.lanes, (picture) =>
+      workerMaker.make(picture, width),
+    );
+    const page = await timeMaking(pictures, 2, (picture) =>
+      browserThumbnailMaker.make(picture, width),
+    );
+    return { workers, page };
+  },
+
   /** Times each path `runs` times, interleaved so both see the same machine state. */
   async decodePaths(photo: Blob, width: number, runs: number) {
     const times = {
@@ -29,6 +66,58 @@ const bench = {
       times.thumbnail.push(await timed(() => browserThumbnailMaker.make(photo, width)));
     }
     return times;
+  },
+
+  /** Removes folders of the documents directory with all they hold (the origin's disk stays small). */
+  async removeFolders(paths: readonly string[]) {
+    const documents = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents');
+    for (const path of paths) {
+      await documents.removeEntry(path.replace(/^\/documents\//, ''), { recursive: true });
+    }
+  },
+
+  /** Milliseconds for the look-ups opening a view makes per picture (is it there, is a thumbnail stored), 32 at a time. */
+  async timeLookups(paths: readonly string[]): Promise<number> {
+    const { files } = window.ordovoImport;
+    const start = performance.now();
+    let next = 0;
+    const lane = async () => {
+      while (next < paths.length) {
+        const path = paths[next++] as string;
+        await Promise.all([files.exists(path), files.read(`${path}.none`).catch(() => null)]);
+      }
+    };
+    await Promise.all(Array.from({ length: 32 }, lane));
+    return performance.now() - start;
+  },
+
+  /** Waits until every cell on screen shows its picture. */
+  async visiblePainted(start: number): Promise<void> {
+    for (;;) {
+      const cells = [...document.querySelectorAll('.fixture-cell')].filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      });
+      if (cells.every(shows)) return;
+      if (performance.now() - start > 60_000)
+        throw new Error('the cells never showed their pictures');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  },
+
+  /**
+   * Waits until every cell, on screen or not, has its thumbnail (stored before
+   * the cell is given it); cells off screen load their image only when shown.
+   */
+  async allPainted(): Promise<void> {
+    const start = performance.now();
+    const given = (cell: Element) => cell.querySelector('img') !== null;
+    while (![...document.querySelectorAll('.fixture-cell')].every(given)) {
+      if (performance.now() - start > 180_000) throw new Error('not every cell showed its picture');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   },
 
   /** Milliseconds from mounting the cells until every cell inside the viewport shows its picture. */

@@ -33,17 +33,41 @@ export function findChromium() {
   );
 }
 
+// Without these Chromium reaches for the network (updates, sync, first-run pages).
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** A headless Chromium with a fresh profile (an empty origin-private file system). */
 export function launchChromium() {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
+}
+
+/**
+ * A headless Chromium on a persistent profile in a fresh folder on disk: the
+ * origin's files really are written to disk, as in the app. `close` removes
+ * the folder.
+ * @param {import('playwright-core').BrowserContextOptions} options
+ */
+export async function launchPersistentProfile(options) {
+  const { mkdtemp, rm } = await import('node:fs/promises');
+  const { tmpdir } = await import('node:os');
+  const folder = await mkdtemp(join(tmpdir(), 'ordovo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    ...options,
     executablePath: findChromium(),
     headless: true,
-    // Without these Chromium reaches for the network (updates, sync, first-run pages).
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: ARGS,
   });
+  return {
+    context,
+    folder,
+    async close() {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
 }

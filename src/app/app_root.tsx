@@ -4,6 +4,7 @@ import type { AppStore } from '../providers/store';
 import { CrashBoundary } from './crash_boundary';
 import { EagerInitialization } from './eager_initialization';
 import { MainApp } from './main_app';
+import { StorageNotice } from './storage/storage_notice';
 
 export interface AppRootProps {
   readonly store: AppStore;
@@ -17,6 +18,7 @@ export function AppRoot({ store, crash }: AppRootProps) {
       <Provider store={store}>
         <EagerInitialization>
           <MainApp />
+          <StorageNotice />
         </EagerInitialization>
       </Provider>
     </CrashBoundary>

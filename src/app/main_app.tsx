@@ -7,6 +7,7 @@ import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { HomePage } from '../screens/home/home_page';
 import { SettingsPage } from '../screens/settings/settings_page';
+import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
 import { ShowcaseTierListPage } from '../tier_list_maker/tier_list_page/showcase_tier_list_page';
 import { selectedTheme } from '../theme/app_theme';
 import { guardSidewaysSwipes } from './sideways_swipe_guard';
@@ -38,6 +39,7 @@ export function MainApp() {
           {/* An address the app does not know (typed, an old bookmark) opens the home screen. */}
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
+        <ShareTargetChooser />
       </IonReactRouter>
     </IonApp>
   );

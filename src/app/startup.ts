@@ -2,6 +2,7 @@ import type { ObjectBox } from '../database/object_box';
 import type { CrashOptions } from '../platform/crash/types';
 import type { Platform } from '../platform/platform';
 import { createAppStore, type AppStore } from '../providers/store';
+import { connectStorageCondition } from './storage/storage_condition';
 import { installCrashReporting, type ErrorEventTarget } from './crash_reporting';
 
 export interface StartupInput {
@@ -25,5 +26,7 @@ export async function startUp(input: StartupInput): Promise<AppStore> {
   installCrashReporting(input.errorEvents, platform.crash);
   const sharedPreferences = await platform.openPreferences();
   const objectBox = await input.openObjectBox(platform);
-  return createAppStore({ sharedPreferences, objectBox, platform });
+  const store = createAppStore({ sharedPreferences, objectBox, platform });
+  connectStorageCondition(store, objectBox, platform.files);
+  return store;
 }

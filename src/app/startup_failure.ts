@@ -11,6 +11,7 @@ const titles: Record<DatabaseOpenFailure, string> = {
   locked: 'Ordovo is already open',
   'storage-unavailable': 'Ordovo cannot save here',
   'model-mismatch': 'Saved tier lists from another version',
+  damaged: 'Saved tier lists need recovery',
   failed: 'Ordovo could not start',
 };
 
@@ -29,4 +30,9 @@ export function startupFailureText(error: unknown): StartupFailureText {
     message: 'Something stopped Ordovo from starting. Reload the page to try again.',
     detail: describe(error),
   };
+}
+
+/** Whether start-up ended because the stored tier lists are there but cannot be read. */
+export function isDamagedStore(error: unknown): error is DatabaseOpenError {
+  return error instanceof DatabaseOpenError && error.kind === 'damaged';
 }

@@ -1,7 +1,13 @@
 import type { EntityBinding } from './binding';
 import { type Condition, Query } from './query';
 import { RecordBuilder } from './record_builder';
-import { decodeRecord, decodeRecords, type ReadResult, settleRecords } from './records';
+import {
+  decodeRecord,
+  decodeRecords,
+  type ReadResult,
+  settleRecords,
+  type StoredRecord,
+} from './records';
 import type { Transport } from './transport';
 
 /** The records of one type. Every call is answered in the order it was made. */
@@ -37,6 +43,11 @@ export class Box<T> {
   async get(id: number): Promise<T | null> {
     const record = await this.transport.send('get', { entity: this.entity, id });
     return record === null ? null : decodeRecord(this.binding, record);
+  }
+
+  /** The stored bytes of a record as they are, readable or not; null when there is none. */
+  getStored(id: number): Promise<StoredRecord | null> {
+    return this.transport.send('get', { entity: this.entity, id });
   }
 
   /** All records, ascending id, read as one snapshot; a damaged record fails the call. */

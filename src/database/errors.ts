@@ -2,7 +2,13 @@
 // side, so callers can rely on `instanceof` whichever side raised them.
 
 /** Why the database could not be opened at start-up. */
-export type DatabaseOpenFailure = 'storage-unavailable' | 'locked' | 'model-mismatch' | 'failed';
+export type DatabaseOpenFailure =
+  | 'storage-unavailable'
+  | 'locked'
+  | 'model-mismatch'
+  /** Data is there but cannot be read as the database; nothing may be made over it. */
+  | 'damaged'
+  | 'failed';
 
 const openFailureMessages: Record<DatabaseOpenFailure, string> = {
   'storage-unavailable':
@@ -10,6 +16,8 @@ const openFailureMessages: Record<DatabaseOpenFailure, string> = {
   locked: 'Ordovo is already open in another tab or window. Close it there, then reload this page.',
   'model-mismatch':
     'The saved tier lists were made by a different version of Ordovo and cannot be opened by this one. Nothing has been changed.',
+  damaged:
+    'Ordovo found its saved tier lists but cannot read them. Nothing has been changed or deleted.',
   failed: 'Ordovo could not open its saved tier lists. Reload the page to try again.',
 };
 
@@ -31,10 +39,14 @@ export class DatabaseOpenError extends Error {
   }
 }
 
+/** What the user is told of every write refused for lack of space. */
+export const NO_SPACE_TEXT =
+  'Not enough storage space: your last change was not saved. Free up space on this device, or delete tier lists you no longer need.';
+
 /** A write was refused because the storage is full; nothing was changed. */
 export class DatabaseFullError extends Error {
   override readonly name = 'DatabaseFullError';
-  readonly userMessage = 'There is no storage space left, so the last change was not saved.';
+  readonly userMessage = NO_SPACE_TEXT;
 }
 
 /** Any other failure of the database, with SQLite's result code when there is one. */
@@ -58,6 +70,8 @@ export interface SerializedError {
 }
 
 const SQLITE_FULL = 13;
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
 
 /** Turns any thrown value into data that survives `postMessage`. */
 export function serializeError(error: unknown): SerializedError {
@@ -114,6 +128,11 @@ export function classifyOpenError(error: unknown): DatabaseOpenError {
       return new DatabaseOpenError('storage-unavailable', message, { cause: error });
     }
     cause = (cause as { cause?: unknown }).cause;
+  }
+  // SQLite's answer for a file that is no database, or a damaged one.
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code === 'number' && [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff)) {
+    return new DatabaseOpenError('damaged', message, { cause: error });
   }
   if (/Missing required OPFS APIs/i.test(message)) {
     return new DatabaseOpenError('storage-unavailable', message, { cause: error });

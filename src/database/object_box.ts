@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { classifyOpenError, DatabaseOpenError } from './errors';
 import type { JournalSettings } from './protocol';
+import { openGuardedStore } from './guarded_store';
 import { Store } from './store';
 import { type MainEndpoint, WorkerConnection } from './worker_connection';
 
@@ -28,11 +29,12 @@ export class ObjectBox {
     if (typeof Worker === 'undefined') {
       throw new DatabaseOpenError('storage-unavailable', 'This browser has no web workers');
     }
-    const worker = new Worker(new URL('./worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'ordovo-database',
-    });
-    return new ObjectBox(await openStore(worker, directory, 'wal-exclusive'));
+    const makeWorker = () =>
+      new Worker(new URL('./worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'ordovo-database',
+      });
+    return new ObjectBox(await openGuardedStore(makeWorker, directory, 'wal-exclusive'));
   }
 }
 

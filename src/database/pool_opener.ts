@@ -1,8 +1,9 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { loadSqlite } from './sqlite_module';
 import type { DatabaseOpener } from './database_worker';
 import { DatabaseOpenError } from './errors';
-
-const databaseFile = '/ordovo.sqlite3';
+import { moveSlotsAside } from './pool_aside';
+import { DATABASE_FILE, inspectPool, judgePool } from './pool_inspection';
+import { readSnapshot } from './snapshots';
 
 /** Opens the database file in the OPFS pool at `options.directory` (worker only). */
 export const openPoolDatabase: DatabaseOpener = async (options) => {
@@ -12,14 +13,26 @@ export const openPoolDatabase: DatabaseOpener = async (options) => {
       'This context has no OPFS synchronous access handles',
     );
   }
-  const sqlite3 = await sqlite3InitModule();
+  let restored: Uint8Array | null = null;
+  if (options.restoreSnapshot !== undefined) {
+    // Read (and check) the copy before anything on disk is touched.
+    restored = await readSnapshot(options.directory, options.restoreSnapshot);
+    await moveSlotsAside(options.directory);
+  } else {
+    // The pool empties every slot whose header it does not accept, and SQLite
+    // then makes a new, empty database: look first, and refuse to start then.
+    const verdict = judgePool(await inspectPool(options.directory));
+    if (verdict.kind === 'unreadable') throw new DatabaseOpenError('damaged', verdict.reason);
+  }
+  const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     directory: options.directory,
     // Without this a failed start (say, another tab holds the files) makes
     // the library remove the pool's directory: every stored tier list.
     preserveOnInitFailure: true,
   });
-  const db = new pool.OpfsSAHPoolDb(databaseFile);
+  if (restored !== null) pool.importDb(DATABASE_FILE, restored);
+  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   return {
     db,
     close: () => {

@@ -11,6 +11,8 @@ export interface OpenOptions {
   /** The pool's folder inside the origin-private file system. */
   readonly directory: string;
   readonly journal: JournalSettings;
+  /** A snapshot to put in place of the pool's files (moved aside first) before opening. */
+  readonly restoreSnapshot?: string;
 }
 
 export type Request =

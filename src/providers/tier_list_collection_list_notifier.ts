@@ -100,6 +100,19 @@ export class TierListCollectionListNotifier {
     return this.box.put(toTierListCollectionEntity(collection));
   }
 
+  /**
+   * Stores tier lists as new records (never over an existing one) in one
+   * transaction, then reads the home list again; resolves with them and their ids.
+   */
+  async addTierListCollections(
+    collections: readonly TierListCollection[],
+  ): Promise<TierListCollection[]> {
+    const fresh = collections.map((collection) => collection.copyWith({ id: 0 }));
+    const ids = await this.box.putMany(fresh.map(toTierListCollectionEntity));
+    this.reload();
+    return fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
+  }
+
   /** Writes `collection`, then puts it in place of the element with its id. */
   async updateTierListCollection(collection: TierListCollection): Promise<void> {
     await this.putObjectBox(collection);

@@ -1,4 +1,5 @@
 import type { ColorRoles, FlexScheme } from './flex_scheme';
+import { helpPulseColor } from './help_pulse';
 
 export const APP_FONT_FAMILY = 'Raleway';
 
@@ -11,6 +12,16 @@ export interface AppTheme {
   readonly colors: ColorRoles;
   readonly pageBackground: number;
   readonly fontFamily: string;
+  /** The disc that pulses behind the editor's help button, over the page. */
+  readonly helpPulse: number;
+}
+
+function pulse(scheme: FlexScheme, dark: boolean): number {
+  return helpPulseColor(
+    { page: scheme.light.background, primary: scheme.light.primary },
+    { page: DARK_PAGE_BACKGROUND, onPrimary: scheme.dark.onPrimary },
+    dark,
+  );
 }
 
 export function lightTheme(scheme: FlexScheme): AppTheme {
@@ -19,6 +30,7 @@ export function lightTheme(scheme: FlexScheme): AppTheme {
     colors: scheme.light,
     pageBackground: scheme.light.background,
     fontFamily: APP_FONT_FAMILY,
+    helpPulse: pulse(scheme, false),
   };
 }
 
@@ -28,6 +40,7 @@ export function darkTheme(scheme: FlexScheme): AppTheme {
     colors: scheme.dark,
     pageBackground: DARK_PAGE_BACKGROUND,
     fontFamily: APP_FONT_FAMILY,
+    helpPulse: pulse(scheme, true),
   };
 }
 

@@ -84,5 +84,6 @@ export function themeVariables(theme: AppTheme): CssVariables {
     ...roleVariables(c),
     '--ordovo-page-background': cssHex(page),
     '--ordovo-card-background': cssHex(card),
+    '--ordovo-help-pulse': cssHex(theme.helpPulse),
   };
 }

@@ -177,8 +177,20 @@ async function pick(page: Page, files: readonly MadeFile[]): Promise<void> {
   await answerNextFileInput(page, files);
   const from = acks.length;
   await page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
+  // Pictures join the pool in parts, each written: the import is through once
+  // its progress is gone and the tier list as it stands has been written.
+  const progress = page.getByRole('status', { name: /^Adding pictures/ });
   await expect
-    .poll(() => acks.slice(from).some((ack) => ack.seq === -1), { timeout: 90_000 })
+    .poll(
+      async () => {
+        if ((await progress.count()) > 0) return false;
+        const state = JSON.stringify(await page.evaluate(() => window.reliability.editorState()));
+        return acks
+          .slice(from)
+          .some((ack) => ack.seq === -1 && JSON.stringify(ack.state) === state);
+      },
+      { timeout: 90_000 },
+    )
     .toBe(true);
 }
 
@@ -231,11 +243,10 @@ describe('hostile files through the import', () => {
     ).toEqual([]);
     expect(changes.removed.filter((p) => p.startsWith(`${FOLDER}/`))).toEqual([]);
     expect(changes.resized.filter((p) => p.startsWith(`${FOLDER}/`))).toEqual([]);
-    // The picker's copies are gone, except those of the files past the limit
-    // of 30, which the import leaves as they are (the next run's first pick
-    // clears them).
+    // No temporary copy is left, not even of the files past the limit of 30:
+    // the picked files are written once, straight into the picture folder.
     const leftCopies = changes.added.filter((p) => p.startsWith('/tmp/') && !p.endsWith('/'));
-    expect(leftCopies).toHaveLength(Math.max(0, files.length - 30));
+    expect(leftCopies).toEqual([]);
     expect(
       await page.evaluate(() => (window as unknown as { hacked?: number }).hacked),
     ).toBeUndefined();

@@ -4,6 +4,7 @@ import { touchDrag } from './support';
 import {
   Fingers,
   expectSaved,
+  liftPoint,
   offset,
   openEditor,
   panel,
@@ -48,7 +49,7 @@ async function liftTo(
 ) {
   const fingers = await Fingers.on(page);
   const start = await fingers.down(1, from);
-  await fingers.move(1, { x: start.x, y: start.y - 30 }, 4);
+  await fingers.move(1, await liftPoint(from, start), 4);
   await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
   await fingers.move(1, typeof to === 'function' ? await to() : to, 14);
   if (typeof to === 'function') {

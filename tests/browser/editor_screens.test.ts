@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from './support';
 import {
   Fingers,
+  liftPoint,
   openEditor,
   poolPicture,
   row,
@@ -58,15 +59,14 @@ describe.each<[DeviceName, boolean]>([
 
     const fingers = await Fingers.on(page);
     const start = await fingers.down(1, poolPicture(page, 0));
-    await fingers.move(1, { x: start.x, y: start.y - 40 }, 4);
+    await fingers.move(1, await liftPoint(poolPicture(page, 0), start, 40), 4);
     // The first drag gives the "Remove" strip its room; the rows move down.
     await expect
       .poll(async () => (await page.getByTestId('remove-strip').boundingBox())?.height)
       .toBe(40);
-    // The top row: in landscape the panel covers all but the first rows.
     const target = await row(page, 'S').boundingBox();
     if (target === null) throw new Error('row S is not on screen');
-    // Near the row's top: in landscape its lower half is already the band that scrolls the rows.
+    // Near the row's top, clear of the band along the bottom edge that scrolls the rows.
     await fingers.move(1, { x: target.x + target.width - 40, y: target.y + 16 }, 10);
     await expect.poll(() => row(page, 'S').locator('.tier-row__frame--hovered').count()).toBe(1);
     await page.waitForTimeout(400);

@@ -96,9 +96,11 @@ export async function shownList(page: Page): Promise<PlainTierList> {
     const pool = [...document.querySelectorAll('[data-testid="pool-picture"]')]
       .map((p) => ({
         left: parseFloat((p as HTMLElement).style.left),
+        top: parseFloat((p as HTMLElement).style.top),
         path: name(p.getAttribute('data-image-path')),
       }))
-      .sort((a, b) => a.left - b.left)
+      // In reading order: the side panel's pool is a grid.
+      .sort((a, b) => a.top - b.top || a.left - b.left)
       .map((p) => p.path);
     const title = document.querySelector('[data-testid="name-display"] .editor-title__name');
     return { name: title?.textContent ?? '', pool, tiers };
@@ -218,4 +220,20 @@ export async function offset(
 ): Promise<{ x: number; y: number }> {
   const p = await pointOfTarget(target);
   return { x: p.x + dx, y: p.y + dy };
+}
+
+/**
+ * Where a finger goes first to lift the picture it pressed at `start`: up,
+ * or towards the rows for a picture of the pool grid beside them (up and down
+ * scrolls that grid).
+ */
+export async function liftPoint(
+  picture: Target,
+  start: { x: number; y: number },
+  distance = 30,
+): Promise<{ x: number; y: number }> {
+  const sideways =
+    !('x' in picture) &&
+    (await picture.evaluate((cell) => cell.closest('[data-axis="vertical"]') !== null));
+  return sideways ? { x: start.x - distance, y: start.y } : { x: start.x, y: start.y - distance };
 }

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { persistentProfile, type AppSession } from './support';
+import { randomFrom, type Random } from './support/random';
 import { applyEdit, fromPlain, toPlain, type Edit } from './fixtures/reliability_edits';
 import {
   acknowledgements,
@@ -26,21 +27,6 @@ import {
 const TOTAL_EDITS = 1000;
 const KILLS = 20;
 const FIXTURE = '/__fixtures__/reliability_app.html';
-
-/** A small, fast, seedable generator (mulberry32): the same seed, the same run. */
-function randomFrom(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (below: number) => Math.floor(next() * below);
-  return { next, int, pick: <T>(items: readonly T[]): T => items[int(items.length)] as T };
-}
-type Random = ReturnType<typeof randomFrom>;
 
 const NAMES = ['Best of 2024', 'Snacks', 'Ränge', 'ランキング', 'Top 🍕', 'מדורג', '', 'Final'];
 const COLOURS = [0xfff44336, 0xffff9800, 0xffffeb3b, 0xff4caf50, 0xff2196f3, 0xff9c27b0];
@@ -253,10 +239,12 @@ it(
         const count = 1 + random.int(2);
         const ackCount = acks.length;
         await importPictures(page, round, count);
-        await expect
-          .poll(() => acks.slice(ackCount).some((ack) => ack.seq === -1), { timeout: 15_000 })
-          .toBe(true);
-        const written = acks.slice(ackCount).find((ack) => ack.seq === -1)!.state;
+        // The pictures may join in parts, each written; the last part holds them all.
+        const whole = model.get(id)!.pool.length + count;
+        const isWhole = (ack: (typeof acks)[number]) =>
+          ack.seq === -1 && ack.state.pool.length === whole;
+        await expect.poll(() => acks.slice(ackCount).some(isWhole), { timeout: 15_000 }).toBe(true);
+        const written = acks.slice(ackCount).find(isWhole)!.state;
         expect(await isImportOf(page, model.get(id)!, written, count, picture.length)).toBe(true);
         model.set(id, written);
         edits += 1;

@@ -13,7 +13,7 @@ const PNG = Buffer.from(
 );
 
 describe('web picker', () => {
-  it('copies the picked files into the temporary directory and reports picking, then done', async () => {
+  it('hands the picked files over as they are, copying nothing, and reports picking, then done', async () => {
     const { page } = await platformPage();
     const chooser = page.waitForEvent('filechooser');
     await page.evaluate(() => {
@@ -33,75 +33,27 @@ describe('web picker', () => {
       { name: 'Ünïcode photo', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff]) },
     ]);
     const result = await page.evaluate(async () => {
-      const picked = (await window.ordovoScratch['pick']) as { name: string; path: string }[];
+      const picked = (await window.ordovoScratch['pick']) as {
+        name: string;
+        path?: string;
+        blob: Blob;
+      }[];
       const files = window.ordovoFixtures.createWebFiles();
       return {
         statuses: window.ordovoScratch['statuses'],
         names: picked.map(({ name }) => name),
-        paths: picked.map(({ path }) => path),
-        sizes: await Promise.all(picked.map(async ({ path }) => (await files.read(path)).size)),
+        paths: picked.map(({ path }) => path ?? null),
+        sizes: picked.map(({ blob }) => blob.size),
+        temporary: await files.list('/tmp'),
         inputsLeft: document.querySelectorAll('input[type=file]').length,
       };
     });
     expect(result.statuses).toEqual(['picking', 'done']);
     expect(result.names).toEqual(['cat.png', 'cat.png', 'Ünïcode photo']);
     expect(result.sizes).toEqual([PNG.length, 3, 3]);
-    for (const [index, path] of result.paths.entries()) {
-      expect(path).toMatch(new RegExp(`^/tmp/picker/[^/]+/${result.names[index]}$`));
-    }
-    expect(new Set(result.paths).size).toBe(3);
+    expect(result.paths).toEqual([null, null, null]);
+    expect(result.temporary).toEqual([]);
     expect(result.inputsLeft).toBe(0);
-  });
-
-  it('on a full disk fails with no-space, removes its copies and still reports done', async () => {
-    const { page, context } = await platformPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: new URL(page.url()).origin,
-      quotaSize: 1024 * 1024,
-    });
-    const chooser = page.waitForEvent('filechooser');
-    await page.evaluate(() => {
-      const statuses: string[] = [];
-      window.ordovoScratch = {
-        statuses,
-        pick: window.ordovoFixtures
-          .createWebPlatform()
-          .picker.pickImages((status) => statuses.push(status))
-          .then(
-            () => 'resolved',
-            (error: unknown) => ({
-              name: (error as Error).name,
-              code: (error as { code?: string }).code,
-              message: (error as Error).message,
-            }),
-          ),
-      };
-    });
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'small.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(4 * 1024 * 1024) },
-    ]);
-    const result = await page.evaluate(async () => {
-      const failure = await window.ordovoScratch['pick'];
-      const files = window.ordovoFixtures.createWebFiles();
-      const folders = await files.list('/tmp/picker');
-      const left = (
-        await Promise.all(folders.map((folder) => files.list(`/tmp/picker/${folder}`)))
-      ).flat();
-      return { failure, statuses: window.ordovoScratch['statuses'], left };
-    });
-    expect(result).toEqual({
-      failure: {
-        name: 'PlatformPickerError',
-        code: 'no-space',
-        message: 'Not enough storage space for the picked pictures.',
-      },
-      statuses: ['picking', 'done'],
-      left: [],
-    });
   });
 
   it('answers a cancelled picker with null and still reports done', async () => {

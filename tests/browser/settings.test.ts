@@ -108,6 +108,9 @@ describe('settings screen', () => {
       '# Appearance',
       'Dark Mode',
       'Theme',
+      '# Backup',
+      'Back up tier lists',
+      'Restore from a backup',
       '# General',
       'Rate on Play Store',
       'Share with Friends',
@@ -190,7 +193,7 @@ describe('settings screen', () => {
 
   it('goes back to the home screen', async () => {
     const session = await openSettings();
-    await tap(session.page, session.page.getByRole('button', { name: 'Back' }));
+    await tap(session.page, session.page.getByRole('button', { name: 'Back', exact: true }));
     await session.page.waitForURL((url) => url.pathname === '/');
     await session.page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
     expect(pageErrors(session)).toEqual([]);

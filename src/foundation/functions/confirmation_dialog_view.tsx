@@ -34,12 +34,14 @@ export function ConfirmationDialogView({
       isOpen
       className="ordovo-confirmation-dialog"
       style={{ '--height': `${height}px` } as CSSProperties}
-      aria-label={question}
-      // The toolkit lets only the first dismiss through, so its role tells
-      // how the dialog closed even after a double tap.
+      // Named through htmlAttributes, so the name lands on the dialog
+      // itself and not also on the host element around it.
+      htmlAttributes={{ 'aria-label': question }}
       backdropDismiss={isUp}
       onDidPresent={() => setUp(true)}
       onWillDismiss={() => onClosing?.()}
+      // The toolkit lets only the first dismiss through, so its role tells
+      // how the dialog closed even after a double tap.
       onDidDismiss={(event) => {
         const confirmed = event.detail.role === CONFIRM_ROLE;
         afterToolkitDismissal(() => onClosed(confirmed));

@@ -4,15 +4,29 @@
 // decodes the whole picture first); createImageBitmap is the fallback where
 // ImageDecoder is missing.
 import { imageKindOf, mimeTypeOf, type ImageKind } from './image_kind';
-import { JPEG_HEADER_BYTES, jpegDesiredSize, readJpegSize } from './image_decoding_jpeg_size';
+import {
+  JPEG_HEADER_BYTES,
+  jpegDesiredSize,
+  orientedWidth,
+  readJpegSize,
+} from './image_decoding_jpeg_size';
 
 /**
  * Decodes a picture file to `width` pixels across (keeping its proportions and
- * its EXIF orientation), never enlarged beyond its own size. Null when the
- * bytes are no picture or cannot be decoded.
+ * its EXIF orientation), never enlarged beyond its own size. With `coverSide`,
+ * no wider than it takes to cover a square of that side (a picture drawn small
+ * need not be decoded large). Null when the bytes are no picture or cannot be
+ * decoded.
  */
-export async function decodeImageAtWidth(blob: Blob, width: number): Promise<ImageBitmap | null> {
-  const target = Math.max(1, Math.floor(width));
+export async function decodeImageAtWidth(
+  blob: Blob,
+  width: number,
+  coverSide?: number,
+): Promise<ImageBitmap | null> {
+  const target: DecodeTarget = {
+    width: Math.max(1, Math.floor(width)),
+    coverSide: coverSide === undefined ? null : Math.max(1, Math.ceil(coverSide)),
+  };
   try {
     const head = new Uint8Array(await blob.slice(0, JPEG_HEADER_BYTES).arrayBuffer());
     const kind = imageKindOf(head);
@@ -38,11 +52,23 @@ async function imageDecoderSupports(kind: ImageKind): Promise<boolean> {
   return ImageDecoder.isTypeSupported(mimeTypeOf(kind));
 }
 
+interface DecodeTarget {
+  readonly width: number;
+  readonly coverSide: number | null;
+}
+
+/** The width to decode a picture of this size to, for the target. */
+export function targetWidthFor(width: number, height: number, target: DecodeTarget): number {
+  if (target.coverSide === null) return target.width;
+  const cover = Math.ceil(target.coverSide * Math.max(1, width / height));
+  return Math.min(target.width, cover);
+}
+
 async function decodeWithImageDecoder(
   blob: Blob,
   kind: ImageKind,
   head: Uint8Array,
-  target: number,
+  given: DecodeTarget,
 ): Promise<ImageBitmap> {
   const init: ImageDecoderInit = {
     data: blob.stream(),
@@ -52,7 +78,14 @@ async function decodeWithImageDecoder(
   // Only the JPEG decoder scales while decoding; it takes the largest n/8 scale
   // whose area fits in the desired size, so the desired size is that scale's.
   const size = kind === 'jpeg' ? readJpegSize(head) : null;
+  let target = given.width;
   if (size !== null) {
+    const turned = orientedWidth(size) !== size.width;
+    target = targetWidthFor(
+      turned ? size.height : size.width,
+      turned ? size.width : size.height,
+      given,
+    );
     const desired = jpegDesiredSize(size, target);
     init.desiredWidth = desired.width;
     init.desiredHeight = desired.height;
@@ -61,7 +94,10 @@ async function decodeWithImageDecoder(
   try {
     const { image } = await decoder.decode({ frameIndex: 0 });
     try {
-      return await scaledToWidth(image, image.displayWidth, image.displayHeight, target);
+      const width = image.displayWidth;
+      const height = image.displayHeight;
+      if (size === null) target = targetWidthFor(width, height, given);
+      return await scaledToWidth(image, width, height, target);
     } finally {
       image.close();
     }
@@ -71,8 +107,12 @@ async function decodeWithImageDecoder(
 }
 
 /** Decodes with createImageBitmap alone: the whole picture first, then scaled down. */
-export async function decodeWithBitmap(blob: Blob, target: number): Promise<ImageBitmap> {
+export async function decodeWithBitmap(
+  blob: Blob,
+  given: number | DecodeTarget,
+): Promise<ImageBitmap> {
   const full = await createImageBitmap(blob);
+  const target = typeof given === 'number' ? given : targetWidthFor(full.width, full.height, given);
   if (full.width <= target) return full;
   try {
     return await scaledToWidth(full, full.width, full.height, target);

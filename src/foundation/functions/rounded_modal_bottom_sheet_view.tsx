@@ -16,6 +16,8 @@ export interface RoundedModalBottomSheetViewProps {
   /** The sheet has begun to close. */
   readonly onClosing?: () => void;
   readonly onClosed: () => void;
+  /** The sheet's name for assistive technology. */
+  readonly label?: string;
 }
 
 // The toolkit hides its backdrop from assistive technology; here it is the
@@ -33,6 +35,7 @@ export function RoundedModalBottomSheetView({
   closer: { attach, presented, close },
   onClosing,
   onClosed,
+  label,
 }: RoundedModalBottomSheetViewProps) {
   const detachPull = useRef<(() => void) | null>(null);
   const pullable = useCallback(
@@ -53,6 +56,8 @@ export function RoundedModalBottomSheetView({
       breakpoints={SHEET_BREAKPOINTS}
       initialBreakpoint={1}
       handle={false}
+      // On the dialog itself; on the host it would be a label outside any dialog.
+      {...(label === undefined ? {} : { htmlAttributes: { 'aria-label': label } })}
       enterAnimation={roundedSheetEnterAnimation}
       onWillPresent={(event) => labelBarrier(event.target)}
       onDidPresent={presented}

@@ -87,7 +87,7 @@ export function showOverlay(
       releaseBackStep();
       resolve();
     };
-    remove = screen.overlays.open((end) => build(finish, end), finish);
+    remove = screen.overlays.openBuilt((end) => build(finish, end), finish);
     releaseBackStep = overlayBackSteps()?.open(dismissTopOverlay) ?? releaseBackStep;
   });
 }

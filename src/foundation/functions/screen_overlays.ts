@@ -30,7 +30,12 @@ export class ScreenOverlays {
    * when the screen goes away first: an overlay unmounted with its screen never
    * reports its own close.
    */
-  open(build: (end: OverlayEnd) => ReactNode, onGone: () => void): () => void {
+  open(node: ReactNode, onGone: () => void): () => void {
+    return this.openBuilt(() => node, onGone);
+  }
+
+  /** Like `open`, for a view that tells the screen when it starts to leave. */
+  openBuilt(build: (end: OverlayEnd) => ReactNode, onGone: () => void): () => void {
     const key = this.#nextKey++;
     this.#onGone.set(key, onGone);
     const node = build({ closing: () => this.#closing.add(key) });

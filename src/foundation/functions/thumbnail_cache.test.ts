@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryFiles, type MemoryFiles } from '../../platform/files/memory';
+import { holdBackgroundDecoding } from './background_decoding';
 import { ThumbnailCache } from './thumbnail_cache';
 import type { ThumbnailMaker } from './thumbnail_encoding';
 import { thumbnailFileName } from './thumbnail_path';
@@ -57,6 +58,19 @@ const stored = (path: string, width: number) =>
   `/documents/thumbnails/${thumbnailFileName(path, width, 'webp')}`;
 
 describe('ThumbnailCache', () => {
+  it('makes no thumbnail while an export holds background decoding back', async () => {
+    const files = await withPictures(CAT);
+    const maker = fakeMaker();
+    const cache = new ThumbnailCache(files, maker, { urls: urls() });
+    const resume = holdBackgroundDecoding();
+    const acquiring = cache.acquire('/documents', CAT, 210);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(maker.made).toEqual([]);
+    resume();
+    expect(await acquiring).not.toBeNull();
+    expect(maker.made).toEqual(['cat.png.png@210']);
+  });
+
   it('makes a thumbnail once, stores it beside the pictures, and reuses it in a later run', async () => {
     const files = await withPictures(CAT);
     const maker = fakeMaker();

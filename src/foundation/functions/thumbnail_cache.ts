@@ -2,7 +2,9 @@
 // again: each cell's picture is kept as a small encoded file beside the
 // picture folder and reused. The original file is only ever read.
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
+import { backgroundDecodingAllowed } from './background_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
+import { canMakeThumbnailsInWorkers, createWorkerThumbnailMaker } from './thumbnail_worker_maker';
 import { createTaskLimit } from './thumbnail_limit';
 import {
   keyOfThumbnailFileName,
@@ -74,6 +76,12 @@ export class ThumbnailCache {
     await ignoringFileSystem(this.files.delete(`${thumbnailFolder(documentsPath)}/${name}`));
   }
 
+  /** Gets the decoders going before the first picture is asked for. */
+  warmUp(): void {
+    this.maker.start?.();
+    void this.maker.extension();
+  }
+
   /** Removes every thumbnail of these pictures, in memory and on disk. */
   async deleteFor(documentsPath: string, imagePaths: readonly string[]): Promise<void> {
     const keys = new Set(imagePaths.map(thumbnailKey));
@@ -107,23 +115,25 @@ export class ThumbnailCache {
     const [exists, stored] = found;
     if (!exists) return null;
     if (stored !== null && stored.size > 0) return stored;
-    return this.#decodes(async () => {
+    const thumbnail = await this.#decodes(async () => {
+      await backgroundDecodingAllowed();
       const picture = await ignoringFileSystem(this.files.read(imagePath));
-      if (picture === null) return null;
-      const thumbnail = await this.maker.make(picture, width);
-      if (thumbnail === null) return null;
-      // A thumbnail that cannot be stored (no space) is still shown; it only
-      // costs a decode next time.
-      await ignoringFileSystem(
-        this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
-      );
-      return thumbnail;
+      return picture === null ? null : this.maker.make(picture, width);
     });
+    if (thumbnail === null) return null;
+    // Stored after the decode has handed its slot on: writing a file to disk
+    // takes as long as a decode, and the next picture need not wait for it.
+    // One that cannot be stored (no space) is still shown; it only costs a
+    // decode next time.
+    await ignoringFileSystem(
+      this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
+    );
+    return thumbnail;
   }
 }
 
 /** The result, or null when the file system refused; other failures pass. */
-async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
+export async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
   try {
     return await work;
   } catch (error) {
@@ -134,14 +144,28 @@ async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
 
 const caches = new WeakMap<FilesApi, ThumbnailCache>();
 
-/** The application's thumbnail cache over these files. */
+/**
+ * The application's thumbnail cache over these files: thumbnails made in a
+ * few workers where the platform has them, on the page otherwise.
+ */
 export function thumbnailCacheFor(files: FilesApi): ThumbnailCache {
   let cache = caches.get(files);
   if (cache === undefined) {
-    cache = new ThumbnailCache(files, browserThumbnailMaker);
+    if (canMakeThumbnailsInWorkers()) {
+      const maker = createWorkerThumbnailMaker();
+      // Two per worker: the next picture is read while the last one decodes.
+      cache = new ThumbnailCache(files, maker, { concurrency: 2 * maker.lanes });
+    } else {
+      cache = new ThumbnailCache(files, browserThumbnailMaker);
+    }
     caches.set(files, cache);
   }
   return cache;
+}
+
+/** Makes `cache` the one cells use for these files (a page that measures one maker against another). */
+export function installThumbnailCache(files: FilesApi, cache: ThumbnailCache): void {
+  caches.set(files, cache);
 }
 
 /**

@@ -7,6 +7,8 @@ export interface ThumbnailMaker {
   extension(): Promise<ThumbnailExtension>;
   /** The thumbnail at `width` pixels across, or null when the file is no picture. */
   make(picture: Blob, width: number): Promise<Blob | null>;
+  /** Gets ready to make thumbnails (starts workers, say), ahead of the first. */
+  start?(): void;
 }
 
 const QUALITY = 0.82;

@@ -31,6 +31,12 @@ export function thumbnailFileName(
   return `${thumbnailKey(imagePath)}@${width}.${extension}`;
 }
 
+/** The width in pixels a thumbnail file name gives, or null for other names. */
+export function thumbnailWidthOf(name: string): number | null {
+  const match = /^[0-9a-f]{16}@(\d+)\.(?:webp|jpg)$/.exec(name);
+  return match === null ? null : Number(match[1]);
+}
+
 /** The picture key a thumbnail file name belongs to, or null for other names. */
 export function keyOfThumbnailFileName(name: string): string | null {
   const match = /^([0-9a-f]{16})@\d+\.(?:webp|jpg)$/.exec(name);

@@ -103,6 +103,43 @@ export const FILES_BEHAVIOUR: readonly BehaviourStep[] = [
     expected: 'error:not-found',
   },
   {
+    step: 'moving a file from the temporary folder into the documents',
+    run: async (f) => {
+      await f.write('/tmp/moving.txt', new Blob(['moved']));
+      await f.move('/documents/pics/deep/moved.txt', '/tmp/moving.txt');
+      return [await text(f, '/documents/pics/deep/moved.txt'), await f.exists('/tmp/moving.txt')];
+    },
+    expected: ['moved', false],
+  },
+  {
+    step: 'moving onto an existing file replaces it',
+    run: async (f) => {
+      await f.write('/tmp/moving.txt', new Blob(['newer']));
+      await f.move('/documents/pics/deep/moved.txt', '/tmp/moving.txt');
+      return text(f, '/documents/pics/deep/moved.txt');
+    },
+    expected: 'newer',
+  },
+  {
+    step: 'moving a missing file',
+    run: (f) => f.move('/documents/pics/deep/other.txt', '/tmp/missing.txt'),
+    expected: 'error:not-found',
+  },
+  {
+    step: 'moving into a missing folder keeps the file where it was',
+    run: async (f) => {
+      await f.write('/tmp/staying.txt', new Blob(['here']));
+      const outcome = await f.move('/documents/nope/x.txt', '/tmp/staying.txt').then(
+        () => 'moved',
+        (error: unknown) => (error instanceof FileSystemError ? error.code : 'other'),
+      );
+      const stayed = await text(f, '/tmp/staying.txt');
+      await f.delete('/tmp/staying.txt');
+      return [outcome, stayed];
+    },
+    expected: ['not-found', 'here'],
+  },
+  {
     step: 'listing files and folders, sorted',
     run: (f) => f.list('/documents/pics'),
     expected: ['a.txt', 'deep'],
@@ -131,6 +168,44 @@ export const FILES_BEHAVIOUR: readonly BehaviourStep[] = [
     step: 'creating a folder below a file',
     run: (f) => f.createFolder('/documents/pics/a.txt/sub'),
     expected: 'error:io',
+  },
+  {
+    step: 'the size and date of a file',
+    run: async (f) => {
+      const info = await f.fileInfo('/documents/pics/a.txt');
+      return info === null ? null : { size: info.size, dated: info.modifiedAt > 0 };
+    },
+    expected: { size: 23, dated: true },
+  },
+  {
+    step: 'no file info of a folder',
+    run: (f) => f.fileInfo('/documents/pics/deep'),
+    expected: null,
+  },
+  { step: 'no file info of a missing name', run: (f) => f.fileInfo('/tmp/zzz'), expected: null },
+  {
+    step: 'deleting a folder that holds entries',
+    run: (f) => f.deleteFolder('/documents/pics'),
+    expected: 'error:io',
+  },
+  {
+    step: 'deleting a file as a folder',
+    run: (f) => f.deleteFolder('/documents/pics/a.txt'),
+    expected: 'error:not-found',
+  },
+  {
+    step: 'deleting a missing folder',
+    run: (f) => f.deleteFolder('/tmp/none'),
+    expected: 'error:not-found',
+  },
+  {
+    step: 'deleting an empty folder',
+    run: async (f) => {
+      await f.createFolder('/tmp/empty');
+      await f.deleteFolder('/tmp/empty');
+      return f.exists('/tmp/empty');
+    },
+    expected: false,
   },
   { step: 'deleting a file', run: (f) => f.delete('/documents/pics/a.txt'), expected: 'ok' },
   {

@@ -24,6 +24,8 @@ export interface MemoryFiles extends FilesApi {
 
 export interface MemoryFilesOptions {
   readonly quotaBytes?: number;
+  /** The clock that dates each write, in milliseconds since the epoch. */
+  readonly now?: () => number;
 }
 
 /** Creates an empty in-memory file system under "/documents" and "/tmp". */
@@ -31,6 +33,8 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
   const files = new Map<string, Uint8Array<ArrayBuffer>>();
   const folders = new Set<string>();
   const faults = new Map<FileOperation, FileSystemErrorCode[]>();
+  const modified = new Map<string, number>();
+  const now = options.now ?? Date.now;
   let quota = options.quotaBytes ?? null;
 
   function injected(operation: FileOperation): void {
@@ -77,6 +81,7 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       throw new FileSystemError('no-space', `Not enough storage space to write ${path}`);
     }
     files.set(key, bytes);
+    modified.set(key, now());
   }
 
   function childrenOf(key: string): string[] {
@@ -104,6 +109,16 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       store(destination, bytes.slice());
     },
 
+    async move(destination, source) {
+      injected('move');
+      parseAppFilePath(destination);
+      const bytes = fileAt(source);
+      const from = formatAppPath(parseAppFilePath(source));
+      if (from === formatAppPath(parseAppFilePath(destination))) return;
+      store(destination, bytes);
+      files.delete(from);
+    },
+
     async write(path, data) {
       injected('write');
       parseAppFilePath(path);
@@ -122,6 +137,25 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       injected('delete');
       fileAt(path);
       files.delete(formatAppPath(parseAppFilePath(path)));
+    },
+
+    async fileInfo(path) {
+      injected('fileInfo');
+      const key = formatAppPath(parseAppFilePath(path));
+      const bytes = files.get(key);
+      return bytes === undefined
+        ? null
+        : { size: bytes.byteLength, modifiedAt: modified.get(key)! };
+    },
+
+    async deleteFolder(path) {
+      injected('deleteFolder');
+      const key = formatAppPath(parseAppFilePath(path));
+      if (!folders.has(key)) throw notFound(path);
+      if (childrenOf(key).length > 0) {
+        throw new FileSystemError('io', `The folder ${path} is not empty`);
+      }
+      folders.delete(key);
     },
 
     async exists(path) {

@@ -28,6 +28,7 @@ export type FilesystemCalls = Pick<
   | 'readdir'
   | 'stat'
   | 'deleteFile'
+  | 'rmdir'
   | 'copy'
   | 'rename'
 >;
@@ -111,7 +112,11 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
 
   // New content is made complete under a name of its own first, then put in
   // place: a copy or write that fails half-way leaves the old file (or none).
-  async function putInPlace(partial: NativeLocation, at: NativeLocation): Promise<void> {
+  async function putInPlace(
+    partial: NativeLocation,
+    at: NativeLocation,
+    discardOnFailure = true,
+  ): Promise<void> {
     try {
       const existing = await kindOf(at);
       if (existing === 'directory') {
@@ -126,7 +131,7 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
         to: at.path,
       });
     } catch (error) {
-      await discard(partial);
+      if (discardOnFailure) await discard(partial);
       throw toFileSystemError(error, at.absolute, 'io');
     }
   }
@@ -162,6 +167,17 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
       throw new FileSystemError('io', `Reading ${path} failed with status ${response.status}`);
     }
     return response.blob();
+  }
+
+  async function list(path: string): Promise<string[]> {
+    const at = locate(await roots(), path);
+    try {
+      const { files } = await plugin.readdir({ directory: at.directory, path: at.path });
+      return files.map(({ name }) => name).sort();
+    } catch (error) {
+      if (isAbsent(error)) return [];
+      throw toFileSystemError(error, path, 'not-found');
+    }
   }
 
   return {
@@ -213,6 +229,16 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
       await putInPlace(partial, to);
     },
 
+    /** Renames natively (the file stays whole under one name or the other); the folder must exist. */
+    async move(destination, source) {
+      const all = await roots();
+      const to = locateFile(all, destination);
+      const from = locateFile(all, source);
+      await requireFile(from);
+      if (to.absolute === from.absolute) return;
+      await putInPlace(from, to, false);
+    },
+
     /** Writes bytes or a blob (in pieces) to a file, replacing it; its folder must exist. */
     async write(path, data) {
       const at = locateFile(await roots(), path);
@@ -245,17 +271,34 @@ export function createNativeFiles(plugin: FilesystemCalls, options: NativeFilesO
       return (await kindOf(locate(await roots(), path))) !== null;
     },
 
-    /** Sorted names of the files and folders inside a folder; empty when it is missing. */
-    async list(path) {
-      const at = locate(await roots(), path);
+    /** Size and last change of a file; null when nothing, or a folder, is there. */
+    async fileInfo(path) {
+      const at = locateFile(await roots(), path);
       try {
-        const { files } = await plugin.readdir({ directory: at.directory, path: at.path });
-        return files.map(({ name }) => name).sort();
+        const { type, size, mtime } = await plugin.stat({ directory: at.directory, path: at.path });
+        return type === 'file' ? { size, modifiedAt: mtime } : null;
       } catch (error) {
-        if (isAbsent(error)) return [];
+        if (isAbsent(error)) return null;
         throw toFileSystemError(error, path, 'not-found');
       }
     },
+
+    /** Deletes an empty folder; the plug-in is asked not to recurse, so entries keep it (io). */
+    async deleteFolder(path) {
+      const at = locateFile(await roots(), path);
+      if ((await kindOf(at)) !== 'directory') {
+        throw new FileSystemError('not-found', `No folder at ${path}`);
+      }
+      if ((await list(path)).length > 0) {
+        throw new FileSystemError('io', `The folder ${path} is not empty`);
+      }
+      await guarded(path, 'io', () =>
+        plugin.rmdir({ directory: at.directory, path: at.path, recursive: false }),
+      );
+    },
+
+    /** Sorted names of the files and folders inside a folder; empty when it is missing. */
+    list,
 
     /** The WebView's address of the file (no object URL: nothing to revoke). */
     async displayUrl(path) {

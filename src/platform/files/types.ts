@@ -12,6 +12,14 @@ export class FileSystemError extends Error {
   }
 }
 
+/** What the file system tells of one file. */
+export interface FileInfo {
+  /** Bytes the file holds. */
+  readonly size: number;
+  /** When its content last changed, in milliseconds since the epoch. */
+  readonly modifiedAt: number;
+}
+
 /**
  * Files of the application. Paths are absolute, "/"-separated, and lie under
  * the documents or the temporary directory; anything else (relative, "..",
@@ -29,6 +37,12 @@ export interface FilesApi {
    * folder must exist (not-found otherwise); a failed copy leaves no new file.
    */
   copy(destination: string, source: string): Promise<void>;
+  /**
+   * Moves a file to another path of the app (a rename where the platform can,
+   * else a copy and a delete), replacing the destination if it exists. Its
+   * folder must exist; the destination appears only once it is whole.
+   */
+  move(destination: string, source: string): Promise<void>;
   /** Writes bytes (or a blob, streamed) to a file, replacing it; its folder must exist. */
   write(path: string, data: Uint8Array | Blob): Promise<void>;
   /**
@@ -40,6 +54,13 @@ export interface FilesApi {
   delete(path: string): Promise<void>;
   /** Whether a file or a folder is at the path. */
   exists(path: string): Promise<boolean>;
+  /** Size and time of the last change of a file; null when no file (or a folder) is there. */
+  fileInfo(path: string): Promise<FileInfo | null>;
+  /**
+   * Deletes an empty folder. A missing folder, or a file at the path, is
+   * not-found; a folder that still holds entries is an io error and stays.
+   */
+  deleteFolder(path: string): Promise<void>;
   /** Sorted names of the files and folders directly inside a folder; empty when it is missing. */
   list(path: string): Promise<string[]>;
   /**

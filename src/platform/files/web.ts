@@ -16,6 +16,12 @@ interface ListableDirectory {
   keys(): AsyncIterable<string>;
 }
 
+// Nor does it know the handle's move (Chromium 110 and later, Firefox 111,
+// Safari 15.2 on the origin private file system).
+interface MovableHandle {
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
 /**
  * Files on the origin private file system: "/documents" and "/tmp" map onto its
  * top folders "documents" and "tmp", created on first use.
@@ -77,7 +83,7 @@ export function createWebFiles(
     return guarded(path, 'not-found', async () => (await fileHandle(parsed)).getFile());
   }
 
-  return {
+  const api = {
     /** The virtual documents directory, "/documents". */
     documentsDirectory: () => Promise.resolve(DOCUMENTS_DIRECTORY),
 
@@ -99,6 +105,29 @@ export function createWebFiles(
       await guarded(destination, 'io', () =>
         replaceFile(to, (writable) => file.stream().pipeTo(writable)),
       );
+    },
+
+    /**
+     * Renames the file where the browser can (nothing is copied, and the
+     * destination is whole from the moment it exists), else copies and deletes.
+     */
+    async move(destination, source) {
+      const to = parseAppFilePath(destination);
+      const from = parseAppFilePath(source);
+      const handle = await guarded(source, 'not-found', () => fileHandle(from));
+      if (formatAppPath(to) === formatAppPath(from)) return;
+      const movable = handle as unknown as MovableHandle;
+      if (typeof movable.move === 'function') {
+        const moved = await guarded(destination, 'io', async () => {
+          const parent = await parentOf(to, false);
+          await removeFileIfThere(parent, to.name);
+          await movable.move?.(parent, to.name);
+          return true;
+        });
+        if (moved) return;
+      }
+      await api.copy(destination, source);
+      await api.delete(source);
     },
 
     /** Writes bytes or a blob (streamed) to a file, replacing it; its folder must exist. */
@@ -156,6 +185,30 @@ export function createWebFiles(
       });
     },
 
+    /** Size and last change of a file; null when nothing, or a folder, is there. */
+    async fileInfo(path) {
+      const parsed = parseAppFilePath(path);
+      return guarded(path, 'not-found', async () => {
+        try {
+          const file = await (await fileHandle(parsed)).getFile();
+          return { size: file.size, modifiedAt: file.lastModified };
+        } catch (error) {
+          if (isMissing(error)) return null;
+          throw error;
+        }
+      });
+    },
+
+    /** Deletes an empty folder; the browser refuses one with entries (io). */
+    async deleteFolder(path) {
+      const parsed = parseAppFilePath(path);
+      await guarded(path, 'not-found', async () => {
+        const parent = await parentOf(parsed, false);
+        await parent.getDirectoryHandle(parsed.name);
+        await parent.removeEntry(parsed.name);
+      });
+    },
+
     /** Sorted names of the files and folders inside a folder; empty when it is missing. */
     async list(path) {
       const parsed = parseAppPath(path);
@@ -178,6 +231,18 @@ export function createWebFiles(
       return URL.createObjectURL(await read(path));
     },
   } satisfies FilesApi;
+  return api;
+}
+
+/** Removes the file `name` of the folder if there is one; a folder of that name is in the way. */
+async function removeFileIfThere(parent: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await parent.getFileHandle(name);
+  } catch (error) {
+    if (error instanceof Error && error.name === 'NotFoundError') return;
+    throw error;
+  }
+  await parent.removeEntry(name);
 }
 
 // Browsers refuse views on shared memory; such a view is copied once.

@@ -1,6 +1,6 @@
 // Longest name kept, in characters: Android allows 255 bytes per file name,
-// and a name of non-Latin letters takes up to four bytes each, plus " (99)"
-// and the extension.
+// and a name of non-Latin letters takes up to four bytes each, plus the
+// " (99)" that a taken name gets and the extension.
 const MAX_NAME_LENGTH = 60;
 
 /**
@@ -17,9 +17,4 @@ export function galleryFileName(tierListName: string): string {
     .replace(/^[.\s]+/, '')
     .trim();
   return cleaned === '' ? 'image' : cleaned;
-}
-
-/** The name to try the n-th time when the earlier ones are taken: "name", "name (2)", ... */
-export function numberedName(base: string, attempt: number): string {
-  return attempt <= 1 ? base : `${base} (${attempt})`;
 }

@@ -1,3 +1,5 @@
+import { createMemoryBackupFiles, type MemoryBackupFiles } from '../backup/memory';
+import { createMemoryClipboard, type MemoryClipboard } from '../clipboard/memory';
 import { createMemoryCrash, type MemoryCrash } from '../crash/memory';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
 import { createMemoryGallery, type MemoryGallery } from '../gallery/memory';
@@ -8,6 +10,7 @@ import type { Platform } from '../platform';
 import { createMemoryPreferenceStore, type MemoryPreferenceStore } from '../preferences/memory';
 import { createMemoryRating, type MemoryRating } from '../rating/memory';
 import { createMemoryShare, type MemoryShare } from '../share/memory';
+import { createMemoryShareTarget, type MemoryShareTarget } from '../share_target/memory';
 
 /** The memory platform, with each capability's test hooks in reach. */
 export interface MemoryPlatform extends Platform {
@@ -17,6 +20,9 @@ export interface MemoryPlatform extends Platform {
   readonly picker: MemoryPicker;
   readonly gallery: MemoryGallery;
   readonly share: MemoryShare;
+  readonly backupFiles: MemoryBackupFiles;
+  readonly clipboard: MemoryClipboard;
+  readonly shareTarget: MemoryShareTarget;
   readonly outside: MemoryOutside;
   readonly rating: MemoryRating;
   readonly crash: MemoryCrash;
@@ -44,6 +50,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     picker: createMemoryPicker(files),
     gallery: createMemoryGallery(),
     share: createMemoryShare(files),
+    backupFiles: createMemoryBackupFiles(files),
+    clipboard: createMemoryClipboard(),
+    shareTarget: createMemoryShareTarget(),
     outside: createMemoryOutside(),
     rating: createMemoryRating(),
     crash: createMemoryCrash(),

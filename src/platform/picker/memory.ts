@@ -10,6 +10,8 @@ export interface ScriptedPick {
   readonly bytes?: Uint8Array;
   /** A path handed out as it is (with no bytes); neither: a file without a path. */
   readonly path?: string;
+  /** Handed out as the picked file itself, with no temporary copy, as the web picker does. */
+  readonly blob?: Blob;
 }
 
 export type ScriptedPickAnswer =
@@ -38,6 +40,7 @@ export function createMemoryPicker(files: FilesApi): MemoryPicker {
   let pickCount = 0;
 
   async function copy(pick: ScriptedPick): Promise<PickedFile> {
+    if (pick.blob !== undefined) return { name: pick.name, blob: pick.blob };
     if (pick.bytes === undefined) {
       return pick.path === undefined ? { name: pick.name } : { name: pick.name, path: pick.path };
     }

@@ -1,8 +1,13 @@
-/** One picked picture: its name and a temporary copy that belongs to the app. */
+/**
+ * One picked picture: its name and either a temporary copy that belongs to the
+ * app (deleted once imported) or the picked file's own bytes, read only.
+ */
 export interface PickedFile {
   readonly name: string;
   /** Absolute path of the temporary copy; absent when the platform gave none. */
   readonly path?: string;
+  /** The picked file itself, where the platform hands it over without a copy (the web). */
+  readonly blob?: Blob;
 }
 
 export type PickerStatus = 'picking' | 'done';

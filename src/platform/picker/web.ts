@@ -1,7 +1,6 @@
-import { FileSystemError, type FilesApi } from '../files/types';
-import { uniqueId } from '../unique_id';
-import { PICKER_FOLDER, clearPickerLeftovers, temporaryCopyName } from './temporary_copy';
-import { PlatformPickerError, type PickedFile, type PickerApi, type PickerStatus } from './types';
+import type { FilesApi } from '../files/types';
+import { clearPickerLeftovers } from './temporary_copy';
+import type { PickerApi, PickerStatus } from './types';
 
 export interface WebPickerOptions {
   readonly document?: Document;
@@ -13,11 +12,11 @@ export interface WebPickerOptions {
   readonly focusCancelDelayMs?: number;
 }
 
-/** Picks pictures with a file input and copies each into the temporary directory, streamed. */
+/** Picks pictures with a file input and hands the chosen files over as they are. */
 export function createWebPicker(files: FilesApi, options: WebPickerOptions = {}): PickerApi {
   const focusCancelDelayMs = options.focusCancelDelayMs ?? 1000;
-  // Once per run, before the first copy: later picks may overlap an import
-  // that still reads its copies.
+  // Once per run. Picks make no copies, so nothing of this run can be in the
+  // way and the pick need not wait for it.
   let leftoversCleared: Promise<void> | null = null;
 
   function choose(doc: Document): Promise<File[] | null> {
@@ -47,47 +46,21 @@ export function createWebPicker(files: FilesApi, options: WebPickerOptions = {})
     });
   }
 
-  async function copyAll(chosen: readonly File[]): Promise<PickedFile[]> {
-    const temporary = await files.temporaryDirectory();
-    const picked: PickedFile[] = [];
-    const copies: string[] = [];
-    try {
-      for (const file of chosen) {
-        // One folder per file: two picked files of the same name keep both copies.
-        const folder = `${temporary}/${PICKER_FOLDER}/${uniqueId()}`;
-        await files.createFolder(folder);
-        const path = `${folder}/${temporaryCopyName(file.name)}`;
-        copies.push(path);
-        await files.write(path, file);
-        picked.push({ name: file.name, path });
-      }
-      return picked;
-    } catch (error) {
-      // The caller never learns these paths, so nobody else would delete them.
-      await Promise.allSettled(copies.map((path) => files.delete(path)));
-      throw pickerError(error);
-    }
-  }
-
   return {
     async pickImages(onStatus: (status: PickerStatus) => void) {
       try {
         const chosen = await choose(options.document ?? document);
         if (chosen === null) return null;
         onStatus('picking');
-        await (leftoversCleared ??= clearPickerLeftovers(files).catch(() => undefined));
-        return await copyAll(chosen);
+        // Copies an earlier version of the app left in the temporary folder.
+        leftoversCleared ??= clearPickerLeftovers(files).catch(() => undefined);
+        // The chosen files are handed over as they are: the import writes each
+        // one once, straight into the picture folder, instead of copying it
+        // into the temporary folder first and then again.
+        return chosen.map((file) => ({ name: file.name, blob: file }));
       } finally {
         onStatus('done');
       }
     },
   } satisfies PickerApi;
-}
-
-function pickerError(error: unknown): PlatformPickerError {
-  if (error instanceof FileSystemError && error.code === 'no-space') {
-    return new PlatformPickerError('no-space', 'Not enough storage space for the picked pictures.');
-  }
-  const code = error instanceof FileSystemError ? error.code : 'io';
-  return new PlatformPickerError(code, 'The picked pictures could not be read.');
 }

@@ -1,3 +1,5 @@
+import { createWebBackupFiles } from '../backup/web';
+import { createWebClipboard } from '../clipboard/web';
 import { createWebCrash } from '../crash/web';
 import { createWebFiles } from '../files/web';
 import { createWebGallery } from '../gallery/web';
@@ -8,6 +10,7 @@ import type { Platform } from '../platform';
 import { createWebPreferences } from '../preferences/web';
 import { createWebRating } from '../rating/web';
 import { createWebShare } from '../share/web';
+import { createWebShareTarget } from '../share_target/web';
 
 /** The browser's implementations of every capability. */
 export function createWebPlatform(): Platform {
@@ -19,6 +22,9 @@ export function createWebPlatform(): Platform {
     picker: createWebPicker(files),
     gallery: createWebGallery(),
     share: createWebShare(files),
+    backupFiles: createWebBackupFiles(files),
+    clipboard: createWebClipboard(),
+    shareTarget: createWebShareTarget(),
     outside: createWebOutside(),
     rating: createWebRating(),
     crash: createWebCrash(),

@@ -7,6 +7,7 @@ import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { cssHex } from '../../theme/argb';
 import { CreatePanel } from './create_panel';
+import { DamagedRecordsNotice } from './damaged_records/damaged_records_notice';
 import { homeListProvider, listGeneration, unreadableNotice } from './home_list_state';
 import { SearchTextField } from './search_text_field';
 import { HomeCardWindow } from './home_card_window';
@@ -59,11 +60,7 @@ export function HomeList({ onCreate }: { readonly onCreate: () => void }) {
     <div className="home-column">
       <CreatePanel onCreate={onCreate} />
       <SearchTextField />
-      {notice !== null && (
-        <p className="home-notice" role="status">
-          {notice}
-        </p>
-      )}
+      {notice !== null && <DamagedRecordsNotice text={notice} ids={unreadableRecordIds} />}
       {tierListCollections.length === 0 && (
         <p className="home-no-match" style={{ color: cssHex(getGreyColor(screen)) }}>
           {NO_MATCH_TEXT}

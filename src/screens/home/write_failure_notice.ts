@@ -1,19 +1,14 @@
-import { DatabaseFullError } from '../../database/errors';
+import { writeFailureText } from '../../database/write_failure';
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen';
 
 /**
- * Tells the user that a change of the tier lists was not stored: full storage
- * has its own message, anything else the general one. Nothing for a screen
+ * Tells the user that a change of the tier lists was not stored: full and
+ * failing storage have their own messages, anything else the general one. Nothing for a screen
  * that is gone.
  */
 export function showWriteFailure(screen: Screen, error: unknown): void {
   if (!screen.isShown()) return;
-  showSnackBarOnce(
-    screen,
-    errorSnackBar(
-      screen,
-      error instanceof DatabaseFullError ? { errorText: error.userMessage } : {},
-    ),
-  );
+  const errorText = writeFailureText(error);
+  showSnackBarOnce(screen, errorSnackBar(screen, errorText === null ? {} : { errorText }));
 }

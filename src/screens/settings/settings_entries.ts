@@ -5,12 +5,15 @@ import {
   brush,
   document as documentIcon,
   documentText,
+  fileTrayFull,
+  folderOpenOutline,
   globeOutline,
   logoDiscord,
   logoInstagram,
   logoTwitter,
   logoYoutube,
   mailOutline,
+  saveOutline,
   shareSocialOutline,
   starOutline,
 } from 'ionicons/icons';
@@ -21,7 +24,9 @@ export type SettingsAction =
   | { readonly kind: 'theme' }
   | { readonly kind: 'url'; readonly url: string }
   | { readonly kind: 'email'; readonly to: string }
-  | { readonly kind: 'share'; readonly text: string };
+  | { readonly kind: 'share'; readonly text: string }
+  | { readonly kind: 'backup' }
+  | { readonly kind: 'restore' };
 
 export type SettingsEntry =
   | {
@@ -79,6 +84,9 @@ export function settingsEntries(addresses: OutsideAddresses, storeUrl: string): 
     heading(brush, 'Appearance', true),
     row('Dark Mode', null, { kind: 'darkMode' }),
     row('Theme', null, { kind: 'theme' }),
+    heading(fileTrayFull, 'Backup'),
+    row('Back up tier lists', saveOutline, { kind: 'backup' }),
+    row('Restore from a backup', folderOpenOutline, { kind: 'restore' }),
     heading(documentIcon, 'General'),
     ...general,
     ...(social.length === 0 ? [] : [heading(apps, 'Social Media'), ...social]),

@@ -22,6 +22,7 @@ import {
 import { platformProvider } from '../../providers/store';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { argbCss } from '../../tier_list_maker/views/tier_list_row/argb_css';
+import { backUpTierLists, restoreFromBackup } from '../backup/backup_actions';
 import { customLaunchUrl } from './custom_launch_url';
 import { anchorOf, customShareText } from './custom_share_text';
 import { outsideAddressesProvider } from './outside_addresses';
@@ -73,13 +74,24 @@ function SettingsContent() {
       case 'share':
         void customShareText(screen, action.text, anchorOf(content?.closest('.ion-page') ?? null));
         return;
+      case 'backup':
+        void backUpTierLists(screen, anchorOf(content?.closest('.ion-page') ?? null));
+        return;
+      case 'restore':
+        void restoreFromBackup(screen);
+        return;
     }
   };
 
   const trailingOf = (action: SettingsAction): ReactElement | undefined => {
     if (action.kind === 'darkMode') {
+      // Only the picture of the row, which is the switch: the toolkit moves
+      // aria attributes off its host, so the hiding and the inertness sit on
+      // a wrapper it cannot touch.
       return (
-        <IonToggle className="settings-switch" checked={isDark} tabIndex={-1} aria-hidden="true" />
+        <span className="settings-switch-holder" aria-hidden="true" inert>
+          <IonToggle className="settings-switch" checked={isDark} tabIndex={-1} />
+        </span>
       );
     }
     if (action.kind === 'theme') {

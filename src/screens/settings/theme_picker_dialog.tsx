@@ -41,7 +41,7 @@ function ThemePickerDialogView({
       ref={modal}
       isOpen
       className="theme-picker"
-      aria-label="Choose a theme"
+      htmlAttributes={{ 'aria-label': 'Choose a theme' }}
       onDidDismiss={(event) => {
         const answer = event.detail.role === OK_ROLE ? selection.current : preselected;
         afterToolkitDismissal(() => onClosed(answer));

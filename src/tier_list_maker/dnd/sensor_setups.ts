@@ -1,4 +1,5 @@
 import type { Sensors } from '@dnd-kit/dom';
+import type { FirstMovement } from './direction';
 import { setPictureDragMode, type PictureDragMode } from './drag_mode';
 import { EditorKeyboardSensor, EditorPointerSensor } from './editor_sensors';
 import { FirstMovementConstraint, HoldStillConstraint, PressGesture } from './gesture_constraints';
@@ -57,22 +58,31 @@ export const rowPictureSensors: Sensors = [
   }),
 ];
 
-/** A pool picture: only a mostly vertical first movement drags; a horizontal one scrolls the pool. */
+/**
+ * A pool picture: only a first movement across the pool drags; one along it
+ * scrolls the pool. That is up or down for the strip under the rows, sideways
+ * for the grid beside them.
+ */
 export const poolPictureSensors: Sensors = [
   EditorPointerSensor.configure({
     activationConstraints: (_event, source) => {
       const gesture = new PressGesture<PictureDragMode>((mode) => setPictureDragMode(source, mode));
+      const across = acrossPool(source.element);
       return [
         new FirstMovementConstraint({
           gesture,
           threshold: DIRECTION_THRESHOLD,
-          decide: (movement) => (movement === 'vertical' ? 'lift' : null),
+          decide: (movement) => (movement === across ? 'lift' : null),
         }),
       ];
     },
   }),
   EditorKeyboardSensor.configure({ keyboardCodes: liftCodes, modeForKey: () => 'lift' }),
 ];
+
+function acrossPool(cell: Element | undefined): FirstMovement {
+  return cell?.closest('[data-axis="vertical"]') == null ? 'vertical' : 'horizontal';
+}
 
 /** A row: held still, it lifts; Space, arrows and Space reorder it from the keyboard. */
 export const tierRowSensors: Sensors = [

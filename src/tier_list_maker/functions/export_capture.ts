@@ -1,6 +1,11 @@
 import { platformProvider, type AppStore } from '../../providers/store';
 import { createScreenshotCapture, type ScreenshotCapture } from './screenshot_capture';
-import { canRenderInWorker, createWorkerScreenshotCapture } from './screenshot_worker_capture';
+import { storedThumbnailReader } from './export_thumbnails';
+import {
+  canRenderInWorker,
+  createWorkerScreenshotCapture,
+  spawnScreenshotWorker,
+} from './screenshot_worker_capture';
 
 /** Makes the capture handle of one export; tests hand in their own. */
 export type CreateScreenshotCapture = (store: AppStore) => ScreenshotCapture;
@@ -9,7 +14,8 @@ export type CreateScreenshotCapture = (store: AppStore) => ScreenshotCapture;
 export const createPlatformScreenshotCapture: CreateScreenshotCapture = (store) => {
   const { files } = store.get(platformProvider);
   const readFile = (path: string) => files.read(path);
+  const readThumbnail = storedThumbnailReader(files);
   return canRenderInWorker()
-    ? createWorkerScreenshotCapture(readFile)
-    : createScreenshotCapture({ readPicture: readFile });
+    ? createWorkerScreenshotCapture(readFile, spawnScreenshotWorker, readThumbnail)
+    : createScreenshotCapture({ readPicture: readFile, readThumbnail });
 };

@@ -1,4 +1,5 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { holdBackgroundDecoding } from '../../foundation/functions/background_decoding';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
 import { tierListDownloadBackgroundNotifierProvider } from '../providers/tier_list_download_background_notifier';
@@ -50,17 +51,22 @@ export async function screenshotInvisibleTierList(
 ): Promise<Uint8Array> {
   const settings = screenshotSettings(currentTierListDownloadOptions(store));
   const documentsDirectoryPath = await knownDocumentsDirectoryPath(store);
-  const shot = await capture.capture(
-    {
-      documentsDirectoryPath,
-      isModern: settings.isModern,
-      pageColors: settings.pageColors,
-      screenshotWidth: settings.screenshotWidth,
-      tierImageMultiplier: settings.tierImageMultiplier,
-      tierListCollection,
-    },
-    settings.screenshotPixelRatio,
-  );
+  // Thumbnails still being made (right after an import, say) wait: they
+  // would share the decoders and the disk with the export.
+  const resumeThumbnails = holdBackgroundDecoding();
+  const shot = await capture
+    .capture(
+      {
+        documentsDirectoryPath,
+        isModern: settings.isModern,
+        pageColors: settings.pageColors,
+        screenshotWidth: settings.screenshotWidth,
+        tierImageMultiplier: settings.tierImageMultiplier,
+        tierListCollection,
+      },
+      settings.screenshotPixelRatio,
+    )
+    .finally(resumeThumbnails);
   try {
     if (!needsJpeg(shot.png.byteLength)) return shot.png;
     return await shot.encodeJpeg(jpegQualityFor(shot.png.byteLength));

@@ -1,11 +1,12 @@
 // Paints a laid-out export page onto a 2D context it is handed, so the same
 // code runs on an OffscreenCanvas in a worker, on a page canvas and in tests.
-import type {
-  LineMetrics,
-  MeasureLabelLine,
-  Rect,
-  ScreenshotPictureCell,
-  TierListScreenshotLayout,
+import {
+  CELL_SIZE,
+  type LineMetrics,
+  type MeasureLabelLine,
+  type Rect,
+  type ScreenshotPictureCell,
+  type TierListScreenshotLayout,
 } from './screenshot_page_layout';
 
 export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -18,8 +19,16 @@ export interface PictureBitmap {
   close(): void;
 }
 
-/** Reads and decodes the picture at `path` to at most `width` pixels across; null if unreadable. */
-export type LoadPicture = (path: string, width: number) => Promise<PictureBitmap | null>;
+/**
+ * Reads and decodes the picture at `path` to at most `width` pixels across,
+ * and no larger than it takes to cover a square of `coverSide` pixels (the
+ * cell as drawn); null if unreadable.
+ */
+export type LoadPicture = (
+  path: string,
+  width: number,
+  coverSide: number,
+) => Promise<PictureBitmap | null>;
 
 export function labelFont(fontSize: number): string {
   return `bold ${fontSize}px sans-serif`;
@@ -125,6 +134,8 @@ const DEFAULT_DECODE_LANES = 8;
 export interface PaintPicturesOptions {
   /** Pictures decoded at the same time; each holds one decoded bitmap until drawn. */
   readonly concurrency?: number;
+  /** Image pixels per logical pixel of the page; pictures are decoded for cells of that size. */
+  readonly pixelRatio?: number;
 }
 
 /** The cells of each distinct picture, in the order the pictures first appear. */
@@ -154,13 +165,14 @@ export async function paintPictures(
   options: PaintPicturesOptions = {},
 ): Promise<void> {
   const pictures = cellsByPicture(layout);
+  const coverSide = Math.ceil(CELL_SIZE * (options.pixelRatio ?? 1));
   let next = 0;
   const lane = async (): Promise<void> => {
     while (next < pictures.length) {
       const [path, cells] = pictures[next++] as [string, ScreenshotPictureCell[]];
       let bitmap: PictureBitmap | null = null;
       try {
-        bitmap = await loadPicture(path, layout.pictureDecodeWidth);
+        bitmap = await loadPicture(path, layout.pictureDecodeWidth, coverSide);
       } catch {
         // A missing, unreadable or undecodable file is an empty cell.
       }

@@ -17,7 +17,12 @@ import {
 export interface ScreenshotRenderDependencies {
   /** The picture file at a path; a failure or null leaves its cells empty. */
   readonly readPicture: (path: string) => Promise<Blob | null>;
-  readonly decode?: (blob: Blob, width: number) => Promise<ImageBitmap | null>;
+  /**
+   * The largest stored thumbnail of the picture at a path, if any: drawn in
+   * place of the picture where it is large enough to cover its cells.
+   */
+  readonly readThumbnail?: (path: string) => Promise<Blob | null>;
+  readonly decode?: (blob: Blob, width: number, coverSide?: number) => Promise<ImageBitmap | null>;
   readonly createCanvas?: (width: number, height: number) => ScreenshotCanvas;
   readonly concurrency?: number;
 }
@@ -35,12 +40,30 @@ export async function renderScreenshot(
 ): Promise<RenderedScreenshot> {
   const createCanvas = deps.createCanvas ?? createScreenshotCanvas;
   const decode = deps.decode ?? decodeImageAtWidth;
-  const loadPicture: LoadPicture = async (path, width) => {
+  // A thumbnail saves decoding a photo at all; it serves when its shorter
+  // side covers the cell as drawn.
+  const fromThumbnail = async (path: string, coverSide: number) => {
+    const thumbnail = (await deps.readThumbnail?.(path).catch(() => null)) ?? null;
+    if (thumbnail === null) return null;
+    const bitmap = await decode(thumbnail, Number.MAX_SAFE_INTEGER).catch(() => null);
+    if (bitmap === null) return null;
+    if (Math.min(bitmap.width, bitmap.height) >= coverSide) return bitmap;
+    bitmap.close();
+    return null;
+  };
+  const loadPicture: LoadPicture = async (path, width, coverSide) => {
+    // The thumbnail of a picture whose file is gone must not stand in for it.
     const blob = await deps.readPicture(path);
-    const bitmap = blob === null ? null : await decode(blob, width);
-    return bitmap === null
-      ? null
-      : { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+    if (blob === null) return null;
+    const bitmap = (await fromThumbnail(path, coverSide)) ?? (await decode(blob, width, coverSide));
+    if (bitmap === null) return null;
+    const decoded = bitmap;
+    return {
+      width: decoded.width,
+      height: decoded.height,
+      source: decoded,
+      close: () => decoded.close(),
+    };
   };
 
   const ruler = createCanvas(1, 1);
@@ -55,7 +78,9 @@ export async function renderScreenshot(
       canvas.context,
       layout,
       loadPicture,
-      deps.concurrency === undefined ? {} : { concurrency: deps.concurrency },
+      deps.concurrency === undefined
+        ? { pixelRatio }
+        : { pixelRatio, concurrency: deps.concurrency },
     );
     return { canvas, png: await canvas.encode('image/png') };
   } catch (error) {

@@ -17,11 +17,16 @@ let rendered: RenderedScreenshot | null = null;
 
 // The page sends each picture file as soon as it has read it, so decoding
 // starts with the first file instead of after the last.
-const arrived = new Map<string, Blob | null>();
-const waiting = new Map<string, (blob: Blob | null) => void>();
+interface Arrived {
+  readonly blob: Blob | null;
+  readonly thumbnail: Blob | null;
+}
+const arrived = new Map<string, Arrived>();
+const waiting = new Map<string, (files: Arrived) => void>();
 
-function picture(path: string): Promise<Blob | null> {
-  if (arrived.has(path)) return Promise.resolve(arrived.get(path) ?? null);
+function files(path: string): Promise<Arrived> {
+  const known = arrived.get(path);
+  if (known !== undefined) return Promise.resolve(known);
   return new Promise((resolve) => waiting.set(path, resolve));
 }
 
@@ -37,13 +42,17 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
 
 async function handle(message: ToScreenshotWorker): Promise<void> {
   if (message.type === 'picture') {
-    arrived.set(message.path, message.blob);
-    waiting.get(message.path)?.(message.blob);
+    const given = { blob: message.blob, thumbnail: message.thumbnail };
+    arrived.set(message.path, given);
+    waiting.get(message.path)?.(given);
     waiting.delete(message.path);
     return;
   }
   if (message.type === 'capture') {
-    rendered = await renderScreenshot(message.page, message.pixelRatio, { readPicture: picture });
+    rendered = await renderScreenshot(message.page, message.pixelRatio, {
+      readPicture: async (path) => (await files(path)).blob,
+      readThumbnail: async (path) => (await files(path)).thumbnail,
+    });
     // The page takes the PNG over; the worker keeps only the pixels for a JPEG.
     const png = ownBuffer(rendered.png);
     answer(

@@ -12,20 +12,28 @@ import {
 
 const READ_LANES = 8;
 
+/** Reads the largest stored thumbnail of a picture; null when it has none. */
+export type ReadThumbnail = (path: string) => Promise<Blob | null>;
+
 /**
- * Reads every file, a few at a time, handing each to `deliver` as soon as it
- * is read; a file that cannot be read is delivered as null.
+ * Reads every file, a few at a time, handing each (with its thumbnail) to
+ * `deliver` as soon as it is read; a file that cannot be read is delivered as null.
  */
 async function readPictures(
   paths: readonly string[],
   readFile: (path: string) => Promise<Blob>,
-  deliver: (path: string, blob: Blob | null) => void,
+  readThumbnail: ReadThumbnail,
+  deliver: (path: string, blob: Blob | null, thumbnail: Blob | null) => void,
 ): Promise<void> {
   let next = 0;
   const lane = async () => {
     while (next < paths.length) {
       const path = paths[next++] as string;
-      deliver(path, await readFile(path).catch(() => null));
+      const [blob, thumbnail] = await Promise.all([
+        readFile(path).catch(() => null),
+        readThumbnail(path).catch(() => null),
+      ]);
+      deliver(path, blob, thumbnail);
     }
   };
   await Promise.all(Array.from({ length: Math.min(READ_LANES, paths.length) }, lane));
@@ -59,10 +67,11 @@ function nextAnswer(worker: Worker): Promise<FromScreenshotWorker> {
 export function createWorkerScreenshotCapture(
   readFile: (path: string) => Promise<Blob>,
   spawn: () => Worker = spawnScreenshotWorker,
+  readThumbnail: ReadThumbnail = () => Promise.resolve(null),
 ): ScreenshotCapture {
   return {
     async capture(page, pixelRatio) {
-      const read = new Map<string, Blob | null>();
+      const read = new Map<string, { blob: Blob | null; thumbnail: Blob | null }>();
       let worker: Worker | null = null;
       try {
         worker = spawn();
@@ -74,13 +83,21 @@ export function createWorkerScreenshotCapture(
       // The pool is never drawn; there is no need to copy it across.
       const collection = page.tierListCollection.copyWith({ unpickedImagePaths: [] });
       send({ type: 'capture', page: { ...page, tierListCollection: collection }, pixelRatio });
-      const reading = readPictures(screenshotPicturePaths(page), readFile, (path, blob) => {
-        read.set(path, blob);
-        send({ type: 'picture', path, blob });
-      });
+      const reading = readPictures(
+        screenshotPicturePaths(page),
+        readFile,
+        readThumbnail,
+        (path, blob, thumbnail) => {
+          read.set(path, { blob, thumbnail });
+          send({ type: 'picture', path, blob, thumbnail });
+        },
+      );
       const onPage = async () => {
         await reading;
-        const known = { readPicture: async (path: string) => read.get(path) ?? null };
+        const known = {
+          readPicture: async (path: string) => read.get(path)?.blob ?? null,
+          readThumbnail: async (path: string) => read.get(path)?.thumbnail ?? null,
+        };
         return createScreenshotCapture(known).capture(page, pixelRatio);
       };
       if (worker === null || answered === null) return onPage();

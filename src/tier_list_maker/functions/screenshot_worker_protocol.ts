@@ -7,8 +7,16 @@ export type ToScreenshotWorker =
       readonly page: TierListScreenshotPageProps;
       readonly pixelRatio: number;
     }
-  /** A picture file the page has read for the render, or null where it could not be read. */
-  | { readonly type: 'picture'; readonly path: string; readonly blob: Blob | null }
+  /**
+   * A picture file the page has read for the render (null where it could not
+   * be read), with its largest stored thumbnail if it has one.
+   */
+  | {
+      readonly type: 'picture';
+      readonly path: string;
+      readonly blob: Blob | null;
+      readonly thumbnail: Blob | null;
+    }
   | { readonly type: 'jpeg'; readonly quality: number };
 
 /** What the export worker answers. */

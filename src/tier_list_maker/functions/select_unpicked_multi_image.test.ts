@@ -13,6 +13,7 @@ import { createAppStore } from '../../providers/store';
 import { createEditorHolders } from '../providers/tier_list_collection_notifier';
 import {
   NOT_PICTURES_TEXT,
+  NO_SPACE_TEXT,
   PERMISSION_TEXT,
   PICKER_ERROR_TEXT,
   TOO_MANY_TEXT,
@@ -72,7 +73,9 @@ describe('selectUnpickedMultiImage', () => {
     await run();
     const pool = ['/documents/imagePaths/p.jpg.jpg', '/documents/imagePaths/q.jpg.jpg', 'x', 'y'];
     expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual(pool);
-    expect(saves).toEqual([pool]);
+    // Pictures may join in parts, each saved; the last save holds them all.
+    expect(saves.at(-1)).toEqual(pool);
+    expect(saves.length).toBeLessThanOrEqual(2);
     expect(text(platform, '/documents/imagePaths/q.jpg.jpg')).toBe('q.jpg');
     // The picker's temporary copies are gone; the imported copies stay.
     expect(temporaryFiles(platform)).toEqual([]);
@@ -87,10 +90,10 @@ describe('selectUnpickedMultiImage', () => {
     const picks = Array.from({ length: 31 }, (_, index) => photo(`${index + 1}.jpg`));
     platform.picker.answerNext({ kind: 'files', files: picks });
     let noticesBeforeCopying: unknown[] = [];
-    const copy = platform.files.copy.bind(platform.files);
-    platform.files.copy = (destination, source) => {
+    const move = platform.files.move.bind(platform.files);
+    platform.files.move = (destination, source) => {
       if (noticesBeforeCopying.length === 0) noticesBeforeCopying = notices(screen);
-      return copy(destination, source);
+      return move(destination, source);
     };
     await run();
     const pool = holders.tierListCollectionNotifier.state.unpickedImagePaths;
@@ -193,7 +196,7 @@ describe('selectUnpickedMultiImage', () => {
       kind: 'files',
       files: [{ name: 'nowhere.jpg' }, photo('fails.jpg'), photo('fine.jpg')],
     });
-    platform.files.failNext('copy', 'no-space');
+    platform.files.failNext('move', 'io');
     await run();
     expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
       '/documents/imagePaths/fine.jpg.jpg',
@@ -203,17 +206,38 @@ describe('selectUnpickedMultiImage', () => {
     expect(notices(screen)).toEqual([]);
   });
 
-  it('keeps going when a temporary copy cannot be deleted: the picture still joins the pool', async () => {
+  it('keeps going when the temporary copy of a failed picture cannot be deleted', async () => {
     const { platform, holders, run } = await openEditor(['x']);
     platform.picker.answerNext({ kind: 'files', files: [photo('a.jpg'), photo('b.jpg')] });
+    platform.files.failNext('move', 'io');
     platform.files.failNext('delete', 'denied');
     await run();
     expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
-      '/documents/imagePaths/a.jpg.jpg',
       '/documents/imagePaths/b.jpg.jpg',
       'x',
     ]);
     expect(temporaryFiles(platform)).toEqual([expect.stringMatching(/\/a\.jpg$/)]);
+  });
+
+  it('writes picked files handed over as they are, and says so when space runs out', async () => {
+    const { platform, holders, screen, run } = await openEditor();
+    const blob = (mark: string) => new Blob([new Uint8Array(JPEG), mark]);
+    platform.picker.answerNext({
+      kind: 'files',
+      files: [
+        { name: 'a.jpg', blob: blob('a') },
+        { name: 'b.jpg', blob: blob('b') },
+      ],
+    });
+    platform.files.failNext('write', 'no-space');
+    await run();
+    const [stored] = holders.tierListCollectionNotifier.state.unpickedImagePaths;
+    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toHaveLength(1);
+    expect(text(platform, stored ?? '')).toMatch(/^[ab]$/);
+    // Nothing half-written stays, under the picture's name or a temporary one.
+    expect(pictureFiles(platform)).toEqual([stored]);
+    expect(temporaryFiles(platform)).toEqual([]);
+    expect(notices(screen)).toEqual([{ text: NO_SPACE_TEXT, settings: false }]);
   });
 
   it('skips files that are not pictures or are empty, with one notice, and deletes their temporary copies', async () => {
@@ -263,14 +287,14 @@ describe('selectUnpickedMultiImage', () => {
     const started = new Promise<void>((resolve) => (firstCopyStarted = resolve));
     let releaseFirstCopy: () => void = () => {};
     const held = new Promise<void>((resolve) => (releaseFirstCopy = resolve));
-    const copy = platform.files.copy.bind(platform.files);
-    let copies = 0;
-    platform.files.copy = async (destination, source) => {
-      if (copies++ === 0) {
+    const move = platform.files.move.bind(platform.files);
+    let moves = 0;
+    platform.files.move = async (destination, source) => {
+      if (moves++ === 0) {
         firstCopyStarted();
         await held;
       }
-      return copy(destination, source);
+      return move(destination, source);
     };
     const first = run();
     await started;

@@ -30,6 +30,35 @@ describe('pool operations', () => {
     ]);
   });
 
+  it.each([
+    ['the first part of an import goes in front', ['x', 'y'], [], ['a'], ['a', 'x', 'y']],
+    [
+      'later parts follow the earlier ones',
+      ['a', 'x', 'y'],
+      ['a'],
+      ['b', 'c'],
+      ['a', 'b', 'c', 'x', 'y'],
+    ],
+    [
+      'after the last earlier one still there',
+      ['x', 'b', 'y'],
+      ['a', 'b'],
+      ['c'],
+      ['x', 'b', 'c', 'y'],
+    ],
+    [
+      'in front when every earlier one was moved away',
+      ['x', 'y'],
+      ['a', 'b'],
+      ['c'],
+      ['c', 'x', 'y'],
+    ],
+  ])('an import in parts: %s', (_, pool, earlier, paths, expected) => {
+    expect(
+      ops.addUnpickedImagePathsAfter(list([], pool), paths, earlier).unpickedImagePaths,
+    ).toEqual(expected);
+  });
+
   it('removes only the first occurrence, and a missing path changes nothing', () => {
     const c = list([], ['x', 'y', 'x']);
     expect(ops.removeUnpickedImagePath(c, 'x').unpickedImagePaths).toEqual(['y', 'x']);

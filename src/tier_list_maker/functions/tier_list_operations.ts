@@ -53,6 +53,30 @@ export function addUnpickedImagePaths(
   return collection.copyWith({ unpickedImagePaths: [...paths, ...collection.unpickedImagePaths] });
 }
 
+/**
+ * Puts the next pictures of a running import into the pool right after the
+ * last picture of that import still there (`earlier`), or at the front when
+ * none is: an import that arrives in parts ends as one taken whole would.
+ */
+export function addUnpickedImagePathsAfter(
+  collection: TierListCollection,
+  paths: readonly string[],
+  earlier: readonly string[],
+): TierListCollection {
+  const pool = collection.unpickedImagePaths;
+  const ours = new Set(earlier);
+  let at = 0;
+  for (let index = pool.length - 1; index >= 0; index--) {
+    if (ours.has(pool[index] as string)) {
+      at = index + 1;
+      break;
+    }
+  }
+  return collection.copyWith({
+    unpickedImagePaths: [...pool.slice(0, at), ...paths, ...pool.slice(at)],
+  });
+}
+
 export function removeUnpickedImagePath(
   collection: TierListCollection,
   path: string,

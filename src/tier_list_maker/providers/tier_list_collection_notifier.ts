@@ -40,6 +40,10 @@ export class TierListCollectionNotifier {
     this.apply(ops.addUnpickedImagePaths(this.state, paths));
   }
 
+  addUnpickedImagePathsAfter(paths: readonly string[], earlier: readonly string[]): void {
+    this.apply(ops.addUnpickedImagePathsAfter(this.state, paths, earlier));
+  }
+
   removeUnpickedImagePath(path: string): void {
     this.apply(ops.removeUnpickedImagePath(this.state, path));
   }

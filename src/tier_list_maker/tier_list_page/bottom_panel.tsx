@@ -10,8 +10,11 @@ import { panelCollision } from '../dnd/drop_point_collision';
 import { CustomShowcase } from '../views/tour/custom_showcase';
 import { tourStep } from '../views/tour/tour_steps';
 import type { TourAnchorId } from '../views/tour/tour_steps';
+import { ImportProgressBadge } from './import_progress_badge';
+import { useSidePanelLayout } from './side_panel_layout';
 import { UnpickedPool } from './unpicked_pool';
 import { useSecondFingerTaps } from './use_second_finger_taps';
+import './panel_button.css';
 
 const targetData: PictureTargetData = {
   kind: 'picture-target',
@@ -72,8 +75,8 @@ const buttons: readonly PanelButton[] = [
 ];
 
 /**
- * The panel fixed to the bottom: the five actions and the pool. The whole
- * panel takes dropped pictures into the pool.
+ * The panel fixed to the bottom (to the right on a phone on its side): the
+ * five actions and the pool. The whole panel takes dropped pictures into the pool.
  */
 export function BottomPanel({
   actions,
@@ -83,6 +86,7 @@ export function BottomPanel({
   readonly panelRef: RefObject<HTMLDivElement | null>;
 }) {
   const isDark = useAtomValue(darkModeNotifierProvider);
+  const side = useSidePanelLayout();
   const { ref, isDropTarget } = useDroppable({
     id: 'drop:pool',
     accept: acceptsPictureIntoPool,
@@ -124,8 +128,15 @@ export function BottomPanel({
       </div>
       <div className="bottom-panel__pool">
         <CustomShowcase {...tourStep('unpickedImages')}>
-          {(anchorRef) => <UnpickedPool anchorRef={anchorRef} onImport={actions.selectImages} />}
+          {(anchorRef) => (
+            <UnpickedPool
+              anchorRef={anchorRef}
+              onImport={actions.selectImages}
+              axis={side ? 'vertical' : 'horizontal'}
+            />
+          )}
         </CustomShowcase>
+        <ImportProgressBadge />
       </div>
     </div>
   );

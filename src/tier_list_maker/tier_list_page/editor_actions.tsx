@@ -8,10 +8,14 @@ import {
 import { showRoundedModalBottomSheet } from '../../foundation/functions/rounded_modal_bottom_sheet';
 import type { Screen } from '../../foundation/functions/screen';
 import type { AppStore } from '../../providers/store';
+import { writesSettled } from '../../app/storage/writes_settled';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
-import { TierListDownloadSheet } from '../views/tier_list_download_sheet/tier_list_download_sheet';
-import { TierListHeaderDetailedSheet } from '../views/tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
+import { showTierListDownloadSheet } from '../views/tier_list_download_sheet';
+import {
+  TierListHeaderDetailedSheet,
+  headerSheetTitle,
+} from '../views/tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
 import type { EditorActions } from './bottom_panel';
 import { removeBottomTier } from './remove_bottom_tier';
 
@@ -32,29 +36,30 @@ export function editorActions(
   const openDownloadSheet = (isSharing: boolean) => {
     // The sheet renders the tier list as it is when the button is pressed.
     const tierListCollection = notifier.state;
-    void showRoundedModalBottomSheet(screen, (close) => (
-      <TierListDownloadSheet
-        isSharing={isSharing}
-        tierListCollection={tierListCollection}
-        close={close}
-      />
-    ));
+    void showTierListDownloadSheet(screen, isSharing, tierListCollection);
   };
   return {
     addTier: () => {
       const section = new TierListSection([], new TierListHeader(NEW_TIER_COLOR, NEW_TIER_NAME));
-      void showRoundedModalBottomSheet(screen, (close) => (
-        <TierListHeaderDetailedSheet isAddMode tierListSection={section} close={close} />
-      ));
+      void showRoundedModalBottomSheet(
+        screen,
+        (close) => (
+          <TierListHeaderDetailedSheet isAddMode tierListSection={section} close={close} />
+        ),
+        headerSheetTitle(true),
+      );
     },
     removeBottomTier: () => {
       const outcome = removeBottomTier(notifier, isReordering());
-      showSnackBarOnce(
-        screen,
-        outcome.kind === 'removed'
-          ? correctSnackBar(screen, outcome.text)
-          : errorSnackBar(screen, { errorText: outcome.errorText }),
-      );
+      if (outcome.kind !== 'removed') {
+        showSnackBarOnce(screen, errorSnackBar(screen, { errorText: outcome.errorText }));
+        return;
+      }
+      // Success is told only once the change is stored; a failed write tells its own notice.
+      void writesSettled(store).then((saved) => {
+        if (saved && screen.isShown())
+          showSnackBarOnce(screen, correctSnackBar(screen, outcome.text));
+      });
     },
     selectImages: () => {
       void selectUnpickedMultiImage(screen, store, holders);

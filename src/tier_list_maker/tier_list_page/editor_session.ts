@@ -1,9 +1,11 @@
+import { writeFailureText } from '../../database/write_failure';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import type { AppStore } from '../../providers/store';
 import { attachSaveLink } from '../functions/save_link';
+import { registerOpenEditor } from '../providers/open_editors';
 import {
   createEditorHolders,
   type EditorHolders,
@@ -29,15 +31,25 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  return attachSaveLink(
+  const detach = attachSaveLink(
     holders.tierListCollectionNotifier,
     tierListCollectionListNotifier(store),
-    () => {
+    (error) => {
       if (screen.isShown()) {
-        showSnackBarOnce(screen, errorSnackBar(screen, { errorText: SAVE_FAILED_TEXT }));
+        const errorText = writeFailureText(error) ?? SAVE_FAILED_TEXT;
+        showSnackBarOnce(screen, errorSnackBar(screen, { errorText }));
       }
     },
   );
+  const unregister = registerOpenEditor(
+    store,
+    holders.tierListCollectionNotifier.state.id,
+    holders,
+  );
+  return () => {
+    unregister();
+    detach();
+  };
 }
 
 /** Calls `onFirstDrag` the first time a picture drag starts, then stops listening. */

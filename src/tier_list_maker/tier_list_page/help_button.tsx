@@ -15,7 +15,12 @@ export function HelpButton({ onTap }: { readonly onTap: () => void }) {
         <span className="help-button__pulse" aria-hidden="true" data-testid="help-pulse" />
       )}
       <IonButton fill="clear" aria-label="Help" onClick={onTap} className="help-button__button">
-        <IonIcon slot="icon-only" icon={helpCircleOutline} style={{ fontSize: 32 }} />
+        <IonIcon
+          slot="icon-only"
+          icon={helpCircleOutline}
+          style={{ fontSize: 32 }}
+          aria-hidden="true"
+        />
       </IonButton>
     </div>
   );

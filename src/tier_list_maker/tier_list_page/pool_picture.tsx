@@ -7,7 +7,7 @@ import { poolPicturePayload } from '../functions/drop_targets';
 import { useEditorHolders } from '../providers/editor_holders_context';
 import { LazyPicture } from '../views/tier_list_row/lazy_picture';
 import { PICTURE_HELP_ID } from '../views/tier_list_row/row_help';
-import { POOL_CELL_EXTENT, POOL_CELL_GAP, POOL_CELL_SIZE } from './pool_window';
+import { POOL_CELL_SIZE } from './pool_window';
 
 const takesNothing = () => false;
 
@@ -19,11 +19,16 @@ export const PoolPicture = memo(function PoolPicture({
   imagePath,
   index,
   count,
+  left,
+  top,
   pictureKey,
 }: {
   readonly imagePath: string;
   readonly index: number;
   readonly count: number;
+  /** Where the cell sits in the pool's track. */
+  readonly left: number;
+  readonly top: number;
   readonly pictureKey: string;
 }) {
   const { tierListCollectionNotifier } = useEditorHolders();
@@ -64,7 +69,7 @@ export const PoolPicture = memo(function PoolPicture({
     <div
       ref={ref}
       className={`pool-picture${selected ? ' pool-picture--selected' : ''}`}
-      style={{ left: index * POOL_CELL_EXTENT + POOL_CELL_GAP, width: POOL_CELL_SIZE }}
+      style={{ left, top, width: POOL_CELL_SIZE }}
       role="button"
       tabIndex={0}
       aria-pressed={selected}

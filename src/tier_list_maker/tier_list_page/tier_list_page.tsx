@@ -18,9 +18,12 @@ import { PictureSelectionContext } from '../dnd/picture_selection_context';
 import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
 import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
+import { platformProvider } from '../../providers/store';
+import { prepareImport } from '../functions/prepare_import';
 import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
+import { PictureDropZone } from './picture_drop_zone';
 import {
   RowReorderingFlag,
   linkEditorToStore,
@@ -30,8 +33,10 @@ import {
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
 import { LoadingLayer } from './loading_layer';
 import { RemoveStrip } from './remove_strip';
+import { SelectionHint } from './selection_hint';
 import { TierRows } from './tier_rows';
 import './tier_list_page.css';
+import './editor_side_panel.css';
 
 /** The editor of one tier list. Every change is saved as it is made; there is no save action. */
 export function TierListPage({
@@ -74,6 +79,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
   useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
+  useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
@@ -118,27 +124,46 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
     const element = column.current;
     if (element === null) return null;
     const box = element.getBoundingClientRect();
-    // The rows show down to the top of the panel that covers their bottom.
-    const panelTop = panel.current?.getBoundingClientRect().top ?? box.bottom;
-    return { element, top: box.top, bottom: Math.min(box.bottom, panelTop) };
+    // The rows show down to the top of the panel that covers their bottom;
+    // a panel beside them covers nothing.
+    const cover = panel.current?.getBoundingClientRect();
+    const covered = cover !== undefined && cover.left < box.right && cover.right > box.left;
+    return {
+      element,
+      top: box.top,
+      bottom: covered ? Math.min(box.bottom, cover.top) : box.bottom,
+    };
   }, []);
 
   return (
     <PictureSelectionContext.Provider value={selection}>
       <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
         <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
-        <div className="editor-body">
+        {/* The editor's one main landmark: rows, strip and panel. */}
+        <main className="editor-body">
           <div ref={column} className="editor-column" data-testid="editor-column">
             <RemoveStrip hasRoom={hasDragged} />
             <TierRows columnWidth={columnWidth} />
           </div>
           <BottomPanel actions={actions} panelRef={panel} />
+          <SelectionHint />
           <LoadingLayer />
-        </div>
+        </main>
+        <PictureDropZone />
         <RowHelpTexts />
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
   );
+}
+
+/** Runs `work` once the page has nothing more pressing to do; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
 }
 
 /** Escape lets go of a picture chosen by a tap. */

@@ -3,35 +3,41 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefCallba
 import { occurrenceKeys } from '../dnd/item_keys';
 import { useEditorHolders } from '../providers/editor_holders_context';
 import { EmptyPoolBox } from './empty_pool_box';
+import { poolCells, type PoolAxis, type PoolView } from './pool_grid';
 import { PoolPicture } from './pool_picture';
-import { POOL_CELL_EXTENT, poolWindow } from './pool_window';
 
 /**
- * The pictures not yet placed: a strip that scrolls sideways and builds only
- * the cells near its visible part, or the "Empty" box that starts an import.
+ * The pictures not yet placed: a strip that scrolls sideways (a grid that
+ * scrolls up and down in the side panel) and builds only the cells near its
+ * visible part, or the "Empty" box that starts an import.
  */
 export function UnpickedPool({
   anchorRef,
   onImport,
+  axis,
 }: {
   readonly anchorRef: RefCallback<HTMLElement>;
   readonly onImport: () => void;
+  readonly axis: PoolAxis;
 }) {
   const { tierListCollectionNotifier } = useEditorHolders();
   const paths = useAtomValue(tierListCollectionNotifier.provider).unpickedImagePaths;
   const keys = useMemo(() => occurrenceKeys(paths), [paths]);
   const strip = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState({ left: 0, width: 0 });
+  const [view, setView] = useState<PoolView>({ scroll: 0, width: 0, height: 0 });
 
   const measure = useCallback(() => {
     const element = strip.current;
     if (element === null) return;
+    const now = {
+      scroll: axis === 'horizontal' ? element.scrollLeft : element.scrollTop,
+      width: element.clientWidth,
+      height: element.clientHeight,
+    };
     setView((old) =>
-      old.left === element.scrollLeft && old.width === element.clientWidth
-        ? old
-        : { left: element.scrollLeft, width: element.clientWidth },
+      old.scroll === now.scroll && old.width === now.width && old.height === now.height ? old : now,
     );
-  }, []);
+  }, [axis]);
 
   const isEmpty = paths.length === 0;
   useLayoutEffect(() => {
@@ -53,7 +59,7 @@ export function UnpickedPool({
 
   if (isEmpty) return <EmptyPoolBox anchorRef={anchorRef} onTap={onImport} />;
 
-  const { start, end } = poolWindow(view.left, view.width, paths.length);
+  const { start, end, length, position } = poolCells(axis, view, paths.length);
   const cells = [];
   for (let index = start; index < end; index += 1) {
     const imagePath = paths[index];
@@ -65,6 +71,7 @@ export function UnpickedPool({
         imagePath={imagePath}
         index={index}
         count={paths.length}
+        {...position(index)}
         pictureKey={key}
       />,
     );
@@ -72,13 +79,17 @@ export function UnpickedPool({
   return (
     <div
       ref={setStrip}
-      className="pool-strip"
+      className={`pool-strip pool-strip--${axis}`}
+      data-axis={axis}
       onScroll={measure}
       role="group"
       aria-label={`Unplaced pictures, ${paths.length}`}
       data-testid="pool-strip"
     >
-      <div className="pool-strip__track" style={{ width: paths.length * POOL_CELL_EXTENT }}>
+      <div
+        className="pool-strip__track"
+        style={axis === 'horizontal' ? { width: length } : { height: length }}
+      >
         {cells}
       </div>
     </div>

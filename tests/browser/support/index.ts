@@ -7,3 +7,4 @@ export { pointOf, type GestureTarget, type Point } from './points';
 export { screenshot } from './screenshot';
 export { appUrl, type AppSession } from './session';
 export { tap, touchDrag, touchHold, type DragTiming } from './touch';
+export { axeFindings, seriousAxeFindings, type AxeFinding } from './axe';

@@ -8,7 +8,9 @@ import { pluginRejection, type RecordedCall } from './plugin_rejection';
 const SERVER = 'https://localhost';
 const FILE_PREFIX = '/_capacitor_file_';
 
-type Entry = { readonly kind: 'directory' } | { readonly kind: 'file'; bytes: Uint8Array };
+type Entry =
+  | { readonly kind: 'directory' }
+  | { readonly kind: 'file'; bytes: Uint8Array; readonly mtime?: number };
 
 export interface FakeFilesystemOptions {
   readonly dataRoot?: string;
@@ -78,7 +80,7 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
     if (options.quotaBytes !== undefined && used() + growth > options.quotaBytes) {
       throw pluginRejection(`'${method}' failed with: ENOSPC (No space left on device)`, code(13));
     }
-    entries.set(path, { kind: 'file', bytes });
+    entries.set(path, { kind: 'file', bytes, mtime: Date.now() });
   }
 
   function requireParent(path: string): void {
@@ -108,7 +110,7 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
           name: nameOf(path),
           type: entry.kind,
           size: entry.kind === 'file' ? entry.bytes.length : 0,
-          mtime: 0,
+          mtime: entry.kind === 'file' ? (entry.mtime ?? 0) : 0,
           ctime: 0,
           uri: `file://${path}`,
         };
@@ -174,6 +176,18 @@ export function createFakeFilesystem(options: FakeFilesystemOptions = {}): FakeF
         if (entry === undefined) throw missing('deleteFile', path);
         if (entry.kind === 'directory') throw notFor('deleteFile', 'directories');
         entries.delete(path);
+      }),
+    rmdir: (input) =>
+      run('rmdir', input, () => {
+        const path = resolve('rmdir', input);
+        const entry = entries.get(path);
+        if (entry === undefined) throw missing('rmdir', path);
+        if (entry.kind === 'file') throw notFor('rmdir', 'files, only directories are supported');
+        const inside = [...entries.keys()].filter((at) => at.startsWith(`${path}/`));
+        if (inside.length > 0 && input.recursive !== true) {
+          throw pluginRejection(`'rmdir' failed with: ${path} is not empty`, code(13));
+        }
+        for (const at of [path, ...inside]) entries.delete(at);
       }),
     copy: (input) =>
       run('copy', input, () => {

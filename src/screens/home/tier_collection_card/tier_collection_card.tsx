@@ -1,17 +1,19 @@
 import { useIonRouter } from '@ionic/react';
-import { checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
+import { archiveOutline, checkmark, create, download, shareSocial, trash } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
-import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
-import { TierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
+import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
+import { backUpTierLists } from '../../backup/backup_actions';
+import { anchorOf } from '../../settings/custom_share_text';
 import { showWriteFailure } from '../write_failure_notice';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
+import { CardBackupButton } from './card_backup_button';
 import {
   cardIconButton,
   DELETE_ACCENT,
@@ -103,9 +105,7 @@ export function TierCollectionCard({
   };
 
   const openDownloadSheet = (isSharing: boolean) => {
-    void showRoundedModalBottomSheet(screen, (close) => (
-      <TierListDownloadSheet isSharing={isSharing} tierListCollection={collection} close={close} />
-    ));
+    void showTierListDownloadSheet(screen, isSharing, collection);
   };
 
   // A fingertip's tap beside a button, moved onto it by the browser, opens the editor.
@@ -138,24 +138,30 @@ export function TierCollectionCard({
         ))}
       </div>
       <div className="tier-card__content">
-        {isRenaming ? (
-          <input
-            className="tier-card__name tier-card__name-field"
-            type="text"
-            value={nameText}
-            autoFocus
-            enterKeyHint="done"
-            aria-label="Tier list name"
-            onChange={(event) => setNameText(event.target.value)}
-            onKeyDown={onFieldKeyDown}
-            onClick={(event) => event.stopPropagation()}
+        <div className="tier-card__title-row">
+          {isRenaming ? (
+            <input
+              className="tier-card__name tier-card__name-field"
+              type="text"
+              value={nameText}
+              autoFocus
+              enterKeyHint="done"
+              aria-label="Tier list name"
+              onChange={(event) => setNameText(event.target.value)}
+              onKeyDown={onFieldKeyDown}
+              onClick={(event) => event.stopPropagation()}
+            />
+          ) : (
+            // A button, so the card opens from the keyboard too; its click reaches the card.
+            <button type="button" className="tier-card__name tier-card__open">
+              {collection.name}
+            </button>
+          )}
+          <CardBackupButton
+            icon={archiveOutline}
+            onPressed={(button) => void backUpTierLists(screen, anchorOf(button), collection)}
           />
-        ) : (
-          // A button, so the card opens from the keyboard too; its click reaches the card.
-          <button type="button" className="tier-card__name tier-card__open">
-            {collection.name}
-          </button>
-        )}
+        </div>
         <div className="tier-card__buttons">
           {cardIconButton({
             icon: trash,

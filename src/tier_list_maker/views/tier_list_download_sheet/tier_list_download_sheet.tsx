@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useStore } from 'jotai';
+import { platformProvider } from '../../../providers/store';
 import { useEffect, useRef, useState } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { useScreen } from '../../../foundation/functions/screen';
@@ -7,7 +8,15 @@ import { TierListDownloadBackground } from '../../enums/tier_list_download_backg
 import { TierListDownloadQuality } from '../../enums/tier_list_download_quality';
 import { TierListDownloadSize } from '../../enums/tier_list_download_size';
 import { TierListDownloadStyle } from '../../enums/tier_list_download_style';
-import { runDownloadSheetAction } from '../../functions/download_sheet_action';
+import {
+  COPY_IMAGE_LABEL,
+  copyTierListScreenshot,
+  runCopyImageAction,
+} from '../../functions/copy_tier_list_screenshot';
+import {
+  runDownloadSheetAction,
+  type DownloadSheetSteps,
+} from '../../functions/download_sheet_action';
 import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
 import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
 import {
@@ -29,6 +38,11 @@ import {
 import { DownloadOptionGroup } from './download_option_group';
 import { showDownloadSheetNotice } from './download_sheet_notices';
 import './tier_list_download_sheet.css';
+
+/** The sheet's name for assistive technology: the action that opened it. */
+export function downloadSheetLabel(isSharing: boolean): string {
+  return isSharing ? 'Share Tier List' : 'Download Tier List';
+}
 
 export interface TierListDownloadSheetProps {
   /** True: the action shares the image; false: it saves it to the gallery. */
@@ -56,6 +70,18 @@ export function TierListDownloadSheet({
     };
   }, []);
 
+  const steps: DownloadSheetSteps = {
+    isOpen: () => isOpen.current && screen.isShown(),
+    loadingEnter: () => setBusy(true),
+    loadingExit: () => setBusy(false),
+    close: () => {
+      isOpen.current = false;
+      close();
+    },
+    show: (notice) => showDownloadSheetNotice(screen, notice),
+  };
+  const canCopy = !isSharing && store.get(platformProvider).clipboard.canCopyImage();
+
   const press = (): void => {
     void runDownloadSheetAction(
       isSharing
@@ -64,16 +90,7 @@ export function TierListDownloadSheet({
             run: () => shareTierListScreenshot(root.current, store, tierListCollection),
           }
         : { isSharing, run: () => downloadTierListScreenshot(store, tierListCollection) },
-      {
-        isOpen: () => isOpen.current && screen.isShown(),
-        loadingEnter: () => setBusy(true),
-        loadingExit: () => setBusy(false),
-        close: () => {
-          isOpen.current = false;
-          close();
-        },
-        show: (notice) => showDownloadSheetNotice(screen, notice),
-      },
+      steps,
     );
   };
 
@@ -113,6 +130,21 @@ export function TierListDownloadSheet({
         >
           {isBusy ? 'In Progress..' : isSharing ? 'Share' : 'Save'}
         </IonButton>
+        {canCopy && (
+          <IonButton
+            className="ordovo-download-sheet__copy"
+            fill="outline"
+            disabled={isBusy}
+            onClick={() =>
+              void runCopyImageAction(
+                () => copyTierListScreenshot(store, tierListCollection),
+                steps,
+              )
+            }
+          >
+            {COPY_IMAGE_LABEL}
+          </IonButton>
+        )}
       </div>
     </div>
   );

@@ -2,11 +2,13 @@ import { IonButton, IonInput } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
+import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
 import { useEditorHolders } from '../../providers/editor_holders_context';
 import { HsvColorPicker } from '../color_picker/hsv_color_picker';
 import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_actions';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './tier_list_header_detailed_sheet.css';
+import './tier_list_header_detailed_sheet_side.css';
 
 export type TierListHeaderDetailedSheetProps = {
   readonly tierListSection: TierListSection;
@@ -17,6 +19,11 @@ export type TierListHeaderDetailedSheetProps = {
   | { readonly isAddMode: false; readonly tierListSectionIndex: number }
 );
 
+/** The sheet's title, which also names it for assistive technology. */
+export function headerSheetTitle(isAddMode: boolean): string {
+  return isAddMode ? 'Add Category' : 'Edit Category';
+}
+
 /**
  * Creates a tier or changes one. Nothing reaches the tier list until a button
  * is pressed; a sheet dismissed any other way leaves it as it was. It needs
@@ -26,6 +33,7 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
   const { isAddMode, tierListSection, close } = props;
   const { tierListCollectionNotifier: notifier } = useEditorHolders();
   const tierCount = useAtomValue(notifier.provider).tierListSections.length;
+  const isDark = useAtomValue(darkModeNotifierProvider);
   const header = tierListSection.tierListHeader;
   const [name, setName] = useState(header.name);
   // Not state: a new colour must not redraw the rest of the sheet.
@@ -61,9 +69,9 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
 
   const nameMissing = !canConfirm(name);
   return (
-    <div className="tier-header-sheet">
+    <div className={`tier-header-sheet${isDark ? '' : ' tier-header-sheet--light'}`}>
       <div className="tier-header-sheet-handle" aria-hidden="true" />
-      <h2 className="tier-header-sheet-title">{isAddMode ? 'Add Category' : 'Edit Category'}</h2>
+      <h2 className="tier-header-sheet-title">{headerSheetTitle(isAddMode)}</h2>
       <div className="tier-header-sheet-label" aria-hidden="true">
         Name
       </div>

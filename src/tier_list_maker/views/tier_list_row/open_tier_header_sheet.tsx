@@ -1,7 +1,10 @@
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
 import type { Screen } from '../../../foundation/functions/screen';
-import { TierListHeaderDetailedSheet } from '../tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
+import {
+  TierListHeaderDetailedSheet,
+  headerSheetTitle,
+} from '../tier_list_header_detailed_sheet/tier_list_header_detailed_sheet';
 
 /** Opens the header sheet on one row in edit mode; resolves when it has closed. */
 export function openTierHeaderSheet(
@@ -9,12 +12,16 @@ export function openTierHeaderSheet(
   tierListSectionIndex: number,
   tierListSection: TierListSection,
 ): Promise<void> {
-  return showRoundedModalBottomSheet(screen, (close) => (
-    <TierListHeaderDetailedSheet
-      isAddMode={false}
-      tierListSectionIndex={tierListSectionIndex}
-      tierListSection={tierListSection}
-      close={close}
-    />
-  ));
+  return showRoundedModalBottomSheet(
+    screen,
+    (close) => (
+      <TierListHeaderDetailedSheet
+        isAddMode={false}
+        tierListSectionIndex={tierListSectionIndex}
+        tierListSection={tierListSection}
+        close={close}
+      />
+    ),
+    headerSheetTitle(false),
+  );
 }

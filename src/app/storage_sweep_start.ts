@@ -1,0 +1,51 @@
+import type { Box } from '../database/box';
+import type { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
+import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { sweepStorage } from '../foundation/functions/storage_sweep';
+import { toTierListCollection } from '../foundation/models_mapper/tier_list_collection_mapper';
+import type { Platform } from '../platform/platform';
+import type { AppStore } from '../providers/store';
+import { tierListCollectionEntitiesBoxProvider } from '../providers/tier_list_collection_entities_box_provider';
+import { tierListCollectionListNotifierProvider } from '../providers/tier_list_collection_list_notifier';
+
+/** Every stored tier list, or null as soon as one record cannot be read. */
+export async function readEveryTierList(
+  box: Box<TierListCollectionEntity>,
+): Promise<TierListCollection[] | null> {
+  const lists: TierListCollection[] = [];
+  for (const result of await box.getAllSettled()) {
+    if (result.object === undefined) return null;
+    try {
+      lists.push(toTierListCollection(result.object));
+    } catch {
+      return null;
+    }
+  }
+  return lists;
+}
+
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 1000);
+  });
+
+/**
+ * Sweeps what earlier runs left behind, in the background: once the home
+ * list has been read (the first screen's own read goes first through the
+ * database's one queue) and the page is idle.
+ */
+export function startStorageSweep(store: AppStore, platform: Platform, startedAt: number): void {
+  void (async () => {
+    await Promise.resolve(store.get(tierListCollectionListNotifierProvider)).catch(() => undefined);
+    await whenIdle();
+    await sweepStorage({
+      files: platform.files,
+      readAllTierLists: () => readEveryTierList(store.get(tierListCollectionEntitiesBoxProvider)),
+      startedAt,
+    });
+  })().catch(() => {
+    // Nothing the user must hear of: what is left is tried again at the next start.
+  });
+}

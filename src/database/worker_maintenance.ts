@@ -1,0 +1,56 @@
+// The worker's commands that look after the database's files rather than its
+// records: snapshots and the space reserve.
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { loadSqlite } from './sqlite_module';
+import type { DatabaseOpener, ExtraCommandHandlers } from './database_worker';
+import { ordovoModel } from './model';
+import type { SqlDatabase } from './sql_database';
+import { releaseReserve, takeReserve } from './space_reserve';
+import { writeSnapshot, type SnapshotInfo } from './snapshots';
+
+/** The maintenance commands with their arguments and results. */
+export interface MaintenanceCommands {
+  /** Takes a snapshot now; null when the database holds no tier list (nothing worth keeping). */
+  snapshot(args: Record<string, never>): Promise<SnapshotInfo | null>;
+  releaseReserve(args: Record<string, never>): Promise<void>;
+  takeReserve(args: Record<string, never>): Promise<boolean>;
+}
+
+/**
+ * Wraps an opener so that the maintenance commands know the opened
+ * connection and its folder, and returns both for `serveDatabase`.
+ */
+export function withMaintenance(open: DatabaseOpener): {
+  open: DatabaseOpener;
+  extraCommands: ExtraCommandHandlers;
+} {
+  let opened: { db: Database; directory: string } | null = null;
+  const current = () => {
+    if (opened === null) throw new Error('The database is not open');
+    return opened;
+  };
+  const commands = {
+    snapshot: async (sql: SqlDatabase) => {
+      const { db, directory } = current();
+      if (ordovoModel.entities.every((entity) => sql.isEmpty(entity.name))) return null;
+      const sqlite3 = await loadSqlite();
+      return writeSnapshot(directory, sqlite3.capi.sqlite3_js_db_export(db));
+    },
+    releaseReserve: () => releaseReserve(current().directory),
+    takeReserve: () => takeReserve(current().directory),
+  };
+  return {
+    open: async (options) => {
+      const result = await open(options);
+      opened = { db: result.db, directory: options.directory };
+      return {
+        db: result.db,
+        close: () => {
+          opened = null;
+          result.close();
+        },
+      };
+    },
+    extraCommands: commands as ExtraCommandHandlers,
+  };
+}

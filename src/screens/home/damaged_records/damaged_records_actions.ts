@@ -1,0 +1,58 @@
+// What the home screen's message about unreadable records offers: their
+// stored bytes to keep, or their removal. Neither touches a record that reads.
+import { decodeRecord, type StoredRecord } from '../../../database/records';
+import { tierListCollectionEntityBinding } from '../../../database/tier_list_collection_entity_binding';
+import { toTierListCollection } from '../../../foundation/models_mapper/tier_list_collection_mapper';
+import type { ShareOutcome } from '../../../platform/share/types';
+import { platformProvider, type AppStore } from '../../../providers/store';
+import { tierListCollectionEntitiesBoxProvider } from '../../../providers/tier_list_collection_entities_box_provider';
+import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import { DAMAGED_RECORDS_FILE_NAME, damagedRecordsFile } from './damaged_records_file';
+
+const SHARE_TEXT = 'Tier lists that Ordovo could not read';
+
+/** Writes the records' stored bytes into one file and hands it to the user (download or share sheet). */
+export async function downloadDamagedRecords(
+  store: AppStore,
+  ids: readonly number[],
+): Promise<ShareOutcome> {
+  const box = store.get(tierListCollectionEntitiesBoxProvider);
+  const { files, share } = store.get(platformProvider);
+  const records = [];
+  for (const id of ids) {
+    const record = await box.getStored(id);
+    if (record !== null) records.push(record);
+  }
+  const path = `${await files.temporaryDirectory()}/${DAMAGED_RECORDS_FILE_NAME}`;
+  await files.write(path, new TextEncoder().encode(damagedRecordsFile(records, new Date())));
+  return share.shareFile(path, SHARE_TEXT, null);
+}
+
+/** Removes those of the records that still cannot be read, then reads the home list again. */
+export async function removeDamagedRecords(
+  store: AppStore,
+  ids: readonly number[],
+): Promise<number> {
+  const box = store.get(tierListCollectionEntitiesBoxProvider);
+  let removed = 0;
+  try {
+    for (const id of ids) {
+      // A failing database rejects here; only bytes that do not decode count as damaged.
+      const stored = await box.getStored(id);
+      if (stored === null || decodes(stored)) continue;
+      if (await box.remove(id)) removed += 1;
+    }
+  } finally {
+    tierListCollectionListNotifier(store).reload();
+  }
+  return removed;
+}
+
+function decodes(record: StoredRecord): boolean {
+  try {
+    toTierListCollection(decodeRecord(tierListCollectionEntityBinding, record));
+    return true;
+  } catch {
+    return false;
+  }
+}

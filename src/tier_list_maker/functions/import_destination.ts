@@ -1,0 +1,45 @@
+// Where the pictures of an import go: the tier list it was started for,
+// whether or not its editor is still open when they arrive.
+import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import type { AppStore } from '../../providers/store';
+import { openEditorOf, wasLinked } from '../providers/open_editors';
+import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import { addUnpickedImagePathsAfter } from './tier_list_operations';
+
+export interface ImportDestination {
+  /**
+   * Puts `paths` into the pool after the pictures this import added before
+   * (`earlier`) and saves the tier list. False when the tier list is gone.
+   */
+  add(paths: readonly string[], earlier: readonly string[]): Promise<boolean>;
+}
+
+/** The destination of an import started in the editor of `holders`. */
+export function importDestination(store: AppStore, holders: EditorHolders): ImportDestination {
+  const listId = holders.tierListCollectionNotifier.state.id;
+  // Writes through the store are read, changed and written one after the other.
+  let storeWrites: Promise<unknown> = Promise.resolve();
+
+  const throughStore = async (paths: readonly string[], earlier: readonly string[]) => {
+    const collections = tierListCollectionListNotifier(store);
+    // Read after the closed editor's last write, which the database applies first.
+    const stored = await collections.getTierListCollectionById(listId);
+    if (stored === null) return false;
+    await collections.updateTierListCollection(addUnpickedImagePathsAfter(stored, paths, earlier));
+    return true;
+  };
+
+  return {
+    async add(paths, earlier) {
+      const editor = openEditorOf(store, listId) ?? (wasLinked(store, holders) ? null : holders);
+      if (editor !== null) {
+        // The editor's save link writes the new value.
+        editor.tierListCollectionNotifier.addUnpickedImagePathsAfter(paths, earlier);
+        return true;
+      }
+      const write = storeWrites.then(() => throughStore(paths, earlier));
+      storeWrites = write.catch(() => undefined);
+      return write;
+    },
+  };
+}
