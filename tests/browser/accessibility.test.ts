@@ -85,7 +85,7 @@ it.each<ColorScheme>(['light', 'dark'])(
     await page.keyboard.press('Escape');
     await page.getByText('Quality').waitFor({ state: 'detached' });
 
-    await tap(page, page.getByRole('button', { name: 'Back' }));
+    await tap(page, page.getByRole('button', { name: 'Back', exact: true }));
     await page.getByRole('button', { name: 'Settings' }).waitFor();
     await settled(page);
     await screenshot(page, 'axe-home-again');

@@ -319,7 +319,7 @@ describe('afterwards', () => {
     const changes = listingChanges(start, await opfsListing(page));
     expect(changes.removed.filter((path) => !path.startsWith('/tmp/'))).toEqual([]);
     // And the home screen lists it, whatever its name became.
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect
       .poll(() => page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
       .toBe(1);

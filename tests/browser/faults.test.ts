@@ -117,7 +117,7 @@ describe('storage full', () => {
     await dismissNotices(page);
 
     // A new tier list from the home screen.
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await homeShown(page);
     const cards = await page.getByTestId('tier-collection-card').count();
     const noticesBefore = (await noticesSeen(page)).length;
@@ -179,7 +179,7 @@ describe('the database held by another tab', () => {
     const first = await openApp();
     await homeShown(first.page);
     await createFromHome(first.page);
-    await first.page.getByRole('button', { name: 'Back' }).first().click();
+    await first.page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await homeShown(first.page);
     const filesBefore = await opfsListing(first.page);
 
@@ -192,7 +192,7 @@ describe('the database held by another tab', () => {
     expect(await opfsListing(first.page)).toEqual(filesBefore);
     // The first tab still writes: a second tier list, shown and stored.
     await createFromHome(first.page);
-    await first.page.getByRole('button', { name: 'Back' }).first().click();
+    await first.page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await homeShown(first.page);
     await expect
       .poll(() => first.page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })

@@ -61,7 +61,7 @@ describe('an import cut short by leaving the editor', () => {
         .toBeGreaterThan(0);
       const shown = (await progress.textContent()) ?? '';
       await screenshot(page, 'import-in-progress');
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
       const done = Number(/^(\d+) of 30$/.exec(shown)?.[1]);
       expect(done).toBeLessThan(PHOTOS);
 

@@ -272,13 +272,13 @@ export const editorActions = {
   },
   async backAndReopen(soak: Soak) {
     const id = soak.current!;
-    await soak.page.getByRole('button', { name: 'Back' }).first().click();
+    await soak.page.getByRole('button', { name: 'Back', exact: true }).first().click();
     soak.current = null;
     await cardOf(soak, id).waitFor(WAIT);
     await openByCard(soak, id);
   },
   async back(soak: Soak) {
-    await soak.page.getByRole('button', { name: 'Back' }).first().click();
+    await soak.page.getByRole('button', { name: 'Back', exact: true }).first().click();
     soak.current = null;
     await homeShown(soak.page);
   },

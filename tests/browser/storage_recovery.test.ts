@@ -23,7 +23,7 @@ async function renameCard(page: Page, from: string, to: string): Promise<void> {
 }
 
 async function backHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await homeShown(page);
 }
 

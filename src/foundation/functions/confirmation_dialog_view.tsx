@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import './confirmation_dialog.css';
 
@@ -23,10 +23,6 @@ export function ConfirmationDialogView({
   onClosed,
 }: ConfirmationDialogViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  // The second tap of a double tap lands while the dialog is still coming in,
-  // on the barrier or on one of its buttons (a double tap on Delete would
-  // answer the question it asks): neither takes a tap until the dialog is up.
-  const [isUp, setUp] = useState(false);
   const height = iconData === undefined ? 260 : 280;
   return (
     <IonModal
@@ -37,8 +33,12 @@ export function ConfirmationDialogView({
       // Named through htmlAttributes, so the name lands on the dialog
       // itself and not also on the host element around it.
       htmlAttributes={{ 'aria-label': question }}
-      backdropDismiss={isUp}
-      onDidPresent={() => setUp(true)}
+      // The second tap of a double tap lands while the dialog is still coming
+      // in, on the barrier or on one of its buttons (a double tap on Delete
+      // would answer the question it asks): neither takes a tap until the
+      // dialog is up. Marked on the element itself: a changed prop would make
+      // the toolkit's wrapper redo the dialog's attributes.
+      onDidPresent={(event) => event.target.setAttribute('data-up', '')}
       onWillDismiss={() => onClosing?.()}
       // The toolkit lets only the first dismiss through, so its role tells
       // how the dialog closed even after a double tap.
@@ -47,9 +47,7 @@ export function ConfirmationDialogView({
         afterToolkitDismissal(() => onClosed(confirmed));
       }}
     >
-      <div
-        className={`ordovo-confirmation-dialog__body${isUp ? '' : ' ordovo-confirmation-dialog__body--arriving'}`}
-      >
+      <div className="ordovo-confirmation-dialog__body">
         {iconData !== undefined && (
           <IonIcon className="ordovo-confirmation-dialog__icon" icon={iconData} aria-hidden />
         )}
