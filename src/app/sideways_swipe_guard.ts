@@ -20,6 +20,7 @@ export function isUnscrollableSwipe(dx: number, dy: number, rooms: readonly Side
 }
 
 const SCROLLS_SIDEWAYS = new Set(['auto', 'scroll']);
+const EDITABLE = 'input, textarea, [contenteditable]';
 
 // The boxes between the touched element and the page that scroll sideways,
 // through the shadow roots of the toolkit's components.
@@ -58,6 +59,8 @@ export function guardSidewaysSwipes(target: Document = document): () => void {
     if (!event.cancelable || start === null || touch === undefined || event.touches.length > 1) {
       return;
     }
+    // A finger in a text field moves its caret or selection; that stays the field's.
+    if (event.target instanceof Element && event.target.closest(EDITABLE) !== null) return;
     const dx = touch.clientX - start.x;
     const dy = touch.clientY - start.y;
     // The cheap test first: most moves are not sideways at all.

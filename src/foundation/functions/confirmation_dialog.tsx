@@ -18,11 +18,12 @@ export function showConfirmationDialog(
   question: string,
   { confirmationText = 'Yes', iconData }: ConfirmationDialogOptions = {},
 ): Promise<void> {
-  return showOverlay(screen, (finish) => (
+  return showOverlay(screen, (finish, { closing }) => (
     <ConfirmationDialogView
       question={question}
       confirmationText={confirmationText}
       {...(iconData === undefined ? {} : { iconData })}
+      onClosing={closing}
       onClosed={(confirmed) => {
         try {
           if (confirmed) onConfirm();

@@ -9,6 +9,8 @@ export interface ConfirmationDialogViewProps {
   readonly question: string;
   readonly confirmationText: string;
   readonly iconData?: string;
+  /** The dialog has begun to close. */
+  readonly onClosing?: () => void;
   /** The dialog has closed; `confirmed` is true only when the confirm button closed it. */
   readonly onClosed: (confirmed: boolean) => void;
 }
@@ -17,6 +19,7 @@ export function ConfirmationDialogView({
   question,
   confirmationText,
   iconData,
+  onClosing,
   onClosed,
 }: ConfirmationDialogViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -30,6 +33,13 @@ export function ConfirmationDialogView({
       // Named through htmlAttributes, so the name lands on the dialog
       // itself and not also on the host element around it.
       htmlAttributes={{ 'aria-label': question }}
+      // The second tap of a double tap lands while the dialog is still coming
+      // in, on the barrier or on one of its buttons (a double tap on Delete
+      // would answer the question it asks): neither takes a tap until the
+      // dialog is up. Marked on the element itself: a changed prop would make
+      // the toolkit's wrapper redo the dialog's attributes.
+      onDidPresent={(event) => event.target.setAttribute('data-up', '')}
+      onWillDismiss={() => onClosing?.()}
       // The toolkit lets only the first dismiss through, so its role tells
       // how the dialog closed even after a double tap.
       onDidDismiss={(event) => {

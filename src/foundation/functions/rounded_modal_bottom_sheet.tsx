@@ -14,10 +14,11 @@ export function showRoundedModalBottomSheet(
   render: (close: () => void) => ReactNode,
   label?: string,
 ): Promise<void> {
-  return showOverlay(screen, (finish) => (
+  return showOverlay(screen, (finish, { closing }) => (
     <RoundedModalBottomSheetView
       render={render}
       closer={createSheetCloser()}
+      onClosing={closing}
       onClosed={finish}
       {...(label === undefined ? {} : { label })}
     />

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { roundedSheetEnterAnimation } from './rounded_modal_bottom_sheet_animation';
 import type { SheetCloser } from './rounded_modal_bottom_sheet_closer';
+import { attachSheetPull } from './sheet_pull';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import './rounded_modal_bottom_sheet.css';
 
@@ -12,6 +13,8 @@ const SHEET_BREAKPOINTS = [0, 1];
 export interface RoundedModalBottomSheetViewProps {
   readonly render: (close: () => void) => ReactNode;
   readonly closer: SheetCloser;
+  /** The sheet has begun to close. */
+  readonly onClosing?: () => void;
   readonly onClosed: () => void;
   /** The sheet's name for assistive technology. */
   readonly label?: string;
@@ -30,9 +33,21 @@ function labelBarrier(modal: HTMLIonModalElement | null): void {
 export function RoundedModalBottomSheetView({
   render,
   closer: { attach, presented, close },
+  onClosing,
   onClosed,
   label,
 }: RoundedModalBottomSheetViewProps) {
+  const detachPull = useRef<(() => void) | null>(null);
+  const pullable = useCallback(
+    (content: HTMLDivElement | null) => {
+      detachPull.current?.();
+      detachPull.current = null;
+      const sheet = content?.closest('ion-modal');
+      if (content != null && sheet != null)
+        detachPull.current = attachSheetPull(content, sheet, close);
+    },
+    [close],
+  );
   return (
     <IonModal
       ref={attach}
@@ -46,9 +61,12 @@ export function RoundedModalBottomSheetView({
       enterAnimation={roundedSheetEnterAnimation}
       onWillPresent={(event) => labelBarrier(event.target)}
       onDidPresent={presented}
+      onWillDismiss={() => onClosing?.()}
       onDidDismiss={() => afterToolkitDismissal(onClosed)}
     >
-      <div className="ordovo-rounded-sheet__content">{render(close)}</div>
+      <div ref={pullable} className="ordovo-rounded-sheet__content">
+        {render(close)}
+      </div>
     </IonModal>
   );
 }

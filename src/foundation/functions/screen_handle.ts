@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppStore } from '../../providers/store';
 import type { SnackBar } from './notices_snack_bar';
 import { overlayBackSteps } from './overlay_back_steps';
-import { ScreenOverlays } from './screen_overlays';
+import { ScreenOverlays, type OverlayEnd } from './screen_overlays';
 import { SnackBarQueue } from './snack_bar_queue';
 import { dismissTopOverlay } from './top_overlay';
 
@@ -65,13 +65,17 @@ export function screenFrom(lifetime: ScreenLifetime, store: AppStore, isDark: bo
 /**
  * Shows an overlay built around `finish` and resolves once it has ended: when
  * the overlay calls `finish`, or when the screen goes away first. A screen that
- * is no longer shown gets nothing and the promise resolves at once.
+ * is no longer shown gets nothing and the promise resolves at once. So does a
+ * screen that shows a dialog or sheet already: one at a time, so a second tap
+ * that lands before the first overlay covers the screen opens nothing more.
+ * The overlay reports `closing` as it starts to leave; from then on the next
+ * one may open.
  */
 export function showOverlay(
   screen: Pick<Screen, 'isShown' | 'overlays'>,
-  build: (finish: () => void) => ReactNode,
+  build: (finish: () => void, end: OverlayEnd) => ReactNode,
 ): Promise<void> {
-  if (!screen.isShown()) return Promise.resolve();
+  if (!screen.isShown() || screen.overlays.hasOneUp()) return Promise.resolve();
   return new Promise((resolve) => {
     let finished = false;
     let remove = (): void => {};
@@ -83,7 +87,7 @@ export function showOverlay(
       releaseBackStep();
       resolve();
     };
-    remove = screen.overlays.open(build(finish), finish);
+    remove = screen.overlays.openBuilt((end) => build(finish, end), finish);
     releaseBackStep = overlayBackSteps()?.open(dismissTopOverlay) ?? releaseBackStep;
   });
 }

@@ -6,7 +6,7 @@ interface ToolkitOverlay extends HTMLElement {
 }
 
 function presentedModals(): ToolkitOverlay[] {
-  return [...document.querySelectorAll<ToolkitOverlay>('ion-modal')].filter(
+  return [...document.querySelectorAll<ToolkitOverlay>('ion-modal, ion-alert')].filter(
     (modal) => (modal.overlayIndex ?? 0) > 0 && !modal.classList.contains('overlay-hidden'),
   );
 }

@@ -7,7 +7,7 @@ export const MAX_EDGE_SPEED = 16;
  * carried up from the pool crosses the bottom band on its way, at any pace a
  * person drags; rows moving under it then would carry the aimed row away.
  */
-export const EDGE_REST_MS = 300;
+export const EDGE_REST_MS = 400;
 /** How far the pointer may wander while it rests. */
 export const EDGE_REST_TOLERANCE = 12;
 

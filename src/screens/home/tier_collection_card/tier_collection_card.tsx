@@ -9,7 +9,7 @@ import {
   trash,
 } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
 import {
@@ -40,6 +40,7 @@ import {
 } from './card_icon_button';
 import { previewStripeColors } from './color_preview';
 import { DUPLICATED_TEXT, DuplicateError } from './duplicate_tier_list_collection';
+import { usePressPoint } from './press_point';
 import { tierListPath } from './tier_list_path';
 import './tier_collection_card.css';
 
@@ -62,6 +63,7 @@ export function TierCollectionCard({
   const router = useIonRouter();
   const isDark = useAtomValue(darkModeNotifierProvider);
   const hover = useHover();
+  const pressPoint = usePressPoint();
   // The home list hands each card the latest value of its tier list, edits
   // still being written included; a card never keeps a copy of its own.
   const collection = tierListCollection;
@@ -157,6 +159,15 @@ export function TierCollectionCard({
     void showTierListDownloadSheet(screen, isSharing, collection);
   };
 
+  // A fingertip's tap beside a button, moved onto it by the browser, opens the editor.
+  const onClickCapture = (event: MouseEvent<HTMLElement>) => {
+    const button =
+      event.target instanceof Element ? event.target.closest('.tier-card__button') : null;
+    if (button === null || !pressPoint.landedBeside(button)) return;
+    event.stopPropagation();
+    open();
+  };
+
   const stripes = previewStripeColors(collection);
   const background = hover.gestureColor === null ? undefined : argbCss(hover.gestureColor);
 
@@ -168,6 +179,8 @@ export function TierCollectionCard({
       data-pressed={hover.isPressed}
       aria-label={collection.name === '' ? 'Unnamed tier list' : collection.name}
       onClick={open}
+      onPointerDownCapture={pressPoint.onPointerDownCapture}
+      onClickCapture={onClickCapture}
       {...hover.handlers}
     >
       <div className="tier-card__preview" aria-hidden="true">
