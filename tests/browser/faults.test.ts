@@ -200,7 +200,12 @@ describe('the database held by another tab', () => {
 
     // Once the first tab is gone, the second one's reload opens everything.
     await first.page.close();
-    await alert.getByRole('button', { name: 'Reload' }).click();
+    // The page also opens by itself once the lock is free, and may do so
+    // before the tap lands; Reload is for when it does not.
+    await alert
+      .getByRole('button', { name: 'Reload' })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     await homeShown(second);
     await expect
       .poll(() => second.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
