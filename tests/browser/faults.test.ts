@@ -198,10 +198,12 @@ describe('the database held by another tab', () => {
       .poll(() => first.page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
       .toBe(2);
 
-    // Once the first tab is gone, the second one's reload opens everything.
+    // Once the first tab is gone, the second one opens everything: by itself, or on Reload.
     await first.page.close();
-    await alert.getByRole('button', { name: 'Reload' }).click();
-    await homeShown(second);
+    await homeShown(second).catch(async () => {
+      await alert.getByRole('button', { name: 'Reload' }).click();
+      await homeShown(second);
+    });
     await expect
       .poll(() => second.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
       .toBe(2);
