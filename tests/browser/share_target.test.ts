@@ -3,7 +3,7 @@
 // the app, and the user chooses the tier list they go to.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, tap } from './support';
+import { openApp, screenshot, tap, type AppSession } from './support';
 
 /** In the page: PNG bytes of a small picture of one colour. */
 const pngBytes = (page: Page, colour: string): Promise<number[]> =>
@@ -15,6 +15,43 @@ const pngBytes = (page: Page, colour: string): Promise<number[]> =>
     const blob = await canvas.convertToBlob({ type: 'image/png' });
     return [...new Uint8Array(await blob.arrayBuffer())];
   }, colour);
+
+/** Shares two pictures to the app as the system would, from a page of its own. */
+async function shareTwoPictures(session: AppSession): Promise<void> {
+  const { page } = session;
+  // What the system does for a share: a form post of the files to the action.
+  const pictures = [
+    { name: 'red.png', mimeType: 'image/png', buffer: Buffer.from(await pngBytes(page, '#d22')) },
+    {
+      name: 'blue.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await pngBytes(page, '#22d')),
+    },
+  ];
+  // The app's page allows no form posts at all; the system's share is a
+  // navigation of its own, so a plain page of the same origin stands in.
+  await page.goto(`${session.baseUrl}/__fixtures__/blank.html`);
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.enctype = 'multipart/form-data';
+    form.action = '/share-target';
+    form.id = 'share';
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.name = 'pictures';
+    input.multiple = true;
+    form.append(input);
+    document.body.append(form);
+  });
+  await page.setInputFiles('#share input', pictures);
+  const redirected = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/share-target',
+  );
+  await page.evaluate(() => (document.getElementById('share') as HTMLFormElement).submit());
+  const answer = await redirected;
+  expect([answer.status(), answer.fromServiceWorker()]).toEqual([303, true]);
+}
 
 describe('share target of the installed web app', () => {
   it('names the share target in the manifest', async () => {
@@ -38,38 +75,7 @@ describe('share target of the installed web app', () => {
     await page.waitForURL(/\/tier-list\/1$/);
     await page.evaluate(() => navigator.serviceWorker.ready);
 
-    // What the system does for a share: a form post of the files to the action.
-    const pictures = [
-      { name: 'red.png', mimeType: 'image/png', buffer: Buffer.from(await pngBytes(page, '#d22')) },
-      {
-        name: 'blue.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(await pngBytes(page, '#22d')),
-      },
-    ];
-    // The app's page allows no form posts at all; the system's share is a
-    // navigation of its own, so a plain page of the same origin stands in.
-    await page.goto(`${session.baseUrl}/__fixtures__/blank.html`);
-    await page.evaluate(() => {
-      const form = document.createElement('form');
-      form.method = 'post';
-      form.enctype = 'multipart/form-data';
-      form.action = '/share-target';
-      form.id = 'share';
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.name = 'pictures';
-      input.multiple = true;
-      form.append(input);
-      document.body.append(form);
-    });
-    await page.setInputFiles('#share input', pictures);
-    const redirected = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === '/share-target',
-    );
-    await page.evaluate(() => (document.getElementById('share') as HTMLFormElement).submit());
-    const answer = await redirected;
-    expect([answer.status(), answer.fromServiceWorker()]).toEqual([303, true]);
+    await shareTwoPictures(session);
 
     const chooser = page.locator('ion-modal.share-target-chooser');
     await chooser.getByText('Add 2 pictures to').waitFor();
@@ -96,7 +102,36 @@ describe('share target of the installed web app', () => {
         ),
       )
       .toBe(0);
+    // The editor took the chooser's place in the history: one back shows the
+    // screen that was under the chooser.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     // The plain page asked for an icon the server does not have.
     expect(session.errors.filter((error) => !error.includes('404'))).toEqual([]);
+  });
+
+  it("closes on the browser's back, keeps the screen under it and lets the pictures go", async () => {
+    const session = await openApp();
+    const { page } = session;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await shareTwoPictures(session);
+    const chooser = page.locator('ion-modal.share-target-chooser');
+    await chooser.getByText('Add 2 pictures to').waitFor();
+    const underneath = new URL(page.url()).pathname;
+    await page.waitForTimeout(450);
+
+    await page.goBack();
+    await expect.poll(() => chooser.count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(underneath);
+    await page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await (await caches.open('ordovo-shared-pictures')).keys()).length,
+        ),
+      )
+      .toBe(0);
   });
 });

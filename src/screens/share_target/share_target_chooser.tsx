@@ -1,7 +1,9 @@
 import { IonButton, IonModal, useIonRouter } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { overlayBackSteps } from '../../foundation/functions/overlay_back_steps';
+import { dismissTopOverlay } from '../../foundation/functions/top_overlay';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
@@ -27,6 +29,7 @@ export function ShareTargetChooser() {
   const router = useIonRouter();
   const share = useAtomValue(incomingShareAtom);
   const [lists, setLists] = useState<readonly TierListCollection[] | null>(null);
+  const choosing = useRef(false);
 
   useEffect(() => {
     let stop: (() => void) | null = null;
@@ -61,6 +64,14 @@ export function ShareTargetChooser() {
     };
   }, [share, store]);
 
+  useEffect(() => {
+    if (share === null) return;
+    choosing.current = false;
+    // The browser's back closes the chooser as "Not now" would and keeps the
+    // screen under it; the step is taken off again however it closes.
+    return overlayBackSteps()?.open(dismissTopOverlay);
+  }, [share]);
+
   if (share === null) return null;
 
   const finish = () => {
@@ -72,16 +83,21 @@ export function ShareTargetChooser() {
     finish();
   };
   const choose = async (target: TierListCollection | null) => {
-    finish();
+    if (choosing.current) return;
+    choosing.current = true;
     try {
       const listId =
         target?.id ??
         (await tierListCollectionListNotifier(store).addDefaultTierListCollection()).id;
       store.set(sharedPicturesForListAtom, { listId, share });
-      router.push(tierListPath(listId));
+      // The editor takes the place of the chooser's back step, so a back
+      // from the editor returns to the screen that was under the chooser.
+      router.push(tierListPath(listId), 'forward', 'replace');
     } catch (error) {
       void share.done();
       throw error;
+    } finally {
+      finish();
     }
   };
 
