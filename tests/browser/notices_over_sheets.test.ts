@@ -64,3 +64,56 @@ describe('a notice while a sheet is open', () => {
     await expect.poll(() => page.getByText('Edit Category', { exact: true }).count()).toBe(0);
   });
 });
+
+/** Points across the screen outside the notice's box where a tap reaches the toast. */
+const tapsTakenOutside = (page: Page) =>
+  page.evaluate(() => {
+    const wrapper = document
+      .querySelector('ion-toast.ordovo-snack-bar')
+      ?.shadowRoot?.querySelector('.toast-wrapper');
+    const box = wrapper?.getBoundingClientRect();
+    if (box === undefined) return ['no notice'];
+    const taken: string[] = [];
+    for (let x = 5; x < innerWidth; x += 30) {
+      for (let y = 5; y < innerHeight; y += 30) {
+        const inside = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+        if (!inside && document.elementFromPoint(x, y)?.closest('ion-toast') != null) {
+          taken.push(`${x},${y}`);
+        }
+      }
+    }
+    return taken;
+  });
+
+describe('a notice while a sheet is open on a phone held sideways', () => {
+  it.each([
+    ['the tier sheet', 'Edit Category', ['Save', 'Delete']],
+    ['the download sheet', 'Background', ['Dark', 'Light', 'Save', 'Copy Image']],
+  ])('covers none of the buttons of %s', async (_sheet, shows, mustCheck) => {
+    const { page } = await openEditor(seed, { device: 'phoneLandscape' });
+    await tap(page, page.getByRole('button', { name: 'Remove the Bottom Tier', exact: true }));
+    await page.getByText('"C" tier has been removed.').waitFor();
+    if (shows === 'Edit Category') await tap(page, rowHeader(page, 'A'));
+    else await tap(page, page.getByRole('button', { name: 'Download Tier List', exact: true }));
+    await page.getByText(shows, { exact: true }).first().waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, `notice-landscape-${shows === 'Edit Category' ? 'tier' : 'download'}`);
+    const message = await boxOf(notice(page).locator('.toast-wrapper'));
+    // The toolkit's buttons, not the native ones inside their shadow roots.
+    const buttons = page
+      .locator('ion-modal')
+      .last()
+      .locator('ion-button, button:not(.button-native)');
+    const checked: string[] = [];
+    const covered: string[] = [];
+    for (const button of await buttons.all()) {
+      if (!(await button.isVisible())) continue;
+      const label = (await button.getAttribute('aria-label')) ?? (await button.innerText());
+      checked.push(label.trim());
+      if (overlap(message, await boxOf(button)) || !(await hitsItself(button))) covered.push(label);
+    }
+    expect(checked).toEqual(expect.arrayContaining(mustCheck));
+    expect(covered).toEqual([]);
+    expect(await tapsTakenOutside(page)).toEqual([]);
+  });
+});
