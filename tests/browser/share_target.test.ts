@@ -126,6 +126,7 @@ describe('share target of the installed web app', () => {
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe(underneath);
     await page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
+    await screenshot(page, 'share-target-chooser-closed-by-back');
     await expect
       .poll(() =>
         page.evaluate(
