@@ -172,6 +172,25 @@ describe('storage full', () => {
     );
     expect(refusedWithNotice + stored).toBe(tried);
   });
+
+  it('tells of a refused import also while a notice of an earlier edit is still up', async () => {
+    const { session, ids } = await seededApp();
+    const { page, context, baseUrl } = session;
+    await showEditor(page, ids[0]!);
+    await page.getByRole('button', { name: 'Remove the Bottom Tier' }).first().click();
+    await expectNotice(page, '"A" tier has been removed.');
+    const pool = (await page.evaluate(() => window.reliability.editorState()))?.pool;
+
+    const cdp = await context.newCDPSession(page);
+    const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });
+    const picture = await drawnPicture(page, { width: 640, height: 480 });
+    await pickThroughChooser(page, [{ name: 'x.png', mimeType: 'image/png', buffer: picture }]);
+    // It waits behind the success notice, and shows once that has gone.
+    await expectNotice(page, /storage space/i);
+    expect((await page.evaluate(() => window.reliability.editorState()))?.pool).toEqual(pool);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl });
+  });
 });
 
 describe('the database held by another tab', () => {

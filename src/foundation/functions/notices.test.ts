@@ -95,6 +95,25 @@ describe('showSnackBarOnce', () => {
     expect(shownText(screen)).toBe('Done.');
   });
 
+  it('keeps failures queued behind a success notice, and drops the rest', () => {
+    const { screen } = aScreen();
+    showSnackBarOnce(screen, correctSnackBar(screen, '"D" tier has been removed.'));
+    showSnackBarOnce(screen, correctSnackBar(screen, '"C" tier has been removed.'));
+    showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'Not enough storage space.' }));
+    showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'Some files were skipped.' }));
+
+    toastGone(screen);
+    // The failures the user has not been told of stay; the other success does not.
+    expect(shownText(screen)).toBe('Not enough storage space.');
+    expect(screen.snackBars.state().waiting.map((entry) => entry.snackBar.text)).toEqual([
+      'Some files were skipped.',
+    ]);
+
+    // From here on it is a burst of failures: seen once.
+    toastGone(screen);
+    expect(screen.snackBars.state()).toEqual({ shown: null, hiding: false, waiting: [] });
+  });
+
   it('clears nothing and fails nothing for a screen that went away meanwhile', () => {
     const { lifetime, screen } = aScreen();
     showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'first' }));

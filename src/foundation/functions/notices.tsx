@@ -42,11 +42,19 @@ export function correctSnackBar(screen: Screen, text: string): SnackBar {
 
 /**
  * Shows the snack bar through the screen's queue and returns at once. When it
- * has closed, everything queued meanwhile is dropped, so a burst of the same
- * notice is seen once. A screen that is gone by then is left alone.
+ * has closed, what was queued meanwhile is dropped, so a burst of notices is
+ * seen once. Failures are spared when the closed one told of none: a success
+ * that happened to be up must not silence them (an import then said nothing
+ * of the pictures it could not store). A screen that is gone by then is left
+ * alone.
  */
 export function showSnackBarOnce(screen: Screen, snackBar: SnackBar): void {
+  const keep = isFailure(snackBar) ? undefined : isFailure;
   screen.snackBars.add(snackBar, (end) => {
-    if (end === 'closed' && screen.isShown()) screen.snackBars.clear();
+    if (end === 'closed' && screen.isShown()) screen.snackBars.clear(keep);
   });
+}
+
+function isFailure(snackBar: SnackBar): boolean {
+  return snackBar.icon.glyph === errorSnackBarIcon.glyph;
 }

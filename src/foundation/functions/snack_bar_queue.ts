@@ -50,10 +50,10 @@ export class SnackBarQueue<T> {
     });
   }
 
-  /** Drops the waiting snack bars and asks the shown one to leave. */
-  clear(): void {
+  /** Drops the waiting snack bars, but those `keep` spares, and asks the shown one to leave. */
+  clear(keep?: (snackBar: T) => boolean): void {
     this.#batch(() => {
-      const { state, dropped } = clearSnackBarQueue(this.#state);
+      const { state, dropped } = clearSnackBarQueue(this.#state, keep);
       this.#set(state);
       for (const entry of dropped) this.#end(entry, 'dropped');
     });

@@ -47,15 +47,20 @@ export function advanceSnackBarQueue<T>(state: SnackBarQueueState<T>): SnackBarQ
   return { shown: next, hiding: false, waiting: rest };
 }
 
-/** Drops every waiting snack bar and sends the shown one away. */
-export function clearSnackBarQueue<T>(state: SnackBarQueueState<T>): {
+/** Drops every waiting snack bar but those `keep` spares, and sends the shown one away. */
+export function clearSnackBarQueue<T>(
+  state: SnackBarQueueState<T>,
+  keep: (snackBar: T) => boolean = () => false,
+): {
   readonly state: SnackBarQueueState<T>;
   readonly dropped: readonly QueuedSnackBar<T>[];
 } {
-  const alreadyClear = state.waiting.length === 0 && (state.shown === null || state.hiding);
+  const waiting = state.waiting.filter((entry) => keep(entry.snackBar));
+  const dropped = state.waiting.filter((entry) => !keep(entry.snackBar));
+  const alreadyClear = dropped.length === 0 && (state.shown === null || state.hiding);
   if (alreadyClear) return { state, dropped: [] };
   return {
-    state: { shown: state.shown, hiding: state.shown !== null, waiting: [] },
-    dropped: state.waiting,
+    state: { shown: state.shown, hiding: state.shown !== null, waiting },
+    dropped,
   };
 }
