@@ -1,30 +1,12 @@
 // Contract test: a backup leaves the Android app through the share plug-in
 // (recorded fake), as the app's own file, so it can be saved to Files.
-import type { ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
-import { createNativeFiles } from '../files/native';
-import { createFakeFilesystem } from '../native/testing/fake_filesystem';
 import { pluginRejection } from '../native/testing/plugin_rejection';
-import { createNativeShare } from '../share/native';
+import { recordedNativeShare } from '../native/testing/recorded_share';
 import { createNativeBackupFiles } from './native';
 
 function setUp(answer: () => Promise<void> = async () => undefined) {
-  const disk = createFakeFilesystem();
-  const files = createNativeFiles(disk.plugin, {
-    convertFileSrc: disk.convertFileSrc,
-    fetch: disk.fetch,
-  });
-  const requests: ShareOptions[] = [];
-  const share = createNativeShare(
-    {
-      share: async (options) => {
-        requests.push(options);
-        await answer();
-        return {};
-      },
-    },
-    files,
-  );
+  const { disk, share, requests } = recordedNativeShare(answer);
   return { disk, requests, backupFiles: createNativeBackupFiles(share) };
 }
 

@@ -1,33 +1,14 @@
 // Contract tests: the native share against a recorded fake of the share
 // plug-in's share call and the answers its Android side gives.
-import type { ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
-import { createNativeFiles } from '../files/native';
 import { FileSystemError } from '../files/types';
-import { createFakeFilesystem } from '../native/testing/fake_filesystem';
 import { pluginRejection } from '../native/testing/plugin_rejection';
-import { createNativeShare } from './native';
+import { recordedNativeShare } from '../native/testing/recorded_share';
 
 function setUp(
   answer: () => Promise<unknown> = async () => ({ activityType: 'com.example.chat' }),
 ) {
-  const disk = createFakeFilesystem();
-  const files = createNativeFiles(disk.plugin, {
-    convertFileSrc: disk.convertFileSrc,
-    fetch: disk.fetch,
-  });
-  const requests: ShareOptions[] = [];
-  const share = createNativeShare(
-    {
-      share: async (options) => {
-        requests.push(options);
-        await answer();
-        return {};
-      },
-    },
-    files,
-  );
-  return { disk, share, requests };
+  return recordedNativeShare(answer);
 }
 
 describe('native share (contract with the share plug-in)', () => {
