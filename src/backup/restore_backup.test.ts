@@ -1,11 +1,9 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { openMemoryObjectBox } from '../database/testing/memory_object_box';
 import { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../foundation/domain_models/tier_list_section';
-import { createMemoryPlatform } from '../platform/memory';
-import { createAppStore } from '../providers/store';
+import { memoryAppStore } from '../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../providers/tier_list_collection_list_notifier';
 import type { BackupErrorKind } from './backup_error';
 import { DEFAULT_UNZIP_LIMITS, type UnzipLimits } from './guarded_unzip';
@@ -20,13 +18,7 @@ const picture = (head: readonly number[], mark: string, padding = 0) =>
   new Uint8Array([...head, ...strToU8(mark), ...new Uint8Array(padding).fill(0xa5)]);
 
 async function openApp() {
-  const platform = createMemoryPlatform();
-  const { objectBox } = await openMemoryObjectBox();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox,
-    platform,
-  });
+  const { platform, store } = await memoryAppStore();
   const notifier = tierListCollectionListNotifier(store);
   const restore = (blob: Blob, limits: UnzipLimits = DEFAULT_UNZIP_LIMITS) =>
     restoreBackup(
