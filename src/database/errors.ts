@@ -69,9 +69,10 @@ export interface SerializedError {
   readonly resultCode?: number;
 }
 
-const SQLITE_FULL = 13;
-const SQLITE_CORRUPT = 11;
-const SQLITE_NOTADB = 26;
+// SQLite's primary result codes that both sides sort failures by.
+export const SQLITE_FULL = 13;
+export const SQLITE_CORRUPT = 11;
+export const SQLITE_NOTADB = 26;
 
 /** Turns any thrown value into data that survives `postMessage`. */
 export function serializeError(error: unknown): SerializedError {

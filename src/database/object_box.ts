@@ -1,10 +1,8 @@
 import type { Platform } from '../platform/platform';
 import { classifyOpenError, DatabaseOpenError } from './errors';
-import type { JournalSettings } from './protocol';
 import { takeDatabaseWorker } from './early_worker';
 import { openGuardedStore } from './guarded_store';
-import { Store } from './store';
-import { type MainEndpoint, WorkerConnection } from './worker_connection';
+import type { Store } from './store';
 
 /** The database's folder inside the documents directory. */
 export const databaseFolderName = 'obx-ordovo';
@@ -34,22 +32,6 @@ export class ObjectBox {
     // reconnect after the storage vanished gets a new one.
     return new ObjectBox(await openGuardedStore(takeDatabaseWorker, directory, 'wal-exclusive'));
   }
-}
-
-/** Opens a store served by `worker`; on failure the worker is let go. */
-export async function openStore(
-  worker: MainEndpoint,
-  directory: string,
-  journal: JournalSettings,
-): Promise<Store> {
-  const connection = new WorkerConnection(worker);
-  try {
-    await connection.open({ directory, journal });
-  } catch (error) {
-    worker.terminate?.();
-    throw error;
-  }
-  return new Store(connection);
 }
 
 /**

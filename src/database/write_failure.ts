@@ -1,7 +1,13 @@
 // What a failed database call means for the user. The pool reports most
 // failures of the storage under it as plain I/O errors, so the cause is told
 // apart here, on the main side, from what can be seen of the storage.
-import { DatabaseError, DatabaseFullError } from './errors';
+import {
+  DatabaseError,
+  DatabaseFullError,
+  SQLITE_CORRUPT,
+  SQLITE_FULL,
+  SQLITE_NOTADB,
+} from './errors';
 
 export { NO_SPACE_TEXT } from './errors';
 
@@ -31,10 +37,7 @@ export function writeFailureText(error: unknown): string | null {
 
 const SQLITE_READONLY = 8;
 const SQLITE_IOERR = 10;
-const SQLITE_CORRUPT = 11;
-const SQLITE_FULL = 13;
 const SQLITE_CANTOPEN = 14;
-const SQLITE_NOTADB = 26;
 /** Below this much free space an I/O error is taken for full storage. */
 export const LOW_SPACE_BYTES = 1024 * 1024;
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseFullError } from '../database/errors';
-import { openMemoryObjectBox } from '../database/testing/memory_object_box';
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
-import { createMemoryPlatform } from '../platform/memory';
-import { type AppStore, createAppStore } from './store';
+import type { AppStore } from './store';
+import { memoryAppStore } from './testing/memory_app_store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
 import {
   tierListCollectionListLatestProvider,
@@ -13,13 +12,7 @@ import {
 import { tierListCollectionSearchStringNotifier } from './tier_list_collection_search_string_notifier';
 
 async function setUp() {
-  const platform = createMemoryPlatform();
-  const { objectBox, database } = await openMemoryObjectBox();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox,
-    platform,
-  });
+  const { store, database } = await memoryAppStore();
   const notifier = tierListCollectionListNotifier(store);
   const search = tierListCollectionSearchStringNotifier(store);
   const names = async () => (await notifier.state()).tierListCollections.map((c) => c.name);
