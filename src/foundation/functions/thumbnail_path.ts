@@ -31,14 +31,16 @@ export function thumbnailFileName(
   return `${thumbnailKey(imagePath)}@${width}.${extension}`;
 }
 
+// The one shape of a thumbnail file name: picture key, then width.
+const THUMBNAIL_FILE_NAME = /^([0-9a-f]{16})@(\d+)\.(?:webp|jpg)$/;
+
 /** The width in pixels a thumbnail file name gives, or null for other names. */
 export function thumbnailWidthOf(name: string): number | null {
-  const match = /^[0-9a-f]{16}@(\d+)\.(?:webp|jpg)$/.exec(name);
-  return match === null ? null : Number(match[1]);
+  const match = THUMBNAIL_FILE_NAME.exec(name);
+  return match === null ? null : Number(match[2]);
 }
 
 /** The picture key a thumbnail file name belongs to, or null for other names. */
 export function keyOfThumbnailFileName(name: string): string | null {
-  const match = /^([0-9a-f]{16})@\d+\.(?:webp|jpg)$/.exec(name);
-  return match?.[1] ?? null;
+  return THUMBNAIL_FILE_NAME.exec(name)?.[1] ?? null;
 }

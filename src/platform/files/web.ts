@@ -83,6 +83,18 @@ export function createWebFiles(
     return guarded(path, 'not-found', async () => (await fileHandle(parsed)).getFile());
   }
 
+  // Removes only an entry of the kind asked for: the lookup fails with a
+  // type mismatch (not-found) when the other kind is at the path.
+  async function removeEntryOfKind(path: string, kind: 'file' | 'directory'): Promise<void> {
+    const parsed = parseAppFilePath(path);
+    await guarded(path, 'not-found', async () => {
+      const parent = await parentOf(parsed, false);
+      if (kind === 'file') await parent.getFileHandle(parsed.name);
+      else await parent.getDirectoryHandle(parsed.name);
+      await parent.removeEntry(parsed.name);
+    });
+  }
+
   const api = {
     /** The virtual documents directory, "/documents". */
     documentsDirectory: () => Promise.resolve(DOCUMENTS_DIRECTORY),
@@ -149,14 +161,7 @@ export function createWebFiles(
     read,
 
     /** Deletes a file; a missing file, or a folder at the path, is not-found. */
-    async delete(path) {
-      const parsed = parseAppFilePath(path);
-      await guarded(path, 'not-found', async () => {
-        const parent = await parentOf(parsed, false);
-        await parent.getFileHandle(parsed.name);
-        await parent.removeEntry(parsed.name);
-      });
-    },
+    delete: (path) => removeEntryOfKind(path, 'file'),
 
     /** Whether a file or a folder is at the path; the top folders always exist. */
     async exists(path) {
@@ -200,14 +205,7 @@ export function createWebFiles(
     },
 
     /** Deletes an empty folder; the browser refuses one with entries (io). */
-    async deleteFolder(path) {
-      const parsed = parseAppFilePath(path);
-      await guarded(path, 'not-found', async () => {
-        const parent = await parentOf(parsed, false);
-        await parent.getDirectoryHandle(parsed.name);
-        await parent.removeEntry(parsed.name);
-      });
-    },
+    deleteFolder: (path) => removeEntryOfKind(path, 'directory'),
 
     /** Sorted names of the files and folders inside a folder; empty when it is missing. */
     async list(path) {

@@ -4,6 +4,7 @@
 // An import cut short (a reload, the app killed) so never leaves a broken or
 // empty picture behind, only a temporary file.
 import { IMAGE_KIND_HEAD_BYTES, imageKindOf } from '../../foundation/functions/image_kind';
+import { ignoringFileSystem } from '../../foundation/functions/thumbnail_cache';
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
 import type { PickedFile } from '../../platform/picker/types';
 import { uniqueId } from '../../platform/unique_id';
@@ -74,8 +75,10 @@ export async function importOnePicture(
     return { kind: 'failed', outOfSpace: error.code === 'no-space' };
   } finally {
     // Moved into place, or of no use now: either way nothing should stay.
-    if (blob === undefined && path !== undefined && (await exists(files, path))) {
-      await files.delete(path).catch(ignoreFileSystem);
+    if (blob === undefined && path !== undefined) {
+      if ((await ignoringFileSystem(files.exists(path))) === true) {
+        await ignoringFileSystem(files.delete(path));
+      }
     }
   }
 }
@@ -102,7 +105,7 @@ async function placePicture(
         await files.write(partial, picked.blob);
         await files.move(reserved.path, partial);
       } catch (error) {
-        await files.delete(partial).catch(ignoreFileSystem);
+        await ignoringFileSystem(files.delete(partial));
         throw error;
       }
     }
@@ -110,15 +113,4 @@ async function placePicture(
   } finally {
     reserved.release();
   }
-}
-
-async function exists(files: FilesApi, path: string): Promise<boolean> {
-  return files.exists(path).catch((error: unknown) => {
-    ignoreFileSystem(error);
-    return false;
-  });
-}
-
-function ignoreFileSystem(error: unknown): void {
-  if (!(error instanceof FileSystemError)) throw error;
 }
