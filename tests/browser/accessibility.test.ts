@@ -9,6 +9,7 @@ import {
   tap,
   type AxeFinding,
   type ColorScheme,
+  backButton,
 } from './support';
 
 /** Waits until no page or overlay is still sliding in or out (the help pulse never ends). */
@@ -85,7 +86,7 @@ it.each<ColorScheme>(['light', 'dark'])(
     await page.keyboard.press('Escape');
     await page.getByText('Quality').waitFor({ state: 'detached' });
 
-    await tap(page, page.getByRole('button', { name: 'Back', exact: true }));
+    await tap(page, backButton(page));
     await page.getByRole('button', { name: 'Settings' }).waitFor();
     await settled(page);
     await screenshot(page, 'axe-home-again');

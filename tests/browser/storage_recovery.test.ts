@@ -9,7 +9,7 @@ import {
   opfsListing,
   pickThroughChooser,
 } from './fixtures/reliability_support';
-import { openApp, readDownload, screenshot, type AppSession } from './support';
+import { openApp, readDownload, screenshot, type AppSession, backButton } from './support';
 
 const cards = (page: Page) => page.getByTestId('tier-collection-card');
 const cardNames = (page: Page) =>
@@ -23,7 +23,7 @@ async function renameCard(page: Page, from: string, to: string): Promise<void> {
 }
 
 async function backHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await backButton(page).first().click();
   await homeShown(page);
 }
 
