@@ -187,20 +187,8 @@ describe('storage full to the last byte', () => {
   it('starts on the home screen saying so, and deleting a tier list still works', async () => {
     const session = await openApp();
     const { page, context, baseUrl } = session;
-    await homeShown(page);
-    for (const name of ['Pets', 'Cars']) {
-      await createFromHome(page);
-      await backHome(page);
-      await renameCard(page, 'Untitled', name);
-    }
-    await expect.poll(() => cardNames(page)).toEqual(['Cars', 'Pets']);
-
     // Settled: the start-up snapshot and the reserve are on disk.
-    await session.reload();
-    await homeShown(page);
-    await expect
-      .poll(async () => (await snapshotFiles(page)).length, { timeout: 20_000 })
-      .toBeGreaterThan(1);
+    await listsWithSnapshot(session);
     const cdp = await context.newCDPSession(page);
     const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });
