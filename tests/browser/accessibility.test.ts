@@ -10,19 +10,12 @@ import {
   type AxeFinding,
   type ColorScheme,
   backButton,
+  animationsAtRest,
 } from './support';
 
 /** Waits until no page or overlay is still sliding in or out (the help pulse never ends). */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await animationsAtRest(page);
   await page.waitForTimeout(250);
 }
 
