@@ -9,19 +9,13 @@ import {
   tap,
   type AxeFinding,
   type ColorScheme,
+  backButton,
+  animationsAtRest,
 } from './support';
 
 /** Waits until no page or overlay is still sliding in or out (the help pulse never ends). */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await animationsAtRest(page);
   await page.waitForTimeout(250);
 }
 
@@ -85,7 +79,7 @@ it.each<ColorScheme>(['light', 'dark'])(
     await page.keyboard.press('Escape');
     await page.getByText('Quality').waitFor({ state: 'detached' });
 
-    await tap(page, page.getByRole('button', { name: 'Back', exact: true }));
+    await tap(page, backButton(page));
     await page.getByRole('button', { name: 'Settings' }).waitFor();
     await settled(page);
     await screenshot(page, 'axe-home-again');

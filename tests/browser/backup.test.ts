@@ -2,7 +2,7 @@ import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EditorSeed, PlainTierList } from './fixtures/editor_app_types';
-import { openApp, readDownload, screenshot, tap, type AppSession } from './support';
+import { openApp, readDownload, screenshot, tap, type AppSession, backButton } from './support';
 
 const FRUIT: EditorSeed = {
   name: 'Fruit',
@@ -81,7 +81,7 @@ describe('backup and restore', () => {
       );
     }
     // Back on the home screen both restored lists are cards.
-    await tap(target.page, target.page.getByRole('button', { name: 'Back', exact: true }));
+    await tap(target.page, backButton(target.page));
     await expect.poll(() => target.page.getByTestId('tier-collection-card').count()).toBe(2);
     expect(source.errors).toEqual([]);
     expect(target.errors).toEqual([]);

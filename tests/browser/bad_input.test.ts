@@ -5,7 +5,7 @@
 // app's own folders, and the app stays usable.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { contextOptions, touchDrag, type AppSession } from './support';
+import { contextOptions, touchDrag, type AppSession, backButton } from './support';
 import { startSession } from './support/session';
 import { sharedBrowser } from './support/shared_browser';
 import {
@@ -319,7 +319,7 @@ describe('afterwards', () => {
     const changes = listingChanges(start, await opfsListing(page));
     expect(changes.removed.filter((path) => !path.startsWith('/tmp/'))).toEqual([]);
     // And the home screen lists it, whatever its name became.
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(page).first().click();
     await expect
       .poll(() => page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })
       .toBe(1);

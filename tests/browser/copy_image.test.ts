@@ -4,7 +4,7 @@ import {
   IMAGE_COPIED_TEXT,
 } from '../../src/tier_list_maker/functions/copy_tier_list_screenshot';
 import { openEditor } from './editor_support';
-import { screenshot, tap } from './support';
+import { screenshot, tap, animationsAtRest } from './support';
 
 const SEED = { name: 'Fruit', pool: ['p1'], tiers: [{ name: 'S', pictures: ['s1', 's2'] }] };
 
@@ -17,15 +17,7 @@ describe('copying the exported image', () => {
     const copy = page.getByRole('button', { name: COPY_IMAGE_LABEL });
     await copy.waitFor();
     // The sheet slides up; the picture is taken once it has come to rest.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
+    await animationsAtRest(page);
     await copy.scrollIntoViewIfNeeded();
     await screenshot(page, 'download-sheet-copy-image');
     await tap(page, copy);

@@ -3,7 +3,7 @@
 // origin without tripping it.
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../../build/content_security_policy';
-import { appUrl, openApp, touchDrag } from './support';
+import { appUrl, openApp, touchDrag, backButton } from './support';
 import {
   createFromHome,
   drawnPicture,
@@ -153,11 +153,11 @@ describe('a whole session', () => {
     expect((await download).suggestedFilename()).toMatch(/^Session\.(png|jpe?g)$/);
 
     // Settings, then home with its search.
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(page).first().click();
     await homeShown(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await backButton(page).last().click();
     await homeShown(page);
     await page.getByRole('searchbox').or(page.getByLabel('Search tier lists')).first().fill('Sess');
     await page.waitForTimeout(500);

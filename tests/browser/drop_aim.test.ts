@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Fingers,
   expectSaved,
+  emptyRowsSeed,
   openEditor,
   panel,
   poolPicture,
@@ -115,11 +116,7 @@ describe('a picture carried from the pool to a row', () => {
 
   it('held still at the bottom edge, it lands in the row under the finger once the rows stop', async () => {
     const names = Array.from({ length: 10 }, (_, i) => `R${i}`);
-    const session = await openEditor({
-      name: 'Long',
-      pool: ['p1'],
-      tiers: names.map((name) => ({ name, pictures: [] })),
-    });
+    const session = await openEditor(emptyRowsSeed(names));
     const { page } = session;
     const column = page.getByTestId('editor-column');
     const fingers = await Fingers.on(page);

@@ -6,6 +6,7 @@ import {
   expectSaved,
   liftPoint,
   offset,
+  emptyRowsSeed,
   openEditor,
   panel,
   poolPicture,
@@ -206,11 +207,7 @@ describe('dragging pictures by touch', () => {
 describe('dragging near the edges of the rows', () => {
   it('a picture held just above the panel scrolls the rows and lands in a row that was out of view', async () => {
     const names = Array.from({ length: 12 }, (_, i) => `R${i}`);
-    const session = await openEditor({
-      name: 'Long',
-      pool: ['p1'],
-      tiers: names.map((name) => ({ name, pictures: [] })),
-    });
+    const session = await openEditor(emptyRowsSeed(names));
     const { page } = session;
     const column = page.getByTestId('editor-column');
     const panelTop = (await panel(page).boundingBox())?.y ?? 0;

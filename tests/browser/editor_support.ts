@@ -24,6 +24,13 @@ export const defaultSeed: EditorSeed = {
   ],
 };
 
+/** A list with one pool picture and the given rows, all empty: taller than the screen when long. */
+export const emptyRowsSeed = (rows: readonly string[]): EditorSeed => ({
+  name: 'Long',
+  pool: ['p1'],
+  tiers: rows.map((name) => ({ name, pictures: [] })),
+});
+
 /** Stores the seed, then shows the app on the editor of it, pictures painted. */
 export async function openEditor(
   seed: EditorSeed = defaultSeed,

@@ -4,9 +4,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nameDisplay, startNameEditing } from './editor_name';
-import { openApp, tap, type AppSession, type Point } from './support';
+import { backButton, openApp, tap, type AppSession, type Point } from './support';
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
 const isEditorPath = (page: Page) => /^\/tier-list\/\d+$/.test(new URL(page.url()).pathname);
@@ -33,7 +32,7 @@ async function openCard(page: Page, name: string): Promise<Point> {
 
 /** Taps Back in the editor and waits for the home screen to take taps again. */
 async function backHome(page: Page): Promise<void> {
-  await tap(page, back(page));
+  await tap(page, backButton(page));
   await expect.poll(() => page.getByTestId('tier-list-page').count(), { timeout: 15_000 }).toBe(0);
 }
 
@@ -68,7 +67,7 @@ describe('edits kept across screens', () => {
 
     const cardPoint = await openCard(page, 'base1');
     await typeAtEndOfName(page, 'abcdefghijklmnopqrstuvwxyz');
-    await tap(page, back(page));
+    await tap(page, backButton(page));
     // At once, as a finger does: the card is where it was, whatever it shows yet.
     await expect
       .poll(

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WEB_PREFERENCE_PREFIX } from '../../src/platform/preferences/web';
-import { openApp, openFixture, type AppSession } from './support';
+import { openApp, openFixture, type AppSession, backButton } from './support';
 import {
   acknowledgements,
   createFromHome,
@@ -117,7 +117,7 @@ describe('storage full', () => {
     await dismissNotices(page);
 
     // A new tier list from the home screen.
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(page).first().click();
     await homeShown(page);
     const cards = await page.getByTestId('tier-collection-card').count();
     const noticesBefore = (await noticesSeen(page)).length;
@@ -198,7 +198,7 @@ describe('the database held by another tab', () => {
     const first = await openApp();
     await homeShown(first.page);
     await createFromHome(first.page);
-    await first.page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(first.page).first().click();
     await homeShown(first.page);
     const filesBefore = await opfsListing(first.page);
 
@@ -211,7 +211,7 @@ describe('the database held by another tab', () => {
     expect(await opfsListing(first.page)).toEqual(filesBefore);
     // The first tab still writes: a second tier list, shown and stored.
     await createFromHome(first.page);
-    await first.page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(first.page).first().click();
     await homeShown(first.page);
     await expect
       .poll(() => first.page.getByTestId('tier-collection-card').count(), { timeout: 15_000 })

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { createFromHome, homeShown, opfsListing } from './fixtures/reliability_support';
-import { openApp, screenshot } from './support';
+import { openApp, screenshot, backButton } from './support';
 
 const PHOTOS = 30;
 
@@ -61,7 +61,7 @@ describe('an import cut short by leaving the editor', () => {
         .toBeGreaterThan(0);
       const shown = (await progress.textContent()) ?? '';
       await screenshot(page, 'import-in-progress');
-      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await backButton(page).first().click();
       const done = Number(/^(\d+) of 30$/.exec(shown)?.[1]);
       expect(done).toBeLessThan(PHOTOS);
 

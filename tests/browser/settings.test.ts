@@ -2,7 +2,7 @@
 // stored and applied at once, and still there after a restart.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, tap, type AppSession, type ColorScheme } from './support';
+import { openApp, screenshot, tap, type AppSession, type ColorScheme, backButton } from './support';
 
 const DARK_PRIMARIES = [
   '#9ecaff',
@@ -193,7 +193,7 @@ describe('settings screen', () => {
 
   it('goes back to the home screen', async () => {
     const session = await openSettings();
-    await tap(session.page, session.page.getByRole('button', { name: 'Back', exact: true }));
+    await tap(session.page, backButton(session.page));
     await session.page.waitForURL((url) => url.pathname === '/');
     await session.page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
     expect(pageErrors(session)).toEqual([]);

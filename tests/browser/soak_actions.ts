@@ -3,7 +3,7 @@
 // would see it.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { tap, touchDrag } from './support';
+import { tap, touchDrag, backButton } from './support';
 import type { Random } from './support/random';
 import { answerNextFileInput, homeShown } from './fixtures/reliability_support';
 import {
@@ -272,13 +272,13 @@ export const editorActions = {
   },
   async backAndReopen(soak: Soak) {
     const id = soak.current!;
-    await soak.page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(soak.page).first().click();
     soak.current = null;
     await cardOf(soak, id).waitFor(WAIT);
     await openByCard(soak, id);
   },
   async back(soak: Soak) {
-    await soak.page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await backButton(soak.page).first().click();
     soak.current = null;
     await homeShown(soak.page);
   },

@@ -9,7 +9,7 @@ import {
   opfsListing,
   pickThroughChooser,
 } from './fixtures/reliability_support';
-import { openApp, readDownload, screenshot, type AppSession } from './support';
+import { openApp, readDownload, screenshot, type AppSession, backButton } from './support';
 
 const cards = (page: Page) => page.getByTestId('tier-collection-card');
 const cardNames = (page: Page) =>
@@ -23,7 +23,7 @@ async function renameCard(page: Page, from: string, to: string): Promise<void> {
 }
 
 async function backHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await backButton(page).first().click();
   await homeShown(page);
 }
 
@@ -187,20 +187,8 @@ describe('storage full to the last byte', () => {
   it('starts on the home screen saying so, and deleting a tier list still works', async () => {
     const session = await openApp();
     const { page, context, baseUrl } = session;
-    await homeShown(page);
-    for (const name of ['Pets', 'Cars']) {
-      await createFromHome(page);
-      await backHome(page);
-      await renameCard(page, 'Untitled', name);
-    }
-    await expect.poll(() => cardNames(page)).toEqual(['Cars', 'Pets']);
-
     // Settled: the start-up snapshot and the reserve are on disk.
-    await session.reload();
-    await homeShown(page);
-    await expect
-      .poll(async () => (await snapshotFiles(page)).length, { timeout: 20_000 })
-      .toBeGreaterThan(1);
+    await listsWithSnapshot(session);
     const cdp = await context.newCDPSession(page);
     const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });

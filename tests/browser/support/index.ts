@@ -8,3 +8,5 @@ export { screenshot } from './screenshot';
 export { appUrl, type AppSession } from './session';
 export { tap, touchDrag, touchHold, type DragTiming } from './touch';
 export { axeFindings, seriousAxeFindings, type AxeFinding } from './axe';
+export { backButton } from './back';
+export { animationsAtRest } from './animations';
