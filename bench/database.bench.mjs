@@ -3,7 +3,7 @@
 // durable write against its floor, one drop, pages per commit, search
 // keystrokes, database open. The durable figures are printed once more from a
 // fresh in-memory profile, for comparison only.
-import { launchChromium, launchPersistentProfile } from './support/chromium.mjs';
+import { launchChromium, launchPersistentProfile, reportPageErrors } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, ratio, table } from './support/print.mjs';
 
@@ -13,7 +13,7 @@ const OPEN_RUNS = 20;
 
 /** @param {import('playwright-core').Page} tab @param {string} url */
 async function benchPage(tab, url) {
-  tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  reportPageErrors(tab);
   await tab.goto(`${url}index.html`);
   await tab.waitForFunction(() => 'ordovoBench' in window);
   /** @type {(method: string, ...args: unknown[]) => Promise<any>} */

@@ -7,7 +7,7 @@
 // - a drop: its two operations and their two database writes until both are
 //   committed, beside one write of the same tier list alone.
 // Prints figures; it judges nothing. Run: node bench/editor.bench.mjs
-import { launchChromium } from './support/chromium.mjs';
+import { launchChromium, PHONE, reportPageErrors } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
@@ -21,14 +21,8 @@ const site = await servePage('editor');
 const browser = await launchChromium();
 try {
   console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625, touch`);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const tab = await context.newPage();
-  tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const context = await browser.newContext(PHONE);
+  const tab = reportPageErrors(await context.newPage());
   const cdp = await context.newCDPSession(tab);
   /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{x: number, y: number}} [at] */
   const touch = (type, at) =>

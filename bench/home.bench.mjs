@@ -5,7 +5,7 @@
 // is on screen with 1,000 and 10,000 tier lists, beside the database query of
 // the same keystroke alone. Prints figures; it judges nothing.
 // Run: node bench/home.bench.mjs
-import { launchChromium } from './support/chromium.mjs';
+import { launchChromium, PHONE, reportPageErrors } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
@@ -30,14 +30,8 @@ try {
   /** @type {number | null} */
   let emptyStart = null;
   for (const count of [0, 1000, 10000]) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const tab = await context.newPage();
-    tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    const context = await browser.newContext(PHONE);
+    const tab = reportPageErrors(await context.newPage());
     await tab.goto(`${site.url}?seed=${count}`);
     await tab.waitForFunction(() => 'homeBench' in window);
     const stored = await tab.evaluate((n) => window.homeBench.seed(n), count);

@@ -6,7 +6,7 @@
 // yet (workers beside the page-thread maker of before) and with warm ones.
 // Prints figures; it judges nothing.
 // Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,first,decode,view picks parts).
-import { launchPersistentProfile } from './support/chromium.mjs';
+import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, p90, ratio, table } from './support/print.mjs';
 
@@ -22,15 +22,9 @@ const CELL_DECODE_WIDTH = 262;
 const PARTS = new Set((process.env['IMPORT_BENCH_PARTS'] ?? 'import,first,decode,view').split(','));
 
 const site = await servePage('import');
-const profile = await launchPersistentProfile({
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-});
+const profile = await launchPersistentProfile(PHONE);
 try {
-  const tab = profile.context.pages()[0] ?? (await profile.context.newPage());
-  tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const tab = await firstTab(profile.context);
   /** @param {string} [query] */
   const open = async (query = '') => {
     await tab.goto(`${site.url}index.html${query}`);

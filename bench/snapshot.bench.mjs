@@ -3,7 +3,7 @@
 // against the floor of writing the same bytes to a file and flushing them. The
 // page watches its own thread for long tasks meanwhile, and times a save made
 // while the snapshot is written.
-import { launchPersistentProfile } from './support/chromium.mjs';
+import { launchPersistentProfile, reportPageErrors } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, ratio, table } from './support/print.mjs';
 
@@ -12,8 +12,7 @@ const RUNS = 15;
 const page = await servePage('snapshot');
 const profile = await launchPersistentProfile({});
 try {
-  const tab = await profile.context.newPage();
-  tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const tab = reportPageErrors(await profile.context.newPage());
   await tab.goto(`${page.url}index.html`);
   await tab.waitForFunction(() => 'ordovoSnapshotBench' in window);
   console.log(

@@ -7,7 +7,7 @@
 // first paint of a page of plain HTML from the same server: the floor of any
 // navigation. Prints figures; it judges nothing.
 // Run: node bench/startup.bench.mjs
-import { launchPersistentProfile } from './support/chromium.mjs';
+import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, ratio, table } from './support/print.mjs';
 
@@ -30,15 +30,9 @@ try {
   /** @type {number[]} */
   const floors = [];
   for (const scenario of SCENARIOS) {
-    const phone = await launchPersistentProfile({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const phone = await launchPersistentProfile(PHONE);
     try {
-      const tab = phone.context.pages()[0] ?? (await phone.context.newPage());
-      tab.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      const tab = await firstTab(phone.context);
       await tab.goto(site.url);
       await tab.waitForFunction(() => 'startupBench' in window);
       const id = await tab.evaluate(

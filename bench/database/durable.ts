@@ -12,8 +12,8 @@ import {
   poolPicturePayload,
   rowPicturePayload,
 } from '../../src/tier_list_maker/functions/drop_targets';
-import { attachSaveLink } from '../../src/tier_list_maker/functions/save_link';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
+import { recordedSaveLink } from '../support/recorded_save_link';
 import { recordSize, tierListOfSize } from './fixtures';
 import { summarise, time, type Timing } from './stats';
 
@@ -110,18 +110,7 @@ export async function drops(store: Store, runs: number, warmup: number) {
   const holders = createEditorHolders(appStore);
   const notifier = holders.tierListCollectionNotifier;
   notifier.seed(stored);
-  const writes: Promise<unknown>[] = [];
-  const detach = attachSaveLink(
-    notifier,
-    {
-      updateTierListCollection: (collection: TierListCollection) => {
-        const write = collections.updateTierListCollection(collection);
-        writes.push(write);
-        return write;
-      },
-    },
-    (error) => console.error('write failed', error),
-  );
+  const { writes, detach } = recordedSaveLink(notifier, collections);
   let writeCount = 0;
   try {
     const timing = await time(runs, warmup, async (round) => {

@@ -9,7 +9,6 @@ import { AppRoot } from '../../src/app/app_root';
 import { startUp } from '../../src/app/startup';
 import { deploymentSettings } from '../../src/config/deployment';
 import { ObjectBox } from '../../src/database/object_box';
-import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
 import { createPlatform } from '../../src/platform';
@@ -19,8 +18,8 @@ import {
   poolPicturePayload,
   rowPicturePayload,
 } from '../../src/tier_list_maker/functions/drop_targets';
-import { attachSaveLink } from '../../src/tier_list_maker/functions/save_link';
 import { benchPicture } from '../support/bench_picture';
+import { recordedSaveLink } from '../support/recorded_save_link';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
 
 setupIonicReact({ mode: 'md' });
@@ -157,18 +156,7 @@ async function drops(id: number, rounds: number) {
   const holders = createEditorHolders(store);
   const notifier = holders.tierListCollectionNotifier;
   notifier.seed(stored);
-  const writes: Promise<unknown>[] = [];
-  const detach = attachSaveLink(
-    notifier,
-    {
-      updateTierListCollection: (collection: TierListCollection) => {
-        const write = collections.updateTierListCollection(collection);
-        writes.push(write);
-        return write;
-      },
-    },
-    (error) => console.error('write failed', error),
-  );
+  const { writes, detach } = recordedSaveLink(notifier, collections);
   const operations: number[] = [];
   const roundTrips: number[] = [];
   const singleWrites: number[] = [];

@@ -71,3 +71,28 @@ export async function launchPersistentProfile(options) {
     },
   };
 }
+
+/** A phone in portrait: 412×915 at a pixel ratio of 2.625, with touch. */
+export const PHONE = Object.freeze({
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+});
+
+/**
+ * Prints the page's uncaught errors, so a broken bench page shows why its figures are missing.
+ * @param {import('playwright-core').Page} page
+ */
+export function reportPageErrors(page) {
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return page;
+}
+
+/**
+ * The tab a persistent profile opened with (or a new one), reporting its errors.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+export async function firstTab(context) {
+  return reportPageErrors(context.pages()[0] ?? (await context.newPage()));
+}
