@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { useDroppable } from '@dnd-kit/react';
 import { useAtomValue } from 'jotai';
 import { trashOutline } from 'ionicons/icons';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
 import { usePictureSelection } from '../dnd/picture_selection_context';
 import { rowDropCollision } from '../dnd/drop_point_collision';
+import { useDropPlace } from '../dnd/drop_place';
 import { useEditorHolders } from '../providers/editor_holders_context';
 
 const targetData: PictureTargetData = {
@@ -19,7 +19,7 @@ export function RemoveStrip({ hasRoom }: { readonly hasRoom: boolean }) {
   const { imageDraggingNotifier } = useEditorHolders();
   const isDragging = useAtomValue(imageDraggingNotifier.provider);
   const isDark = useAtomValue(darkModeNotifierProvider);
-  const { ref, isDropTarget } = useDroppable({
+  const { ref, isDropTarget } = useDropPlace({
     id: 'drop:remove',
     accept: acceptsLiftedPicture,
     data: targetData,
