@@ -6,9 +6,29 @@ import { Builder } from 'flatbuffers';
  * default values too, so that every record of a type has the same shape.
  */
 export class RecordBuilder extends Builder {
+  private readonly encoder = new TextEncoder();
+  /** Where texts are encoded before they are copied in; kept between records. */
+  private scratch = new Uint8Array(1024);
+
   constructor(initialSize = 1024) {
     super(initialSize);
     this.forceDefaults(true);
+  }
+
+  /**
+   * The same bytes as the base class, without a new array per text: a record
+   * holds hundreds of picture paths, and one array each made the encoding,
+   * and the garbage it left, the larger part of a big record's write.
+   */
+  override createString(text: string | Uint8Array | null | undefined): number {
+    if (typeof text !== 'string') return super.createString(text);
+    // A UTF-16 unit never takes more than three bytes of UTF-8.
+    const most = text.length * 3;
+    if (this.scratch.length < most) {
+      this.scratch = new Uint8Array(Math.max(most, this.scratch.length * 2));
+    }
+    const { written } = this.encoder.encodeInto(text, this.scratch);
+    return super.createString(this.scratch.subarray(0, written));
   }
 
   override clear(): void {
