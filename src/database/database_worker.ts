@@ -104,7 +104,8 @@ export function serveDatabase(
   // Queued like a request, so it never runs inside one.
   const idle = new IdleCheckpoint(() => {
     if (options.checkpointsAtIdle?.() === false) return;
-    queue = queue.then(() => current?.sql.checkpointIfWritten());
+    // It never fails the queue: the requests behind it must still be answered.
+    queue = queue.then(() => current?.sql.checkpointIfWritten()).catch(() => undefined);
   });
 
   endpoint.addEventListener('message', (event) => {

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdleCheckpoint } from './idle_checkpoint';
+import { ordovoModel } from './model';
+import { SqlDatabase } from './sql_database';
+import { createMemoryDatabase } from './testing/memory_object_box';
 
 describe('IdleCheckpoint', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -26,5 +29,15 @@ describe('IdleCheckpoint', () => {
 
     vi.advanceTimersByTime(5000);
     expect(checkpoint).toHaveBeenCalledOnce();
+  });
+
+  it('never throws from the copy, even when the connection has gone', async () => {
+    vi.useRealTimers();
+    const db = await createMemoryDatabase();
+    const sql = SqlDatabase.open(db, ordovoModel);
+    db.exec('CREATE TABLE written (x); INSERT INTO written VALUES (1)');
+    expect(() => sql.checkpointIfWritten()).not.toThrow();
+    db.close();
+    expect(() => sql.checkpointIfWritten()).not.toThrow();
   });
 });

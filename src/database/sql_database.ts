@@ -110,9 +110,9 @@ export class SqlDatabase {
    * and reports it.
    */
   checkpointIfWritten(): void {
-    const changes = this.db.changes(true);
-    if (changes === this.changesAtCheckpoint) return;
     try {
+      const changes = this.db.changes(true);
+      if (changes === this.changesAtCheckpoint) return;
       const [busy, logged, copied] = this.db.selectArray('PRAGMA wal_checkpoint(PASSIVE)') ?? [];
       this.changesAtCheckpoint = changes;
       if (busy === 0 && Number(logged) > 0 && logged === copied) {
