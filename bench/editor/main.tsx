@@ -13,11 +13,7 @@ import { TierListHeader } from '../../src/foundation/domain_models/tier_list_hea
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
 import { createPlatform } from '../../src/platform';
 import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
-import {
-  acceptPictureDrop,
-  poolPicturePayload,
-  rowPicturePayload,
-} from '../../src/tier_list_maker/functions/drop_targets';
+import { alternateDrop } from '../support/alternate_drop';
 import { benchPicture } from '../support/bench_picture';
 import { recordedSaveLink } from '../support/recorded_save_link';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
@@ -172,18 +168,7 @@ async function drops(id: number, rounds: number) {
   try {
     for (let round = 0; round < rounds; round++) {
       const start = performance.now();
-      if (round % 2 === 0) {
-        const path = notifier.state.unpickedImagePaths[0]!;
-        acceptPictureDrop(
-          notifier,
-          { kind: 'row', tierListSectionIndex: 3 },
-          poolPicturePayload(notifier, path),
-        );
-      } else {
-        const row = notifier.state.tierListSections[3]!;
-        const path = row.imagePaths[row.imagePaths.length - 1]!;
-        acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, path, 3));
-      }
+      alternateDrop(notifier, round);
       operations.push(performance.now() - start);
       const pair = writes.splice(0);
       await pair[0];

@@ -1,6 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { CommandName, DatabaseCommands } from './commands';
 import { classifyOpenError, DatabaseError, serializeError } from './errors';
+import { IdleCheckpoint } from './idle_checkpoint';
 import { configureJournal } from './journal';
 import { type DatabaseModel, ordovoModel } from './model';
 import {
@@ -44,7 +45,12 @@ const PACKED: ReadonlySet<string> = new Set<CommandName>(['getAll', 'find']);
 export function serveDatabase(
   endpoint: WorkerEndpoint,
   open: DatabaseOpener,
-  options: { model?: DatabaseModel; extraCommands?: ExtraCommandHandlers } = {},
+  options: {
+    model?: DatabaseModel;
+    extraCommands?: ExtraCommandHandlers;
+    /** Whether the log is copied into the database while no request is pending (the default). */
+    checkpointsAtIdle?: () => boolean;
+  } = {},
 ): void {
   const model = options.model ?? ordovoModel;
   let current: { sql: SqlDatabase; opened: OpenedDatabase; handlers: Handlers } | null = null;
@@ -108,9 +114,17 @@ export function serveDatabase(
     }
   };
 
+  // Queued like a request, so it never runs inside one.
+  const idle = new IdleCheckpoint(() => {
+    if (options.checkpointsAtIdle?.() === false) return;
+    // It never fails the queue: the requests behind it must still be answered.
+    queue = queue.then(() => current?.sql.checkpointIfWritten()).catch(() => undefined);
+  });
+
   endpoint.addEventListener('message', (event) => {
     const request = event.data as Request;
-    queue = queue.then(() => handle(request));
+    idle.arrived();
+    queue = queue.then(() => handle(request)).finally(() => idle.answered());
   });
   endpoint.start?.();
 }

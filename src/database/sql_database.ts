@@ -16,6 +16,8 @@ import { type EntityTableSql, entityTableSql, quoteIdentifier } from './sql_sche
 export class SqlDatabase {
   private readonly tables = new Map<string, EntityTableSql>();
   private readonly statements = new Map<string, PreparedStatement>();
+  /** Rows this connection had changed at its last checkpoint. */
+  private changesAtCheckpoint = 0;
 
   private constructor(
     private readonly db: Database,
@@ -97,6 +99,31 @@ export class SqlDatabase {
       statement.reset(true);
     }
     return this.db.changes() > 0;
+  }
+
+  /**
+   * Copies the write-ahead log into the database if this connection has
+   * written since the last copy, then starts the log again with a small
+   * write of its own: a log that starts again writes its header and flushes
+   * it once more, and that flush belongs here, not in the user's next edit.
+   * A failure leaves the log as it is; the next write meets the same fault
+   * and reports it.
+   */
+  checkpointIfWritten(): void {
+    try {
+      const changes = this.db.changes(true);
+      if (changes === this.changesAtCheckpoint) return;
+      const [busy, logged, copied] = this.db.selectArray('PRAGMA wal_checkpoint(PASSIVE)') ?? [];
+      this.changesAtCheckpoint = changes;
+      if (busy === 0 && Number(logged) > 0 && logged === copied) {
+        // The file header's user version, which nothing else uses: any
+        // change to a page starts the log again.
+        const version = Number(this.db.selectValue('PRAGMA user_version'));
+        this.db.exec(`PRAGMA user_version = ${(version + 1) % 0x7fffffff}`);
+      }
+    } catch {
+      // Reported by the next write, as said above.
+    }
   }
 
   /** SQLite's version and the connection's journal settings. */
