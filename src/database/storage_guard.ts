@@ -1,17 +1,12 @@
 import type { CommandArgs, CommandName, CommandResult } from './commands';
 import { DatabaseFullError } from './errors';
+import { failureKind } from './failure_kind';
 import { keptPut, retryArgs, withRecordId } from './guarded_records';
 import { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
 import { SNAPSHOT_INTERVAL_MS } from './snapshots';
 import type { ClosableTransport } from './store';
-import {
-  type BrokenReason,
-  DatabaseBrokenError,
-  failureCause,
-  failureClass,
-  sameSlots,
-} from './write_failure';
+import { type BrokenReason, DatabaseBrokenError, failureCause, sameSlots } from './write_failure';
 
 /** The connection the guard stands in front of (the worker's, in the app). */
 export interface GuardedConnection extends ClosableTransport {
@@ -130,7 +125,7 @@ export class StorageGuard implements ClosableTransport {
       this.lastSnapshotAt = this.now();
       this.connection.sendExtra('snapshot', {}).catch((error: unknown) => {
         // A copy that cannot be read out means the database is damaged.
-        if (failureClass(error) === 'corrupt')
+        if (failureKind(error) === 'corrupt')
           this.setCondition({ kind: 'broken', reason: 'corrupt' });
       });
     }, 0);
@@ -224,12 +219,12 @@ export class StorageGuard implements ClosableTransport {
 
   /** Works out what a failure means; true when the call may be tried once more (after a rebuild). */
   private async handleFailure(error: unknown): Promise<boolean> {
-    const kind = failureClass(error);
+    const kind = failureKind(error);
     if (kind === 'full') {
       this.setCondition({ kind: 'full', atStart: false });
       return false;
     }
-    if (kind === 'other') return false;
+    if (kind !== 'storage' && kind !== 'corrupt') return false;
     if (this.rebuilding !== null) {
       await this.rebuilding.catch(() => undefined);
       return this.conditionValue.kind !== 'broken';
