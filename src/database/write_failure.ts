@@ -56,3 +56,14 @@ export function sameSlots(opened: readonly string[], now: readonly string[]): bo
   const names = new Set(now);
   return opened.every((name) => names.has(name));
 }
+
+const brokenMessages: Record<BrokenReason, string> = {
+  corrupt: 'The database is damaged; writes are stopped so it is not damaged further',
+  io: 'The storage fails to write; writes are stopped',
+  removed: 'The storage was removed and the database could not be made again',
+};
+
+/** The error every write gets once the database cannot take writes, for `reason`. */
+export function brokenError(reason: BrokenReason): DatabaseBrokenError {
+  return new DatabaseBrokenError(reason, brokenMessages[reason]);
+}
