@@ -7,7 +7,8 @@ import { PICKER_FOLDER } from '../../platform/picker/temporary_copy';
 import { isPartialPictureName } from '../../tier_list_maker/functions/import_one_picture';
 import { IMAGE_FOLDER_NAME } from '../../tier_list_maker/functions/stored_image_name';
 import type { TierListCollection } from '../domain_models/tier_list_collection';
-import { deleteThumbnails, ignoringFileSystem } from './thumbnail_cache';
+import { ignoringFileSystem } from '../../platform/files/ignoring_file_system';
+import { deleteThumbnails } from './thumbnail_cache';
 import { keyOfThumbnailFileName, thumbnailFolder, thumbnailKey } from './thumbnail_path';
 
 /**
