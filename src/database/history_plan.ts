@@ -92,7 +92,9 @@ export function planHistoryEntry(
     }
     case 'undo': {
       const newest = done.at(-1);
-      return newest === undefined ? nothing : { ...nothing, update: { step: newest.step, undone: true } };
+      return newest === undefined
+        ? nothing
+        : { ...nothing, update: { step: newest.step, undone: true } };
     }
     case 'redo': {
       const oldest = undone[0];
