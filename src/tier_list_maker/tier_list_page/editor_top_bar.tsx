@@ -51,11 +51,7 @@ export function EditorTopBar({
   );
 }
 
-function HistoryButtons({
-  onHistory,
-}: {
-  readonly onHistory: (kind: 'undo' | 'redo') => void;
-}) {
+function HistoryButtons({ onHistory }: { readonly onHistory: (kind: 'undo' | 'redo') => void }) {
   const { editorHistory } = useEditorHolders();
   const { canUndo, canRedo } = useAtomValue(editorHistory.provider);
   return (
