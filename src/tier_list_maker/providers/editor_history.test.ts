@@ -6,7 +6,7 @@ import { toTierListCollection } from '../../foundation/models_mapper/tier_list_c
 import { toHistoryState } from '../../foundation/models_mapper/tier_list_history_state';
 import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { createMemoryPlatform } from '../../platform/memory';
-import { type AppStore, createAppStore } from '../../providers/store';
+import { type AppStore, createAppStore, platformProvider } from '../../providers/store';
 import { tierListCollectionEntitiesBoxProvider } from '../../providers/tier_list_collection_entities_box_provider';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { attachSaveLink } from '../functions/save_link';
@@ -165,7 +165,7 @@ describe('the editor history', () => {
 
   it('drops the redo steps at a new edit, and deletes a picture only those steps kept', async () => {
     const { store, id } = await startingList();
-    const { files } = store.get((await import('../../providers/store')).platformProvider);
+    const { files } = store.get(platformProvider);
     const holders = await openEditor(store, id);
     const editing = holders.tierListCollectionNotifier;
     const documents = await files.documentsDirectory();
@@ -180,5 +180,37 @@ describe('the editor history', () => {
     editing.newPositionTierSection(1, 0);
     expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: true, canRedo: false });
     await vi.waitFor(async () => expect(await files.exists(imported)).toBe(false));
+  });
+
+  it('makes no step of an edit that changed nothing (a picture dropped back on the pool)', async () => {
+    const { store, id } = await startingList();
+    const holders = await openEditor(store, id);
+    const editing = holders.tierListCollectionNotifier;
+    editing.change(() => {
+      editing.addUnpickedImagePaths(['/p/pool1']);
+      editing.removeUnpickedImagePath('/p/pool1');
+    });
+    expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: false, canRedo: false });
+  });
+
+  it('deletes the pictures only its history kept when the tier list is deleted', async () => {
+    const { store, id } = await startingList();
+    const { files } = store.get(platformProvider);
+    const documents = await files.documentsDirectory();
+    const removed = `${documents}/imagePaths/removed.png`;
+    await files.createFolder(`${documents}/imagePaths`);
+    await files.write(removed, new Uint8Array([1]));
+    const holders = await openEditor(store, id);
+    const editing = holders.tierListCollectionNotifier;
+    editing.addUnpickedImagePaths([removed]);
+    editing.change(() => editing.removeUnpickedImagePath(removed));
+    const collections = tierListCollectionListNotifier(store);
+    await vi.waitFor(async () =>
+      expect((await storedState(store, id)).includes('removed.png')).toBe(false),
+    );
+    expect(await files.exists(removed)).toBe(true);
+
+    await collections.removeTierListCollection(editing.state);
+    await vi.waitFor(async () => expect(await files.exists(removed)).toBe(false));
   });
 });
