@@ -2,11 +2,8 @@ import type { HistoryAccess } from '../database/history_access';
 import type { ForgottenPictures } from '../database/history_table';
 import type { HistoryEntry } from '../database/history_plan';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
-import {
-  pictureChange,
-  picturesOf,
-  toHistoryState,
-} from '../foundation/models_mapper/tier_list_history_state';
+import { pictureChange, picturesOf } from '../foundation/domain_models/tier_list_pictures';
+import { toHistoryState } from '../foundation/models_mapper/tier_list_history_state';
 import { TierListHistory } from './tier_list_history';
 
 /** What a write does to its tier list's undo history. */

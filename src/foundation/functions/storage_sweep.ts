@@ -7,6 +7,7 @@ import { PICKER_FOLDER } from '../../platform/picker/temporary_copy';
 import { isPartialPictureName } from '../../tier_list_maker/functions/import_one_picture';
 import { IMAGE_FOLDER_NAME } from '../../tier_list_maker/functions/stored_image_name';
 import type { TierListCollection } from '../domain_models/tier_list_collection';
+import { picturesOf } from '../domain_models/tier_list_pictures';
 import { deleteThumbnails, ignoringFileSystem } from './thumbnail_cache';
 import { keyOfThumbnailFileName, thumbnailFolder, thumbnailKey } from './thumbnail_path';
 
@@ -43,18 +44,6 @@ export interface StorageSweepReport {
   readonly picturesChecked: boolean;
 }
 
-/** Every picture path a tier list names, in its rows and in its pool. */
-export function referencedPicturePaths(lists: readonly TierListCollection[]): Set<string> {
-  const paths = new Set<string>();
-  for (const list of lists) {
-    for (const section of list.tierListSections) {
-      for (const path of section.imagePaths) paths.add(path);
-    }
-    for (const path of list.unpickedImagePaths) paths.add(path);
-  }
-  return paths;
-}
-
 /**
  * Removes the pictures of the picture folder that no stored tier list names
  * and that are older than a minute before this run, with their thumbnails,
@@ -89,7 +78,7 @@ async function sweepPictures(
   if (lists === null || kept === null) {
     return { picturesRemoved: 0, strayThumbnailsRemoved: 0, picturesChecked: false };
   }
-  const referenced = referencedPicturePaths(lists);
+  const referenced = new Set(lists.flatMap((list) => [...picturesOf(list)]));
   for (const path of kept) referenced.add(path);
   const cutoff = input.startedAt - ORPHAN_MIN_AGE_MS;
   const isOld = (path: string) => changedBefore(files, path, cutoff);

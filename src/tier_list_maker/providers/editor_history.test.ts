@@ -182,6 +182,28 @@ describe('the editor history', () => {
     await vi.waitFor(async () => expect(await files.exists(imported)).toBe(false));
   });
 
+  it('counts an edit made before the stored history was read, after the earlier steps', async () => {
+    const { store, id } = await startingList();
+    const first = await openEditor(store, id);
+    first.tierListCollectionNotifier.newPositionTierSection(2, 0);
+    const afterFirst = toHistoryState(first.tierListCollectionNotifier.state);
+
+    // The editor closes; the next one is edited at once, while its history is still being read.
+    const collections = tierListCollectionListNotifier(store);
+    collections.releaseHistory(collections.historyOf(id));
+    const holders = openEditorHolders(store, first.tierListCollectionNotifier.state);
+    attachSaveLink(holders.tierListCollectionNotifier, collections, () => undefined);
+    const history = collections.historyOf(id);
+    holders.editorHistory.attach(history, (h) => collections.releaseHistory(h));
+    holders.tierListCollectionNotifier.removeTierSection(0);
+    expect(history.isLoaded).toBe(false);
+    await vi.waitFor(() => expect(history.isLoaded).toBe(true));
+
+    expect(holders.editorHistory.undo()?.label).toBe('Tier deletion');
+    expect(toHistoryState(holders.tierListCollectionNotifier.state)).toBe(afterFirst);
+    expect(holders.editorHistory.undo()?.label).toBe('Tier move');
+  });
+
   it('makes no step of an edit that changed nothing (a picture dropped back on the pool)', async () => {
     const { store, id } = await startingList();
     const holders = await openEditor(store, id);
