@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { HistoryEntry } from './history_plan';
-import { historyTable } from './history_table';
+import { historyStateTable, historyTable } from './history_table';
 import { openMemoryObjectBox } from './testing/memory_object_box';
 import { tierListCollectionEntityBinding } from './tier_list_collection_entity_binding';
 
@@ -96,7 +96,7 @@ describe('the history table', () => {
   it('opens a store of an earlier version: the table is added, the model and records stay', async () => {
     const earlier = await open();
     const id = await earlier.box.put(record(0, 'kept'));
-    earlier.database.exec(`DROP TABLE ${historyTable}`);
+    earlier.database.exec(`DROP TABLE ${historyTable}; DROP TABLE ${historyStateTable}`);
     const model = () =>
       earlier.database.selectValue("SELECT value FROM ordovo_meta WHERE key = 'model'");
     const storedModel = model();

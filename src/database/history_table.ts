@@ -1,4 +1,4 @@
-import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
 import {
   forgottenPictures,
   type HistoryEntry,
@@ -6,8 +6,10 @@ import {
   type StepPictures,
 } from './history_plan';
 
-/** The table of every tier list's undo history; it sits beside the records and is not part of the model. */
+/** The tables of every tier list's undo history; they sit beside the records and are not part of the model. */
 export const historyTable = 'ordovo_history';
+/** The states the steps keep, apart from the steps: every edit reads the steps, only undo and redo a state. */
+export const historyStateTable = 'ordovo_history_state';
 
 /** One stored step, as the editor loads it. */
 export interface StoredStep extends StepPictures {
@@ -23,17 +25,24 @@ export interface ForgottenPictures {
   readonly paths: readonly string[];
 }
 
-const createSql = `CREATE TABLE IF NOT EXISTS ${historyTable} (
-  list_id INTEGER NOT NULL,
-  step INTEGER NOT NULL,
-  label TEXT NOT NULL,
-  grp TEXT,
-  undone INTEGER NOT NULL,
-  state TEXT NOT NULL,
-  gone TEXT NOT NULL,
-  added TEXT NOT NULL,
-  PRIMARY KEY (list_id, step)
-)`;
+const createSql = [
+  `CREATE TABLE IF NOT EXISTS ${historyTable} (
+    list_id INTEGER NOT NULL,
+    step INTEGER NOT NULL,
+    undone INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    grp TEXT,
+    gone TEXT NOT NULL,
+    added TEXT NOT NULL,
+    PRIMARY KEY (list_id, step)
+  ) WITHOUT ROWID`,
+  `CREATE TABLE IF NOT EXISTS ${historyStateTable} (
+    list_id INTEGER NOT NULL,
+    step INTEGER NOT NULL,
+    state TEXT NOT NULL,
+    PRIMARY KEY (list_id, step)
+  )`,
+];
 
 /**
  * The history table over one connection. Its calls run inside the caller's
@@ -42,12 +51,19 @@ const createSql = `CREATE TABLE IF NOT EXISTS ${historyTable} (
 export class HistoryTable {
   /** Pictures set free by the transactions so far; the main side takes them to delete the files. */
   private readonly forgotten = new Map<number, Set<string>>();
+  private readonly statements = new Map<string, PreparedStatement>();
 
   constructor(private readonly db: Database) {}
 
+  /** Finalizes the prepared statements. */
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+  }
+
   /** Adds the table to a database that has none (a new one, or one made by an earlier version). */
   ensure(): void {
-    this.db.exec(createSql);
+    for (const statement of createSql) this.db.exec(statement);
   }
 
   /** Applies entries in order; call inside the transaction that writes their records. */
@@ -58,32 +74,31 @@ export class HistoryTable {
   /** Forgets a tier list's whole history (its record is being removed). */
   removeList(listId: number): void {
     const steps = this.pictureSteps(listId);
-    this.db.exec({ sql: `DELETE FROM ${historyTable} WHERE list_id = ?`, bind: [listId] });
+    this.run(`DELETE FROM ${historyTable} WHERE list_id = ?`, [listId]);
+    this.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
     this.free(listId, forgottenPictures(steps, []));
   }
 
   /** The steps of one tier list, oldest first. */
   steps(listId: number): StoredStep[] {
-    return this.db
-      .selectArrays(
-        `SELECT step, undone, label, grp, state, gone, added FROM ${historyTable} WHERE list_id = ? ORDER BY step`,
-        [listId],
-      )
-      .map((row) => ({
-        step: Number(row[0]),
-        undone: Number(row[1]) === 1,
-        label: String(row[2]),
-        group: row[3] === null ? null : String(row[3]),
-        state: String(row[4]),
-        gone: pathList(row[5]),
-        added: pathList(row[6]),
-      }));
+    return this.rows(
+      `SELECT h.step, h.undone, h.label, h.grp, s.state, h.gone, h.added FROM ${historyTable} h JOIN ${historyStateTable} s USING (list_id, step) WHERE h.list_id = ? ORDER BY h.step`,
+      [listId],
+    ).map((row) => ({
+      step: Number(row[0]),
+      undone: Number(row[1]) === 1,
+      label: String(row[2]),
+      group: row[3] === null ? null : String(row[3]),
+      state: String(row[4]),
+      gone: pathList(row[5]),
+      added: pathList(row[6]),
+    }));
   }
 
   /** Every picture some step of some history answers for (a superset of those only history names). */
   pictures(): string[] {
     const paths = new Set<string>();
-    for (const row of this.db.selectArrays(`SELECT gone, added FROM ${historyTable}`)) {
+    for (const row of this.rows(`SELECT gone, added FROM ${historyTable}`, [])) {
       for (const path of [...pathList(row[0]), ...pathList(row[1])]) paths.add(path);
     }
     return [...paths];
@@ -115,6 +130,7 @@ export class HistoryTable {
       const dropped = new Set(plan.drop);
       for (const step of plan.drop) {
         this.run(`DELETE FROM ${historyTable} WHERE list_id = ? AND step = ?`, [listId, step]);
+        this.run(`DELETE FROM ${historyStateTable} WHERE list_id = ? AND step = ?`, [listId, step]);
       }
       this.free(
         listId,
@@ -126,17 +142,21 @@ export class HistoryTable {
     }
     if (entry.kind === 'push' && plan.insert !== null) {
       this.run(
-        `INSERT INTO ${historyTable} (list_id, step, label, grp, undone, state, gone, added) VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
+        `INSERT INTO ${historyTable} (list_id, step, undone, label, grp, gone, added) VALUES (?, ?, 0, ?, ?, ?, ?)`,
         [
           listId,
           plan.insert,
           entry.label,
           entry.group,
-          entry.state,
           JSON.stringify(entry.gone),
           JSON.stringify(entry.added),
         ],
       );
+      this.run(`INSERT INTO ${historyStateTable} (list_id, step, state) VALUES (?, ?, ?)`, [
+        listId,
+        plan.insert,
+        entry.state,
+      ]);
     }
     if (plan.update === null) return;
     if (entry.kind === 'amend') {
@@ -147,27 +167,35 @@ export class HistoryTable {
         plan.update.step,
       ]);
     } else if (entry.kind === 'undo' || entry.kind === 'redo') {
-      this.run(`UPDATE ${historyTable} SET undone = ?, state = ? WHERE list_id = ? AND step = ?`, [
+      const at = [listId, plan.update.step];
+      this.run(`UPDATE ${historyTable} SET undone = ? WHERE list_id = ? AND step = ?`, [
         plan.update.undone ? 1 : 0,
+        ...at,
+      ]);
+      this.run(`UPDATE ${historyStateTable} SET state = ? WHERE list_id = ? AND step = ?`, [
         entry.state,
-        listId,
-        plan.update.step,
+        ...at,
       ]);
     }
   }
 
   private pictureSteps(listId: number): StepPictures[] {
-    return this.db
-      .selectArrays(
-        `SELECT step, undone, gone, added FROM ${historyTable} WHERE list_id = ? ORDER BY step`,
-        [listId],
-      )
-      .map((row) => ({
-        step: Number(row[0]),
-        undone: Number(row[1]) === 1,
-        gone: pathList(row[2]),
-        added: pathList(row[3]),
-      }));
+    // One value for the whole history: reading rows one by one costs far more here.
+    const text = this.value(
+      `SELECT json_group_array(json_array(step, undone, json(gone), json(added))) FROM (SELECT step, undone, gone, added FROM ${historyTable} WHERE list_id = ? ORDER BY step)`,
+      [listId],
+    );
+    const rows: unknown = typeof text === 'string' ? JSON.parse(text) : [];
+    if (!Array.isArray(rows)) return [];
+    return rows.map((row: unknown) => {
+      const [step, undone, gone, added] = Array.isArray(row) ? row : [];
+      return {
+        step: Number(step),
+        undone: Number(undone) === 1,
+        gone: stringsIn(gone),
+        added: stringsIn(added),
+      };
+    });
   }
 
   private free(listId: number, paths: readonly string[]): void {
@@ -180,17 +208,56 @@ export class HistoryTable {
     for (const path of paths) set.add(path);
   }
 
+  private statement(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   private run(sql: string, bind: readonly SqlValue[]): void {
-    this.db.exec({ sql, bind: [...bind] });
+    const statement = this.statement(sql);
+    try {
+      statement.bind([...bind]).step();
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private value(sql: string, bind: readonly SqlValue[]): SqlValue {
+    const statement = this.statement(sql);
+    try {
+      statement.bind([...bind]);
+      return statement.step() ? statement.get(0) : null;
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private rows(sql: string, bind: readonly SqlValue[]): SqlValue[][] {
+    const statement = this.statement(sql);
+    const rows: SqlValue[][] = [];
+    try {
+      if (bind.length > 0) statement.bind([...bind]);
+      while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+    } finally {
+      statement.reset(true);
+    }
+    return rows;
   }
 }
 
 function pathList(value: SqlValue | undefined): string[] {
   if (typeof value !== 'string') return [];
   try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : [];
+    return stringsIn(JSON.parse(value));
   } catch {
     return [];
   }
+}
+
+function stringsIn(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [];
 }

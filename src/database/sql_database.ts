@@ -162,6 +162,7 @@ export class SqlDatabase {
   close(): void {
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();
+    this.history.close();
   }
 
   private putOne(table: EntityTableSql, bytes: Uint8Array): number {
