@@ -9,6 +9,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { type AppStore, createAppStore, platformProvider } from '../../providers/store';
 import { tierListCollectionEntitiesBoxProvider } from '../../providers/tier_list_collection_entities_box_provider';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { renameTierListCollection } from '../../screens/home/tier_collection_card/card_actions';
 import { attachSaveLink } from '../functions/save_link';
 import { openEditorHolders } from '../tier_list_page/editor_session';
 import type { TierListCollectionNotifier } from './tier_list_collection_notifier';
@@ -202,6 +203,17 @@ describe('the editor history', () => {
     expect(holders.editorHistory.undo()?.label).toBe('Tier deletion');
     expect(toHistoryState(holders.tierListCollectionNotifier.state)).toBe(afterFirst);
     expect(holders.editorHistory.undo()?.label).toBe('Tier move');
+  });
+
+  it('takes a rename made on the home screen as a step, undone in the editor', async () => {
+    const { store, id } = await startingList();
+    const collections = tierListCollectionListNotifier(store);
+    const stored = await collections.getTierListCollectionById(id);
+    await renameTierListCollection(store, stored!, '  Games ');
+    const holders = await openEditor(store, id);
+    expect(holders.tierListCollectionNotifier.state.name).toBe('Games');
+    expect(holders.editorHistory.undo()?.label).toBe('Rename');
+    expect(holders.tierListCollectionNotifier.state.name).toBe('Untitled');
   });
 
   it('makes no step of an edit that changed nothing (a picture dropped back on the pool)', async () => {
