@@ -1,4 +1,4 @@
-import { type HistoryEntry, planHistoryEntry } from '../database/history_plan';
+import { HISTORY_LIMIT, type HistoryEntry, planHistoryEntry } from '../database/history_plan';
 import type { StoredStep } from '../database/history_table';
 
 /** The step an undo or redo would take: what it is called and the state it brings back. */
@@ -35,6 +35,13 @@ export class TierListHistory {
     if (this.steps === null) return;
     this.applyToSteps(entry);
     this.notify();
+  }
+
+  /** Whether a new step may make the history forget steps (unknown until loaded: yes). */
+  pushMayForget(): boolean {
+    const steps = this.steps;
+    if (steps === null) return true;
+    return steps.some((s) => s.undone) || steps.length >= HISTORY_LIMIT;
   }
 
   /** What Undo would bring back, or null. */

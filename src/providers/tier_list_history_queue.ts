@@ -24,6 +24,8 @@ export type HistorySource = Pick<HistoryAccess, 'historyOf' | 'takeForgottenPict
 /** Entries handed to the database in one transaction. */
 export interface HistoryBatch {
   readonly entries: readonly HistoryEntry[];
+  /** Whether the transaction may make a history forget steps (and so set pictures free). */
+  readonly mayForget: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export interface HistoryBatch {
  */
 export class TierListHistoryQueue {
   private pending: HistoryEntry[] = [];
+  private pendingMayForget = false;
   private readonly inFlight = new Set<HistoryBatch>();
   private readonly histories = new Map<number, TierListHistory>();
   /** The action whose parts are being written, per tier list, and the list before it. */
@@ -63,6 +66,8 @@ export class TierListHistoryQueue {
         const state = toHistoryState(before);
         // An operation that changed nothing (a picture dropped back where it was) is no step.
         if (state === toHistoryState(after)) return;
+        const history = this.histories.get(listId);
+        if (history?.pushMayForget() ?? true) this.pendingMayForget = true;
         entry = {
           kind: 'push',
           listId,
@@ -84,8 +89,9 @@ export class TierListHistoryQueue {
 
   /** Takes every entry not sent yet, for the transaction about to be sent. */
   takeBatch(): HistoryBatch {
-    const batch = { entries: this.pending };
+    const batch = { entries: this.pending, mayForget: this.pendingMayForget };
     this.pending = [];
+    this.pendingMayForget = false;
     this.inFlight.add(batch);
     return batch;
   }
@@ -93,7 +99,9 @@ export class TierListHistoryQueue {
   /** The transaction of `batch` is done; a failed one's entries go out again first. */
   settle(batch: HistoryBatch, committed: boolean): void {
     this.inFlight.delete(batch);
-    if (!committed) this.pending = [...batch.entries, ...this.pending];
+    if (committed) return;
+    this.pending = [...batch.entries, ...this.pending];
+    this.pendingMayForget ||= batch.mayForget;
   }
 
   /**
@@ -104,7 +112,7 @@ export class TierListHistoryQueue {
     batch: HistoryBatch,
     latest: (listId: number) => TierListCollection | undefined,
   ): Promise<string[]> {
-    if (this.source === null || !batch.entries.some((entry) => entry.kind === 'push')) return [];
+    if (this.source === null || !batch.mayForget) return [];
     return unshownPictures(await this.source.takeForgottenPictures(), latest);
   }
 
