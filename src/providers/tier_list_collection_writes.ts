@@ -31,9 +31,10 @@ interface Waiter {
 type RecordBox = Pick<Box<TierListCollectionEntity>, 'putMany'>;
 
 /**
- * The latest value of every tier list changed in this run, and the queue that
- * writes them. A value counts from the moment it is handed over, so every
- * screen that reads it sees the newest edit whether or not its write is done.
+ * The latest value of every tier list this run knows (read from the database
+ * or changed since), and the queue that writes the changed ones. A value
+ * counts from the moment it is handed over, so every screen that reads it
+ * sees the newest edit whether or not its write is done.
  *
  * Values handed over in one go (one event handler, one task) go out as one
  * transaction, so one user action is one commit. While a write is under way, newer values wait and
@@ -72,6 +73,11 @@ export class TierListCollectionWrites {
   /** Takes a value that is stored already (a new record) as its tier list's latest. */
   remember(collection: TierListCollection): void {
     this.latest.set(collection.id, collection);
+  }
+
+  /** Takes a value read from the database, unless a newer one is held (an edit not yet stored). */
+  rememberRead(collection: TierListCollection): void {
+    if (!this.latest.has(collection.id)) this.latest.set(collection.id, collection);
   }
 
   /**
@@ -148,11 +154,6 @@ export class TierListCollectionWrites {
     for (const waiter of waiters) waiter.resolve();
   }
 
-  /** The list with each tier list replaced by its latest value. */
-  overlay(list: readonly TierListCollection[]): TierListCollection[] {
-    return list.map((collection) => this.latest.get(collection.id) ?? collection);
-  }
-
   /**
    * The undo history of a tier list while its editor is open: read from the
    * database once, then kept up to date by every write. Hand it back with
@@ -164,6 +165,11 @@ export class TierListCollectionWrites {
 
   releaseHistory(history: TierListHistory): void {
     this.history.release(history);
+  }
+
+  /** Reads the stored history through `source`, unless this queue has a source already. */
+  attachHistory(source: HistorySource): void {
+    this.history.attach(source);
   }
 
   /** The pictures only forgotten history steps kept, taken after a transaction that may have dropped steps. */
@@ -198,6 +204,9 @@ export function tierListCollectionWritesOf(
   if (queue === undefined) {
     queue = new TierListCollectionWrites(box, afterThisTask, history);
     queues.set(box, queue);
+  } else if (history !== null) {
+    // Made first by a reader that had no history at hand.
+    queue.attachHistory(history);
   }
   return queue;
 }

@@ -45,7 +45,12 @@ export class TierListHistoryQueue {
     { readonly group: string; readonly before: TierListCollection }
   >();
 
-  constructor(private readonly source: HistorySource | null) {}
+  constructor(private source: HistorySource | null) {}
+
+  /** Reads and frees through `source` from now on, unless one was given already. */
+  attach(source: HistorySource): void {
+    this.source ??= source;
+  }
 
   /** Makes the entry of a write of `after`, whose list stood at `latest` (or `change.before`) before. */
   record(

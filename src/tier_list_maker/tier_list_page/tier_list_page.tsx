@@ -24,12 +24,7 @@ import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
 import { PictureDropZone } from './picture_drop_zone';
-import {
-  RowReorderingFlag,
-  linkEditorToStore,
-  onFirstPictureDrag,
-  openEditorHolders,
-} from './editor_session';
+import { RowReorderingFlag, linkEditorToStore, openEditorHolders } from './editor_session';
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
 import {
   type HistoryMoveKind,
@@ -77,7 +72,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   const [nameText, setNameText] = useState(initialName);
   // The keystrokes from tapping the name to leaving the field are one undo step.
   const renames = useRef(0);
-  const [hasDragged, setHasDragged] = useState(false);
   // Read by the remove action at the moment it runs; nothing is drawn from it.
   const [rowReordering] = useState(() => new RowReorderingFlag());
 
@@ -87,7 +81,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
-  useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
   useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
 
   const dragContext = useMemo<EditorDragContext>(
@@ -191,7 +184,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
         {/* The editor's one main landmark: rows, strip and panel. */}
         <main className="editor-body">
           <div ref={column} className="editor-column" data-testid="editor-column">
-            <RemoveStrip hasRoom={hasDragged} />
+            <RemoveStrip />
             <TierRows columnWidth={columnWidth} />
           </div>
           <BottomPanel actions={actions} panelRef={panel} />
