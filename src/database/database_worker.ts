@@ -132,7 +132,7 @@ export function serveDatabase(
 function handlersFor(sql: SqlDatabase): Handlers {
   return {
     put: ({ entity, bytes }) => sql.put(entity, bytes),
-    putMany: ({ entity, records }) => sql.putMany(entity, records),
+    putMany: ({ entity, records, history }) => sql.putMany(entity, records, history),
     get: ({ entity, id }) => sql.get(entity, id),
     getAll: ({ entity }) => sql.getAll(entity),
     find: ({ entity, condition }) => sql.find(entity, condition),
@@ -140,5 +140,8 @@ function handlersFor(sql: SqlDatabase): Handlers {
     isEmpty: ({ entity }) => sql.isEmpty(entity),
     remove: ({ entity, id }) => sql.remove(entity, id),
     info: () => sql.info(),
+    historyOf: ({ listId }) => sql.historyOf(listId),
+    historyPictures: () => sql.historyPictures(),
+    takeForgottenPictures: () => sql.takeForgottenPictures(),
   };
 }

@@ -11,7 +11,10 @@ import {
 import { keepStoragePersistent } from './keep_storage_persistent';
 import { perStore } from './per_store';
 import { type AppStore, platformProvider } from './store';
-import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
+import {
+  tierListCollectionEntitiesBoxProvider,
+  tierListHistoryAccessProvider,
+} from './tier_list_collection_entities_box_provider';
 import {
   readTierListCollectionList,
   type TierListCollectionListState,
@@ -20,7 +23,10 @@ import {
   withoutCollection,
 } from './tier_list_collection_list_state';
 import { tierListCollectionSearchStringNotifierProvider } from './tier_list_collection_search_string_notifier';
-import { tierListCollectionWritesOf } from './tier_list_collection_writes';
+import { deleteStoredPictures } from '../foundation/functions/clear_stored_tier_list_images';
+import type { TierListHistory } from './tier_list_history';
+import { unshownPictures } from './tier_list_history_queue';
+import { type HistoryChange, tierListCollectionWritesOf } from './tier_list_collection_writes';
 import { tierListCollectionCatalogueOf } from './tier_list_collection_catalogue';
 
 export type { TierListCollectionListState } from './tier_list_collection_list_state';
@@ -54,7 +60,7 @@ const fullRead: Atom<FullRead> = atom((get) => {
   const catalogue = tierListCollectionCatalogueOf(box);
   const { storage } = get(platformProvider);
   // Queued edits go out first, so the database answers with them applied.
-  tierListCollectionWritesOf(box).flush();
+  tierListCollectionWritesOf(box, get(tierListHistoryAccessProvider)).flush();
   catalogue.readStarted();
   const read: FullRead = {
     isDone: false,
@@ -173,10 +179,11 @@ export class TierListCollectionListNotifier {
   /**
    * Makes `collection` the latest value of its tier list and puts it in place
    * of the element with its id, at once; resolves once it (or a later value)
-   * is committed.
+   * is committed. `change` says what the write is to the undo history (an
+   * edit, an undo, a redo); without it the history is left as it is.
    */
-  updateTierListCollection(collection: TierListCollection): Promise<void> {
-    const written = this.writes.write(collection);
+  updateTierListCollection(collection: TierListCollection, change?: HistoryChange): Promise<void> {
+    const written = this.writes.write(collection, change);
     if (collection.id > 0) {
       // A write stores the record whether or not it was there.
       this.catalogue.add(collection.id);
@@ -196,7 +203,10 @@ export class TierListCollectionListNotifier {
     return this.writes.latestOf(id);
   }
 
-  /** Removes the record of `collection`; false when there was none. */
+  /**
+   * Removes the record of `collection` and its undo history; false when there
+   * was none. The pictures only its history kept are deleted.
+   */
   async removeFromObjectBox(collection: TierListCollection): Promise<boolean> {
     // A tier list never stored (id 0) has no record to remove.
     if (!Number.isSafeInteger(collection.id) || collection.id <= 0) return false;
@@ -205,7 +215,17 @@ export class TierListCollectionListNotifier {
     const removed = await this.box.remove(collection.id);
     writes.forget(collection.id);
     this.catalogue.remove(collection.id);
+    void this.reclaimHistoryPictures();
     return removed;
+  }
+
+  /** The undo history of a tier list while its editor is open; give it back with `releaseHistory`. */
+  historyOf(id: number): TierListHistory {
+    return this.writes.historyOf(id);
+  }
+
+  releaseHistory(history: TierListHistory): void {
+    this.writes.releaseHistory(history);
   }
 
   /** Removes the record and then this very instance from the state. */
@@ -235,7 +255,30 @@ export class TierListCollectionListNotifier {
   }
 
   private get writes() {
-    return tierListCollectionWritesOf(this.box);
+    const writes = tierListCollectionWritesOf(
+      this.box,
+      this.store.get(tierListHistoryAccessProvider),
+    );
+    writes.onPicturesForgotten ??= (paths) => {
+      void deleteStoredPictures(paths, this.store.get(platformProvider).files).catch(
+        () => undefined,
+      );
+    };
+    return writes;
+  }
+
+  /** Deletes the pictures a removed tier list's history alone still kept. */
+  private async reclaimHistoryPictures(): Promise<void> {
+    const history = this.store.get(tierListHistoryAccessProvider);
+    if (history === null) return;
+    try {
+      const forgotten = await history.takeForgottenPictures();
+      const paths = unshownPictures(forgotten, (id) => this.writes.latestOf(id));
+      if (paths.length > 0)
+        await deleteStoredPictures(paths, this.store.get(platformProvider).files);
+    } catch {
+      // What is left is found by the next start's sweep.
+    }
   }
 
   private get catalogue() {
