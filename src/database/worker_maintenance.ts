@@ -6,15 +6,7 @@ import type { DatabaseOpener, ExtraCommandHandlers } from './database_worker';
 import { ordovoModel } from './model';
 import type { SqlDatabase } from './sql_database';
 import { letGoOfReserve, releaseReserve, takeReserve } from './space_reserve';
-import { writeSnapshot, type SnapshotInfo } from './snapshots';
-
-/** The maintenance commands with their arguments and results. */
-export interface MaintenanceCommands {
-  /** Takes a snapshot now; null when the database holds no tier list (nothing worth keeping). */
-  snapshot(args: Record<string, never>): Promise<SnapshotInfo | null>;
-  releaseReserve(args: Record<string, never>): Promise<void>;
-  takeReserve(args: Record<string, never>): Promise<boolean>;
-}
+import { writeSnapshot } from './snapshots';
 
 /**
  * Wraps an opener so that the maintenance commands know the opened

@@ -9,8 +9,6 @@ import {
   SQLITE_NOTADB,
 } from './errors';
 
-export { NO_SPACE_TEXT } from './errors';
-
 /** Why the database cannot take writes any more. */
 export type BrokenReason = 'corrupt' | 'io' | 'removed';
 
