@@ -38,6 +38,7 @@ tester.run('layers', layersRule, {
     allowed('src/platform/web/index.ts', "import { createWebFiles } from '../files/web';"),
     allowed('src/screens/home/a.ts', "import { downloadBlob } from '../../platform/web/download';"),
     allowed('src/screens/home/a.ts', "import { openObjectBox } from '../../database/object_box';"),
+    allowed('src/platform/share/native.ts', "import { Share } from '@capacitor/share';"),
     allowed(
       'src/screens/home/a.test.ts',
       "import { createMemoryPlatform } from '../../platform/memory';",
@@ -85,6 +86,7 @@ tester.run('layers', layersRule, {
       'Database worker',
     ),
     refused('src/app/a.ts', "import sqlite from '@sqlite.org/sqlite-wasm';", 'Database worker'),
+    refused('src/screens/a.ts', "import { Share } from '@capacitor/share';", 'Platform plug-ins'),
     refused(
       'src/app/a.ts',
       "new Worker(new URL('../database/worker.ts', import.meta.url));",

@@ -32,6 +32,17 @@ export const zones = [
       "A capability's web, native and memory implementations are reached through the Platform's contract (src/platform/<capability>/types.ts), never directly.",
   },
   {
+    name: 'Platform plug-ins',
+    files: String.raw`^src/(?!platform/)`,
+    except: TEST_FILES,
+    forbid: [
+      String.raw`^(@capacitor|@capacitor-community|@capgo|@sentry)/`,
+      '^capacitor-native-settings$',
+    ],
+    message:
+      'Outside facilities are reached through the Platform (src/platform/<capability>/types.ts); put the call behind its contract, with web, native and memory implementations.',
+  },
+  {
     name: 'Database worker',
     files: String.raw`^src/(?!database/)`,
     except: TEST_FILES,
