@@ -124,11 +124,19 @@ async function paintedSinceTap() {
   };
 }
 
-/** Frame intervals and long tasks over `durationMs` (while something else drives input). */
+/**
+ * Frame intervals and long tasks over `durationMs` (while something else
+ * drives input); each task with its start in ms after the recording began.
+ */
 async function recordFrames(durationMs: number) {
+  const begun = performance.now();
   const longTasks: number[] = [];
+  const longTaskStarts: number[] = [];
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      longTasks.push(entry.duration);
+      longTaskStarts.push(entry.startTime - begun);
+    }
   });
   observer.observe({ type: 'longtask', buffered: false });
   const intervals: number[] = [];
@@ -140,7 +148,7 @@ async function recordFrames(durationMs: number) {
     last = now;
   }
   observer.disconnect();
-  return { intervals, longTasks };
+  return { intervals, longTasks, longTaskStarts };
 }
 
 /**

@@ -3,7 +3,14 @@ import type { CommandName, DatabaseCommands } from './commands';
 import { classifyOpenError, DatabaseError, serializeError } from './errors';
 import { configureJournal } from './journal';
 import { type DatabaseModel, ordovoModel } from './model';
-import { type OpenOptions, type Request, type Response, transferablesOf } from './protocol';
+import {
+  type OpenOptions,
+  packRecords,
+  type Request,
+  type Response,
+  transferablesOf,
+} from './protocol';
+import type { StoredRecord } from './records';
 import { SqlDatabase } from './sql_database';
 
 /** The worker's side of a message channel. */
@@ -26,6 +33,9 @@ export type DatabaseOpener = (options: OpenOptions) => Promise<OpenedDatabase>;
 export type ExtraCommandHandlers = Record<string, (sql: SqlDatabase, args: never) => unknown>;
 
 type Handlers = DatabaseCommands;
+
+/** Commands whose records go back packed, for one transfer instead of one per record. */
+const PACKED: ReadonlySet<string> = new Set<CommandName>(['getAll', 'find']);
 
 /**
  * Answers database requests arriving at `endpoint`, strictly one after the
@@ -86,7 +96,10 @@ export function serveDatabase(
           const { sql, handlers } = current;
           const name = request.name;
           if (Object.hasOwn(handlers, name)) {
-            return (handlers[name as CommandName] as (args: unknown) => unknown)(request.args);
+            const result = (handlers[name as CommandName] as (args: unknown) => unknown)(
+              request.args,
+            );
+            return PACKED.has(name) ? packRecords(result as StoredRecord[]) : result;
           }
           const extra = options.extraCommands?.[name];
           if (extra === undefined) throw new DatabaseError(`Unknown database command "${name}"`);

@@ -21,45 +21,72 @@ import {
 } from './tier_list_collection_list_state';
 import { tierListCollectionSearchStringNotifierProvider } from './tier_list_collection_search_string_notifier';
 import { tierListCollectionWritesOf } from './tier_list_collection_writes';
+import { tierListCollectionCatalogueOf } from './tier_list_collection_catalogue';
 
 export type { TierListCollectionListState } from './tier_list_collection_list_state';
 
-// The database answers asynchronously, so the state is built in two layers:
-// `reading` is the read of the database for the current search text (a new
-// one whenever the text changes), and `replaced` is what the operations made
-// of that read since. A replacement counts only for the read it was based on,
-// so a change of the search text discards it, as the home list requires.
-// Every tier list in it is the latest value the write queue holds for it.
+// The state is built in two layers. `reading` is the home list for the
+// current search text: the catalogue's tier lists filtered in memory, once
+// the one full read of the database has come (a promise until then), and a
+// new one whenever the text changes. `replaced` is what the operations made
+// of that reading since. A replacement counts only for the reading it was
+// based on, so a change of the search text discards it, as the home list
+// requires. Every tier list in it is the latest value the write queue holds.
 interface Reading {
   readonly promise: Promise<TierListCollectionListState>;
-  /** The read's answer once it has come. */
+  /** The reading's answer once it is known. */
   settled: TierListCollectionListState | null;
 }
 
 const reloadCount = atom(0);
+/** Changed when tier lists are added in a way the shown list takes up at once, as a fresh read would. */
+const membersChanged = atom(0);
 
-const reading: Atom<Reading> = atom((get) => {
+interface FullRead {
+  readonly promise: Promise<void>;
+  isDone: boolean;
+}
+
+// The one read of every record: on first use, after a reload, and for a new box.
+const fullRead: Atom<FullRead> = atom((get) => {
   get(reloadCount);
   const box = get(tierListCollectionEntitiesBoxProvider);
-  const writes = tierListCollectionWritesOf(box);
+  const catalogue = tierListCollectionCatalogueOf(box);
   const { storage } = get(platformProvider);
   // Queued edits go out first, so the database answers with them applied.
-  writes.flush();
-  const read: Reading = {
-    settled: null,
-    promise: readTierListCollectionList(
-      box,
-      get(tierListCollectionSearchStringNotifierProvider),
-    ).then((state) => {
-      // A write that failed is not in the database, but its value still counts.
-      read.settled = { ...state, tierListCollections: writes.overlay(state.tierListCollections) };
+  tierListCollectionWritesOf(box).flush();
+  catalogue.readStarted();
+  const read: FullRead = {
+    isDone: false,
+    promise: readTierListCollectionList(box, null).then((state) => {
+      catalogue.fill(state);
+      read.isDone = true;
       // Lists exist: the browser is asked to keep them (once per run, when it does not yet).
       if (!state.isDatabaseEmpty) void keepStoragePersistent(storage);
-      return read.settled;
     }),
   };
   // Readers of the state receive the failure; this only keeps it from also
   // counting as unhandled while no one is watching.
+  read.promise.catch(() => undefined);
+  return read;
+});
+
+const reading: Atom<Reading> = atom((get) => {
+  get(membersChanged);
+  const full = get(fullRead);
+  const catalogue = tierListCollectionCatalogueOf(get(tierListCollectionEntitiesBoxProvider));
+  const search = get(tierListCollectionSearchStringNotifierProvider);
+  if (full.isDone) {
+    const state = catalogue.state(search);
+    return { settled: state, promise: Promise.resolve(state) };
+  }
+  const read: Reading = {
+    settled: null,
+    promise: full.promise.then(() => {
+      read.settled = catalogue.state(search);
+      return read.settled;
+    }),
+  };
   read.promise.catch(() => undefined);
   return read;
 });
@@ -70,23 +97,22 @@ const replaced = atom<{
 } | null>(null);
 
 /**
- * The home list. A promise while the database is being read (on first use and
- * after each change of the search text), the state itself once it is known;
- * `useAtomValue` suspends on the promise.
+ * The home list. A promise while the database is first read (and after a
+ * reload), the state itself once it is known; `useAtomValue` suspends on the
+ * promise. A change of the search text is answered from memory at once.
  */
 export const tierListCollectionListNotifierProvider: Atom<
   TierListCollectionListState | Promise<TierListCollectionListState>
 > = atom((get) => {
   const current = get(reading);
   const replacement = get(replaced);
-  return replacement !== null && replacement.basis === current
-    ? replacement.state
-    : current.promise;
+  if (replacement !== null && replacement.basis === current) return replacement.state;
+  return current.settled ?? current.promise;
 });
 
 /**
- * The home list without suspending: while a new search is read it keeps the
- * previous list (undefined before the first read), so typing does not flash.
+ * The home list without suspending: while the database is read again it keeps
+ * the previous list (undefined before the first read), so nothing flashes.
  */
 export const tierListCollectionListLatestProvider: Atom<TierListCollectionListState | undefined> =
   unwrap(tierListCollectionListNotifierProvider, (previous) => previous);
@@ -112,6 +138,7 @@ export class TierListCollectionListNotifier {
     const id = await this.putObjectBox(defaultTierListCollection);
     const created = defaultTierListCollection.copyWith({ id });
     this.writes.remember(created);
+    this.catalogue.add(id);
     void keepStoragePersistent(this.store.get(platformProvider).storage);
     await this.replaceState((state) => withCollectionFirst(state, created));
     return created;
@@ -125,7 +152,8 @@ export class TierListCollectionListNotifier {
 
   /**
    * Stores tier lists as new records (never over an existing one) in one
-   * transaction, then reads the home list again; resolves with them and their ids.
+   * transaction, then builds the home list again as a fresh read would;
+   * resolves with them and their ids.
    */
   async addTierListCollections(
     collections: readonly TierListCollection[],
@@ -133,8 +161,13 @@ export class TierListCollectionListNotifier {
     const fresh = collections.map((collection) => collection.copyWith({ id: 0 }));
     this.writes.flush();
     const ids = await this.box.putMany(fresh.map(toTierListCollectionEntity));
-    this.reload();
-    return fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
+    const added = fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
+    for (const collection of added) {
+      this.writes.remember(collection);
+      this.catalogue.add(collection.id);
+    }
+    this.store.set(membersChanged, (count) => count + 1);
+    return added;
   }
 
   /**
@@ -144,16 +177,23 @@ export class TierListCollectionListNotifier {
    */
   updateTierListCollection(collection: TierListCollection): Promise<void> {
     const written = this.writes.write(collection);
+    if (collection.id > 0) {
+      // A write stores the record whether or not it was there.
+      this.catalogue.add(collection.id);
+    } else {
+      // Stored as a new record under an id only the database knows: read again.
+      void written.then(
+        () => this.reload(),
+        () => undefined,
+      );
+    }
     void this.replaceState((state) => withCollectionReplaced(state, collection));
     return written;
   }
 
   /** The newest value of a tier list this run knows without reading the database, if any. */
   latestTierListCollection(id: number): TierListCollection | undefined {
-    const latest = this.writes.latestOf(id);
-    if (latest !== undefined) return latest;
-    const read = this.store.get(reading).settled;
-    return read?.tierListCollections.find((c) => c.id === id);
+    return this.writes.latestOf(id);
   }
 
   /** Removes the record of `collection`; false when there was none. */
@@ -164,6 +204,7 @@ export class TierListCollectionListNotifier {
     writes.flush();
     const removed = await this.box.remove(collection.id);
     writes.forget(collection.id);
+    this.catalogue.remove(collection.id);
     return removed;
   }
 
@@ -195,6 +236,10 @@ export class TierListCollectionListNotifier {
 
   private get writes() {
     return tierListCollectionWritesOf(this.box);
+  }
+
+  private get catalogue() {
+    return tierListCollectionCatalogueOf(this.box);
   }
 
   /** Applies `change` to the state: at once when the list is known, after its read otherwise. */

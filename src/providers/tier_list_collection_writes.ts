@@ -21,9 +21,10 @@ interface Waiter {
 type RecordBox = Pick<Box<TierListCollectionEntity>, 'putMany'>;
 
 /**
- * The latest value of every tier list changed in this run, and the queue that
- * writes them. A value counts from the moment it is handed over, so every
- * screen that reads it sees the newest edit whether or not its write is done.
+ * The latest value of every tier list this run knows (read from the database
+ * or changed since), and the queue that writes the changed ones. A value
+ * counts from the moment it is handed over, so every screen that reads it
+ * sees the newest edit whether or not its write is done.
  *
  * Values handed over in one go (one event handler, one task) go out as one
  * transaction, so one user action is one commit. While a write is under way, newer values wait and
@@ -52,6 +53,11 @@ export class TierListCollectionWrites {
   /** Takes a value that is stored already (a new record) as its tier list's latest. */
   remember(collection: TierListCollection): void {
     this.latest.set(collection.id, collection);
+  }
+
+  /** Takes a value read from the database, unless a newer one is held (an edit not yet stored). */
+  rememberRead(collection: TierListCollection): void {
+    if (!this.latest.has(collection.id)) this.latest.set(collection.id, collection);
   }
 
   /**
@@ -119,11 +125,6 @@ export class TierListCollectionWrites {
     this.queued.delete(id);
     // Nothing is lost: the user removed the tier list these values belonged to.
     for (const waiter of waiters) waiter.resolve();
-  }
-
-  /** The list with each tier list replaced by its latest value. */
-  overlay(list: readonly TierListCollection[]): TierListCollection[] {
-    return list.map((collection) => this.latest.get(collection.id) ?? collection);
   }
 
   private async send(ids: readonly number[]): Promise<void> {

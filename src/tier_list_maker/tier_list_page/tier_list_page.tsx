@@ -24,12 +24,7 @@ import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
 import { PictureDropZone } from './picture_drop_zone';
-import {
-  RowReorderingFlag,
-  linkEditorToStore,
-  onFirstPictureDrag,
-  openEditorHolders,
-} from './editor_session';
+import { RowReorderingFlag, linkEditorToStore, openEditorHolders } from './editor_session';
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
 import { LoadingLayer } from './loading_layer';
 import { RemoveStrip } from './remove_strip';
@@ -68,7 +63,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
 
   const [isEditingName, setEditingName] = useState(false);
   const [nameText, setNameText] = useState(initialName);
-  const [hasDragged, setHasDragged] = useState(false);
   // Read by the remove action at the moment it runs; nothing is drawn from it.
   const [rowReordering] = useState(() => new RowReorderingFlag());
 
@@ -78,7 +72,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
-  useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
   useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
 
   const dragContext = useMemo<EditorDragContext>(
@@ -142,7 +135,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
         {/* The editor's one main landmark: rows, strip and panel. */}
         <main className="editor-body">
           <div ref={column} className="editor-column" data-testid="editor-column">
-            <RemoveStrip hasRoom={hasDragged} />
+            <RemoveStrip />
             <TierRows columnWidth={columnWidth} />
           </div>
           <BottomPanel actions={actions} panelRef={panel} />
