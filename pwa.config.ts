@@ -2,11 +2,11 @@ import { resolve } from 'node:path';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, PluginOption } from 'vite';
-import { SHARE_TARGET_WORKER_FILE, shareTargetWorkerScript } from './build/share_target_worker';
+import { SHARE_TARGET_WORKER_FILE, shareTargetWorkerScript } from './build/share_target_worker.ts';
 import {
   SHARE_TARGET_ACTION,
   SHARE_TARGET_FIELD,
-} from './src/platform/share_target/share_target_cache';
+} from './src/platform/share_target/share_target_cache.ts';
 
 const SURFACE = '#212121';
 const MANIFEST_FILE = 'manifest.webmanifest';

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './build/content_security_policy';
-import { preloadAppCode } from './build/preload_app_code';
-import { offlineWebApp } from './pwa.config';
+import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
+import { preloadAppCode } from './build/preload_app_code.ts';
+import { offlineWebApp } from './pwa.config.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), preloadAppCode(), offlineWebApp(mode)],

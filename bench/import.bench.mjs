@@ -46,7 +46,9 @@ try {
         const photos = [];
         for (let index = 0; index < count; index++)
           photos.push(await fixture.makeJpeg(4000, 3000, index + 1));
+        /** @type {{ importMs: number[], copyMs: number[] }} */
         const stage = { importMs: [], copyMs: [] };
+        /** @type {{ importMs: number[], copyMs: number[] }} */
         const whole = { importMs: [], copyMs: [] };
         for (let round = 0; round < rounds; round++) {
           // From the native picker's temporary copies, as it leaves them.
@@ -135,10 +137,11 @@ try {
       const times = await tab.evaluate(
         async ({ count, round }) => {
           const fixture = window.ordovoImport;
+          /** @type {Blob[]} */
           const photos = [];
           for (let index = 0; index < 2 * count; index++)
             photos.push(await fixture.makeJpeg(1200, 900, 100 * round + index + 1));
-          const pick = async (from) => {
+          const pick = async (/** @type {number} */ from) => {
             const start = performance.now();
             fixture.answerNextPick(
               photos
@@ -149,12 +152,12 @@ try {
             await window.ordovoImportBench.visiblePainted(start);
             return performance.now() - start;
           };
-          return [await pick(0), await pick(count)];
+          return { first: await pick(0), later: await pick(count) };
         },
         { count: PHOTOS, round },
       );
-      first.push(times[0]);
-      later.push(times[1]);
+      first.push(times.first);
+      later.push(times.later);
     }
     console.log(
       `\nFirst pick of ${PHOTOS} photos of 1200×900 in a freshly opened editor beside the next pick, ` +
@@ -238,6 +241,7 @@ try {
         },
         { count: VIEW_PICTURES, prefix },
       );
+    /** @type {{ workers: number[], page: number[] }} */
     const cold = { workers: [], page: [] };
     let visible = 0;
     for (let round = 0; round < VIEW_COLD_ROUNDS; round++) {

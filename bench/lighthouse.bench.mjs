@@ -67,7 +67,10 @@ async function startChromium() {
   };
 }
 
-/** One audit of `url` in a fresh Chromium; the figures that make the score. */
+/**
+ * One audit of `url` in a fresh Chromium; the figures that make the score.
+ * @param {string} url
+ */
 async function audit(url) {
   const chromium = await startChromium();
   try {
@@ -81,8 +84,10 @@ async function audit(url) {
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`the audit failed: ${lhr.runtimeError.message}`);
     const value = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? NaN;
+    // Only table-like details have items; the request list is one of them.
+    const details = lhr.audits['network-requests']?.details;
     const requests = /** @type {{ transferSize?: number }[]} */ (
-      lhr.audits['network-requests']?.details?.items ?? []
+      details !== undefined && 'items' in details ? details.items : []
     );
     return {
       score: (lhr.categories['performance']?.score ?? NaN) * 100,

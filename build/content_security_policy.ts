@@ -3,7 +3,7 @@
 // dev server gets none: its hot reload injects inline scripts.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { readDeploymentSettings } from '../src/config/deployment_settings';
+import { readDeploymentSettings } from '../src/config/deployment_settings.ts';
 
 export interface PolicyInput {
   /** The crash reporter's address, when the build configures one. */

@@ -7,7 +7,7 @@ import {
   SHARE_TARGET_FIELD,
   SHARE_TARGET_NAME_HEADER,
   SHARE_TARGET_PARAMETER,
-} from '../src/platform/share_target/share_target_cache';
+} from '../src/platform/share_target/share_target_cache.ts';
 
 export const SHARE_TARGET_WORKER_FILE = 'share-target-worker.js';
 

@@ -23,11 +23,19 @@ const NETWORK_CODES = new Set([
 ]);
 
 /**
+ * @typedef {{ name: string, severity: string, range: string, advisories: string[] }} AuditFinding
+ * @typedef {{ kind: 'report', counts: Record<string, number>, blocking: AuditFinding[] }
+ *   | { kind: 'unavailable' | 'failed', reason: string }} AuditOutcome
+ */
+
+/**
  * What one run of `npm audit --json` says:
  * - `{ kind: 'report', counts, blocking }`: the audit ran; `blocking` lists the
  *   high and critical findings (empty when there are none);
  * - `{ kind: 'unavailable', reason }`: the audit service did not answer;
  * - `{ kind: 'failed', reason }`: npm could not audit for another reason.
+ * @param {string} stdout
+ * @returns {AuditOutcome}
  */
 export function auditOutcome(stdout) {
   let report;
@@ -44,9 +52,13 @@ export function auditOutcome(stdout) {
         name,
         severity: entry.severity,
         range: entry.range ?? '',
-        advisories: (entry.via ?? [])
-          .filter((via) => typeof via === 'object' && via !== null)
-          .map((via) => via.title ?? via.url ?? String(via.source)),
+        // npm lists an advisory as an object and a dependency's own finding by its name.
+        advisories:
+          /** @type {Array<string | { title?: string, url?: string, source?: unknown }>} */ (
+            entry.via ?? []
+          )
+            .filter((via) => typeof via === 'object' && via !== null)
+            .map((via) => via.title ?? via.url ?? String(via.source)),
       }));
     return { kind: 'report', counts, blocking };
   }
@@ -65,11 +77,16 @@ export function auditOutcome(stdout) {
   };
 }
 
+/** @param {unknown} text */
 function firstLine(text) {
   return String(text).trim().split('\n')[0] ?? '';
 }
 
-/** Runs the audit in `root` and returns its outcome. */
+/**
+ * Runs the audit in `root` and returns its outcome.
+ * @param {string} root
+ * @returns {AuditOutcome}
+ */
 export function runAudit(root) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const run = spawnSync(npm, AUDIT_ARGS, {

@@ -29,13 +29,20 @@ const SKIPPED_FOLDERS = new Set([
 const PLACEHOLDER =
   /^$|example|placeholder|changeme|change-me|your[-_ ]|xxx|dummy|fake|redacted|<[^>]*>|\$\{|\$[A-Z_]|localhost|127\.0\.0\.1|\*{3}/i;
 
-/** Whether a value is obviously not real: empty, an example, a template, local. */
+/**
+ * Whether a value is obviously not real: empty, an example, a template, local.
+ * @param {string} value
+ */
 export function isPlaceholder(value) {
   return PLACEHOLDER.test(value.trim().replace(/^['"`]|['"`]$/g, ''));
 }
 
-// Bits per character of a value; keys and tokens are dense, words are not.
+/**
+ * Bits per character of a value; keys and tokens are dense, words are not.
+ * @param {string} value
+ */
 function entropy(value) {
+  /** @type {Map<string, number>} */
   const counts = new Map();
   for (const char of value) counts.set(char, (counts.get(char) ?? 0) + 1);
   let bits = 0;
@@ -47,8 +54,14 @@ function entropy(value) {
 }
 
 /**
+ * @typedef {{ name: string, pattern: RegExp, real?: (value: string, whole: string) => boolean }} ScanRule
+ * @typedef {{ path: string, line: number, rule: string, excerpt: string }} Finding
+ */
+
+/**
  * The rules: a name, a pattern, and for the looser patterns a test of the
  * matched value (group 1 when the pattern has one) and of the whole match.
+ * @type {ScanRule[]}
  */
 export const RULES = [
   { name: 'private key', pattern: /-----BEGIN (?:[A-Z]+ )*PRIVATE KEY(?: BLOCK)?-----/ },
@@ -99,8 +112,14 @@ export const RULES = [
   },
 ];
 
-/** The findings in one file's text: { path, line, rule, excerpt }. */
+/**
+ * The findings in one file's text.
+ * @param {string} path
+ * @param {string} text
+ * @returns {Finding[]}
+ */
 export function scanText(path, text) {
+  /** @type {Finding[]} */
   const findings = [];
   const lines = text.split('\n');
   lines.forEach((line, index) => {
@@ -115,13 +134,20 @@ export function scanText(path, text) {
   return findings;
 }
 
-// Enough of the match to find it, never the whole secret in a log.
+/**
+ * Enough of the match to find it, never the whole secret in a log.
+ * @param {string} text
+ */
 function masked(text) {
   const shown = text.length <= 12 ? text.slice(0, 4) : text.slice(0, 8);
   return `${shown}… (${text.length} characters)`;
 }
 
-/** Relative paths of the files to scan: git's view of the tree, or a walk without git. */
+/**
+ * Relative paths of the files to scan: git's view of the tree, or a walk without git.
+ * @param {string} root
+ * @returns {Promise<string[]>}
+ */
 export async function repositoryFiles(root) {
   try {
     const listed = execFileSync(
@@ -140,7 +166,13 @@ export async function repositoryFiles(root) {
   }
 }
 
+/**
+ * @param {string} root
+ * @param {string} folder
+ * @returns {Promise<string[]>}
+ */
 async function walk(root, folder) {
+  /** @type {string[]} */
   const paths = [];
   for (const entry of await readdir(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
@@ -153,8 +185,12 @@ async function walk(root, folder) {
   return paths.sort();
 }
 
-/** Scans the repository at `root`: how many files were read, and what was found. */
+/**
+ * Scans the repository at `root`: how many files were read, and what was found.
+ * @param {string} root
+ */
 export async function scanRepository(root) {
+  /** @type {Finding[]} */
   const findings = [];
   let scanned = 0;
   for (const path of await repositoryFiles(root)) {

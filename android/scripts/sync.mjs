@@ -30,14 +30,22 @@ await copyFile(
 const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor');
 const result = spawnSync(process.execPath, [cli, 'sync', 'android'], {
   cwd: repository,
-  stdio: 'inherit',
+  // The CLI narrates every step; a run that went well shows only its
+  // warnings and the one line below, a failed one everything it said.
+  stdio: ['ignore', 'pipe', 'inherit'],
+  encoding: 'utf8',
   // This CLI sends usage data only from an interactive terminal with
   // telemetry switched on; CI=1 makes every run non-interactive, and the
   // variable below is what later CLIs read.
   env: { ...process.env, CAP_TELEMETRY_DISABLED: '1', CI: '1' },
 });
 if (result.error) throw result.error;
-if (result.status !== 0) process.exit(result.status ?? 1);
+if (result.status !== 0) {
+  process.stdout.write(result.stdout);
+  process.exit(result.status ?? 1);
+}
+const warnings = result.stdout.split('\n').filter((line) => /\[(warn|error)\]/.test(line));
+if (warnings.length > 0) process.stdout.write(`${warnings.join('\n')}\n`);
 
 // What the APK will carry: the app, the page shown on an old WebView, and no
 // service worker.

@@ -13,6 +13,11 @@ import { guardSidewaysSwipes } from './sideways_swipe_guard';
 import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
 
+// The router's behaviour of its next major version, taken now (it warns until
+// these are set). Every route and link of the app is absolute, so relative
+// paths under the catch-all route resolve the same either way.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export const APP_TITLE = 'Ordovo';
 export const APP_LOCALE = 'en-US';
 
@@ -31,7 +36,7 @@ export function MainApp() {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           <Route path="/" element={<HomePage />} />
           <Route path="/tier-list/:id" element={<EditorScreen />} />

@@ -12,6 +12,4 @@ export interface EntityBinding<T> {
   write(object: T, builder: RecordBuilder): number;
   /** Builds the record from its stored bytes; throws on a damaged buffer. */
   read(bytes: Uint8Array): T;
-  toOneRelations(object: T): readonly never[];
-  toManyRelations(object: T): ReadonlyMap<never, never>;
 }

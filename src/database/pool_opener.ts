@@ -35,7 +35,8 @@ export const openPoolDatabase: DatabaseOpener = async (options) => {
     forceReinitIfPreviouslyFailed: true,
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-  if (restored !== null) pool.importDb(DATABASE_FILE, restored);
+  // Synchronous for bytes in this build, though typed as a promise: awaiting is right either way.
+  if (restored !== null) await pool.importDb(DATABASE_FILE, restored);
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   return {
     db,

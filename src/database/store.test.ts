@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import { DatabaseFullError } from './errors';
 import { openMemoryObjectBox } from './testing/memory_object_box';
+import { collectSqliteWarnings } from './testing/sqlite_warnings';
 import {
   TierListCollectionEntity_,
   tierListCollectionEntityBinding,
@@ -140,11 +141,13 @@ describe('faults', () => {
     const id = await box.put(record('kept', ['/documents/imagePaths/a.png']));
     const pages = Number(database.selectValue('PRAGMA page_count'));
     database.exec(`PRAGMA max_page_count = ${pages}`);
+    const warnings = collectSqliteWarnings();
     const big = Array.from({ length: 2000 }, (_, i) => `/documents/imagePaths/${i}.png`);
     await expect(
       box.put(new TierListCollectionEntity(id, big, [], 'grown')),
     ).rejects.toBeInstanceOf(DatabaseFullError);
     await expect(box.put(record('new', big))).rejects.toBeInstanceOf(DatabaseFullError);
+    expect(warnings.filter((line) => line.includes('SQLITE_FULL'))).toHaveLength(2);
     const all = await box.getAll();
     expect(all.map((r) => [r.id, r.name, r.unpickedImagePaths])).toEqual([
       [id, 'kept', ['/documents/imagePaths/a.png']],

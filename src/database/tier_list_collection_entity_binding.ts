@@ -18,8 +18,6 @@ export const tierListCollectionEntityBinding: EntityBinding<TierListCollectionEn
   },
   write: (record, builder) => writeTierListCollectionRecord(builder, record),
   read: readTierListCollectionRecord,
-  toOneRelations: () => [],
-  toManyRelations: () => new Map<never, never>(),
 };
 
 /** Query handles of `TierListCollectionEntity`'s properties. */

@@ -6,19 +6,7 @@ import type { DatabaseOpener, ExtraCommandHandlers } from './database_worker';
 import { ordovoModel } from './model';
 import type { SqlDatabase } from './sql_database';
 import { letGoOfReserve, releaseReserve, takeReserve } from './space_reserve';
-import { writeSnapshot, type SnapshotInfo } from './snapshots';
-
-/** The maintenance commands with their arguments and results. */
-export interface MaintenanceCommands {
-  /** Takes a snapshot now; null when the database holds no tier list (nothing worth keeping). */
-  snapshot(args: Record<string, never>): Promise<SnapshotInfo | null>;
-  takeReserve(args: Record<string, never>): Promise<boolean>;
-  /**
-   * Removes a record with the space reserve let go, so that it commits even
-   * at full storage, and takes the reserve back when there is room again.
-   */
-  removeWithReserve(args: { entity: string; id: number }): Promise<boolean>;
-}
+import { writeSnapshot } from './snapshots';
 
 /**
  * Wraps an opener so that the maintenance commands know the opened

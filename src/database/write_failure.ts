@@ -3,8 +3,6 @@
 // apart here, on the main side, from what can be seen of the storage.
 import { DatabaseFullError } from './errors';
 
-export { NO_SPACE_TEXT } from './errors';
-
 /** Why the database cannot take writes any more. */
 export type BrokenReason = 'corrupt' | 'io' | 'removed';
 

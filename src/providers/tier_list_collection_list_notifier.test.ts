@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseFullError } from '../database/errors';
+import { collectSqliteWarnings } from '../database/testing/sqlite_warnings';
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import type { AppStore } from './store';
@@ -131,11 +132,13 @@ describe('TierListCollectionListNotifier', () => {
     const [list] = await create('kept');
     const pageCount = Number(database.selectValue('PRAGMA page_count'));
     database.exec(`PRAGMA max_page_count = ${pageCount}`);
+    const warnings = collectSqliteWarnings();
     const paths = Array.from({ length: 3000 }, (_, i) => `/documents/imagePaths/${i}.png`);
     const grown = list!.copyWith({ unpickedImagePaths: paths });
     await expect(notifier.updateTierListCollection(grown)).rejects.toBeInstanceOf(
       DatabaseFullError,
     );
+    expect(warnings.join('\n')).toContain('SQLITE_FULL');
     // Every screen still reads the change, also after the list is read again.
     expect((await notifier.state()).tierListCollections).toEqual([grown]);
     expect(await notifier.getTierListCollectionById(list!.id)).toBe(grown);

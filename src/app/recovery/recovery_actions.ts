@@ -1,9 +1,8 @@
-// What the recovery page does: list the snapshots, put one in place of the
-// damaged files (moved aside, never deleted), and hand out the raw files.
+// What the recovery page does besides restoring a snapshot: list the
+// snapshots and hand out the raw files.
 import { databaseDirectory } from '../../database/object_box';
 import { slotFiles } from '../../database/pool_inspection';
 import { listSnapshots, type SnapshotInfo } from '../../database/snapshots';
-import { WorkerConnection } from '../../database/worker_connection';
 import type { Platform } from '../../platform/platform';
 import { tarArchive } from './tar_archive';
 
@@ -17,25 +16,6 @@ export async function recoveryDirectory(
 /** The kept snapshots, newest first; none when they cannot be listed. */
 export function availableSnapshots(directory: string): Promise<SnapshotInfo[]> {
   return listSnapshots(directory).catch(() => []);
-}
-
-/**
- * Opens the database from the snapshot `name` in a worker of its own: the
- * worker moves the damaged files aside, imports the copy and opens it, as a
- * check that it reads. Rejects with the worker's error.
- */
-export async function restoreSnapshot(directory: string, name: string): Promise<void> {
-  const worker = new Worker(new URL('../../database/worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'ordovo-database-restore',
-  });
-  const connection = new WorkerConnection(worker);
-  try {
-    await connection.open({ directory, journal: 'wal-exclusive', restoreSnapshot: name });
-    await connection.close();
-  } finally {
-    worker.terminate();
-  }
 }
 
 /** Downloads the pool's raw files, headers and all, as one tar archive. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { restoreSnapshot } from '../../database/snapshot_restore';
 import type { SnapshotInfo } from '../../database/snapshots';
 import type { Platform } from '../../platform/platform';
 import '../full_page_message.css';
@@ -7,7 +8,6 @@ import {
   availableSnapshots,
   downloadRawDatabaseFiles,
   recoveryDirectory,
-  restoreSnapshot,
 } from './recovery_actions';
 
 export interface RecoveryPageProps {

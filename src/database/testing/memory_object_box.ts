@@ -6,12 +6,17 @@ import { type DatabaseOpener, serveDatabase, type WorkerEndpoint } from '../data
 import type { DatabaseModel } from '../model';
 import { ObjectBox } from '../object_box';
 import { Store } from '../store';
+import { sqliteWarning } from './sqlite_warnings';
 import { type MainEndpoint, WorkerConnection } from '../worker_connection';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
 function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= sqlite3InitModule();
+  if (sqlite3 === null) {
+    // The library's documented way to configure it: read once, at start.
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: sqliteWarning };
+    sqlite3 = sqlite3InitModule();
+  }
   return sqlite3;
 }
 

@@ -56,9 +56,4 @@ describe('ThemeEnum', () => {
   it('finds the member of a scheme', () => {
     expect(ThemeEnum.ofScheme(ThemeEnum.lime.scheme)).toBe(ThemeEnum.lime);
   });
-
-  it('writes its text form as ThemeEnum.<name>', () => {
-    expect(String(ThemeEnum.purple)).toBe('ThemeEnum.purple');
-    expect(`${ThemeEnum.yellow}`).toBe('ThemeEnum.yellow');
-  });
 });

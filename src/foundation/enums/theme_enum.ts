@@ -60,8 +60,4 @@ export class ThemeEnum {
   ) {
     this.scheme = createFlexScheme({ name, seed, lightPrimary, darkPrimary });
   }
-
-  toString(): string {
-    return `ThemeEnum.${this.name}`;
-  }
 }

@@ -42,11 +42,6 @@ export async function decodeImageAtWidth(
   }
 }
 
-/** Which of the two decoding paths a picture of this kind takes here. */
-export async function decodingPathFor(kind: ImageKind): Promise<'image-decoder' | 'bitmap'> {
-  return (await imageDecoderSupports(kind)) ? 'image-decoder' : 'bitmap';
-}
-
 async function imageDecoderSupports(kind: ImageKind): Promise<boolean> {
   if (!('ImageDecoder' in globalThis)) return false;
   return ImageDecoder.isTypeSupported(mimeTypeOf(kind));

@@ -43,5 +43,3 @@ export function useScreen(): Screen {
   if (screen === null) throw new Error('useScreen is used outside a ScreenProvider');
   return screen;
 }
-
-export { ScreenHost } from './screen_host';

@@ -154,11 +154,6 @@ export function thumbnailCacheFor(files: FilesApi): ThumbnailCache {
   return cache;
 }
 
-/** Makes `cache` the one cells use for these files (a page that measures one maker against another). */
-export function installThumbnailCache(files: FilesApi, cache: ThumbnailCache): void {
-  caches.set(files, cache);
-}
-
 /**
  * Removes the thumbnails of pictures whose files are deleted (or, by the
  * import, of paths that are about to hold a new picture). Failures of the file

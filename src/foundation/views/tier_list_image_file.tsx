@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import type { CSSProperties } from 'react';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import { platformProvider } from '../../providers/store';
@@ -7,7 +7,17 @@ import { useCellPicture } from './tier_list_image_file_thumbnail';
 import { TierListImageFileWarning } from './tier_list_image_file_warning';
 import { useDecodeWidth } from './tier_list_image_file_width';
 
-const documentsPathLoadable = loadable(applicationDocumentsDirectoryPathProvider);
+/** The documents folder's path once the platform gave it; 'failed' when it could not. */
+export const documentsPathState = unwrap(
+  atom(async (get) => {
+    try {
+      return { kind: 'known', path: await get(applicationDocumentsDirectoryPathProvider) } as const;
+    } catch {
+      return { kind: 'failed' } as const;
+    }
+  }),
+  () => ({ kind: 'pending' }) as const,
+);
 
 const cell: CSSProperties = {
   width: '100%',
@@ -31,13 +41,13 @@ const cover: CSSProperties = {
  * full size); the yellow warning sign when it cannot be shown.
  */
 export function TierListImageFile({ imagePath }: { readonly imagePath: string }) {
-  const documentsPath = useAtomValue(documentsPathLoadable);
+  const documentsPath = useAtomValue(documentsPathState);
   const { files } = useAtomValue(platformProvider);
   const [measure, width] = useDecodeWidth();
-  const known = documentsPath.state === 'hasData' ? documentsPath.data : null;
+  const known = documentsPath.kind === 'known' ? documentsPath.path : null;
   const { picture, onImageError } = useCellPicture(files, known, imagePath, width);
 
-  const failed = documentsPath.state === 'hasError' || picture.kind === 'failed';
+  const failed = documentsPath.kind === 'failed' || picture.kind === 'failed';
   return (
     <div ref={measure} style={cell}>
       {failed ? (

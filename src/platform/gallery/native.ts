@@ -61,6 +61,7 @@ function galleryError(error: unknown): GalleryError {
       return new GalleryError('no-space', failure.message);
     case PICTURE_SAVER_CODES.unsupported:
       return new GalleryError('unsupported', failure.message);
+    case null: // the plug-in gave no code
     default:
       return new GalleryError(isOutOfSpace(failure) ? 'no-space' : 'other', failure.message);
   }

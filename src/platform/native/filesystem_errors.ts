@@ -40,6 +40,7 @@ export function toFileSystemError(
       return mismatch === 'not-found'
         ? because('not-found', `No file at ${path}`)
         : because('io', `A file or folder stands in the way of ${path}`);
+    case null: // the plug-in gave no code
     default:
       if (isOutOfSpace(failure)) {
         return because('no-space', `Not enough storage space to write ${path}`);

@@ -4,6 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/app_root';
 import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
+import { collectSqliteWarnings } from '../../database/testing/sqlite_warnings';
 import { createMemoryPlatform } from '../../platform/memory';
 import { createAppStore } from '../../providers/store';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
@@ -59,11 +60,13 @@ describe('HomePage', () => {
   it('says so when the tier lists cannot be read at all, and reads again on request', async () => {
     const { store, platform, database } = await startWith(['Alpha']);
     database.exec(`ALTER TABLE "TierListCollectionEntity" RENAME TO "Hidden"`);
+    const warnings = collectSqliteWarnings();
 
     render(<AppRoot store={store} crash={platform.crash} />);
 
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain(READ_FAILURE_TEXT);
+    expect(warnings.join('\n')).toContain('SQLITE_ERROR');
     expect(screen.getByText('Create a New Tier List')).toBeTruthy();
 
     database.exec(`ALTER TABLE "Hidden" RENAME TO "TierListCollectionEntity"`);

@@ -32,8 +32,6 @@ export interface PictureTargetData {
   readonly label: string;
 }
 
-export type EditorDragData = PictureDragData | TierDragData;
-
 export function pictureData(draggable: Draggable | null | undefined): PictureDragData | null {
   const data: unknown = draggable?.data;
   return isRecord(data) && data['kind'] === 'picture' ? (data as unknown as PictureDragData) : null;

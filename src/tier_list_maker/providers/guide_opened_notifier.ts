@@ -1,4 +1,4 @@
-import { atom, useStore } from 'jotai';
+import { atom } from 'jotai';
 import { perStore } from '../../providers/per_store';
 import { sharedPreferencesProvider, type AppStore } from '../../providers/store';
 
@@ -55,8 +55,3 @@ export class GuideOpenedNotifier {
 }
 
 export const guideOpenedNotifier = perStore((store) => new GuideOpenedNotifier(store));
-
-/** The notifier of the store this view is rendered in. */
-export function useGuideOpenedNotifier(): GuideOpenedNotifier {
-  return guideOpenedNotifier(useStore());
-}

@@ -11,8 +11,6 @@ import {
   type EditorHolders,
 } from '../providers/tier_list_collection_notifier';
 
-export { SAVE_FAILED_TEXT } from '../functions/save_failure_notice';
-
 /** The editor's holders, seeded with the tier list it opens on; seeding writes nothing. */
 export function openEditorHolders(store: AppStore, collection: TierListCollection): EditorHolders {
   const holders = createEditorHolders(store);

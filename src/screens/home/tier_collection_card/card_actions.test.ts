@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { collectSqliteWarnings } from '../../../database/testing/sqlite_warnings';
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { thumbnailFileName, thumbnailFolder } from '../../../foundation/functions/thumbnail_path';
@@ -79,8 +80,10 @@ describe('deleteTierListCollection', () => {
       await setUp();
     const { collection, files } = await storedWithPictures();
     database.exec('PRAGMA query_only = 1');
+    const warnings = collectSqliteWarnings();
 
     await expect(deleteTierListCollection(store, collection)).rejects.toThrow();
+    expect(warnings.join('\n')).toContain('SQLITE_READONLY');
 
     database.exec('PRAGMA query_only = 0');
     expect((await notifier.state()).tierListCollections).toEqual([collection]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectSqliteWarnings } from '../../../database/testing/sqlite_warnings';
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { memoryAppStore } from '../../../providers/testing/memory_app_store';
@@ -82,23 +83,27 @@ describe('duplicateCardTierList', () => {
     expect(copy.tierListSections[0]!.imagePaths).toEqual([`${folder}/cat (2).png.png`]);
   });
 
-  it.each<[string, string, (setup: Awaited<ReturnType<typeof setUp>>) => void]>([
+  // The case, the notice, the code SQLite fails with (none when a file write fails), the fault.
+  it.each<[string, string, string | null, (setup: Awaited<ReturnType<typeof setUp>>) => void]>([
     [
       'the second picture finds the storage full',
       DUPLICATE_NO_SPACE_TEXT,
+      null,
       // Room for exactly one more copy of cat.png.png.
       ({ files }) => files.setQuota(3 + 4 + 3),
     ],
     [
       'the record cannot be written',
       DUPLICATE_FAILED_TEXT,
+      'SQLITE_READONLY',
       ({ database }) => database.exec('PRAGMA query_only = 1'),
     ],
-  ])('leaves nothing behind when %s', async (_case, message, breakIt) => {
+  ])('leaves nothing behind when %s', async (_case, message, sqliteCode, breakIt) => {
     const setup = await setUp();
     const { store, notifier, files, original } = setup;
     const filesBefore = files.filePaths();
     const listBefore = (await notifier.state()).tierListCollections;
+    const warnings = collectSqliteWarnings();
     breakIt(setup);
 
     const failure = await duplicateCardTierList(store, original).then(
@@ -108,6 +113,8 @@ describe('duplicateCardTierList', () => {
 
     expect(failure).toBeInstanceOf(DuplicateError);
     expect((failure as DuplicateError).userMessage).toBe(message);
+    if (sqliteCode === null) expect(warnings).toEqual([]);
+    else expect(warnings.join('\n')).toContain(sqliteCode);
     expect(files.filePaths()).toEqual(filesBefore);
     expect((await notifier.state()).tierListCollections).toEqual(listBefore);
     setup.database.exec('PRAGMA query_only = 0');
