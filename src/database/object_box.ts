@@ -2,7 +2,7 @@ import type { Platform } from '../platform/platform';
 import { classifyOpenError, DatabaseOpenError } from './errors';
 import { takeDatabaseWorker } from './early_worker';
 import { openGuardedStore } from './guarded_store';
-import type { Store } from './store';
+import { Store } from './store';
 
 /** The database's folder inside the documents directory. */
 export const databaseFolderName = 'obx-ordovo';
@@ -13,6 +13,11 @@ export const databaseFolderName = 'obx-ordovo';
  */
 export class ObjectBox {
   constructor(readonly store: Store) {}
+
+  /** A holder usable at once, its store's commands held until `opened` is there (see `Store.pending`). */
+  static pending(opened: Promise<ObjectBox>): ObjectBox {
+    return new ObjectBox(Store.pending(opened.then((objectBox) => objectBox.store)));
+  }
 
   /**
    * Opens the store at the folder "obx-ordovo" of the documents directory.
