@@ -9,7 +9,7 @@ import '../../src/app/global_styles';
 import { AppRoot } from '../../src/app/app_root';
 import { startUpEarly } from '../../src/app/startup';
 import { deploymentSettings } from '../../src/config/deployment';
-import { ObjectBox } from '../../src/database/object_box';
+import { databaseNeverMade, ObjectBox } from '../../src/database/object_box';
 import { defaultTierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
@@ -41,6 +41,7 @@ const early = startUpEarly({
   crashOptions: deploymentSettings.crash,
   openObjectBox: (opening) => ObjectBox.create(opening),
   errorEvents: window,
+  databaseNeverMade,
 });
 const storeReady = early.then(async ({ store, opened }) => {
   await opened;

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
 import { openMemoryObjectBox } from '../database/testing/memory_object_box';
 import { tierListCollectionEntityBinding } from '../database/tier_list_collection_entity_binding';
+import { defaultTierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
 import { createMemoryPlatform } from '../platform/memory';
 import type { Platform } from '../platform/platform';
 import { applicationDocumentsDirectoryPathProvider } from '../providers/application_documents_directory_path_provider';
@@ -145,6 +147,28 @@ describe('startUpEarly', () => {
 
     const added = await read;
     expect(await memoryBox.store.box(tierListCollectionEntityBinding).get(added.id)).not.toBeNull();
+  });
+
+  it('answers the home list as empty while a database never made opens, then reads it', async () => {
+    const { objectBox: memoryBox } = await openMemoryObjectBox();
+    // Stored behind start-up's back, to see that the list is read once the database is open.
+    await memoryBox.store
+      .box(tierListCollectionEntityBinding)
+      .put(toTierListCollectionEntity(defaultTierListCollection));
+    let open!: () => void;
+    const { store, opened } = await startUpEarly({
+      platform: createMemoryPlatform(),
+      crashOptions,
+      openObjectBox: () => new Promise((resolve) => (open = () => resolve(memoryBox))),
+      errorEvents: new EventTarget() as unknown as Window,
+      databaseNeverMade: async () => true,
+    });
+    const notifier = tierListCollectionListNotifier(store);
+
+    expect((await notifier.state()).isDatabaseEmpty).toBe(true);
+    open();
+    await opened;
+    expect((await notifier.state()).tierListCollections).toHaveLength(1);
   });
 
   it('rejects `opened` with the error that kept the database shut', async () => {

@@ -2,6 +2,7 @@ import { ObjectBox } from '../database/object_box';
 import type { PreferencesApi } from '../platform/preferences/types';
 import type { CrashOptions } from '../platform/crash/types';
 import type { Platform } from '../platform/platform';
+import { nothingStoredYetProvider } from '../providers/nothing_stored_yet_provider';
 import { createAppStore, type AppStore } from '../providers/store';
 import { connectStorageCondition } from './storage/storage_condition';
 import { installCrashReporting, type ErrorEventTarget } from './crash_reporting';
@@ -13,6 +14,8 @@ export interface StartupInput {
   readonly openObjectBox: (platform: Platform) => Promise<ObjectBox>;
   /** Where uncaught errors of synchronous code surface: `window` in the app. */
   readonly errorEvents: ErrorEventTarget;
+  /** Whether no database was ever made here (then nothing is stored yet); not asked when left out. */
+  readonly databaseNeverMade?: (platform: Platform) => Promise<boolean>;
 }
 
 /** What `startUpEarly` hands over before the database is open. */
@@ -55,14 +58,18 @@ export async function startUp(input: StartupInput): Promise<AppStore> {
 export async function startUpEarly(input: StartupInput): Promise<EarlyStartup> {
   const { platform } = input;
   const sharedPreferences = await openPreferences(input);
+  // Either answer is sound: should the open make the folder first, the list is simply read.
+  const neverMade = input.databaseNeverMade?.(platform) ?? Promise.resolve(false);
   const opening = input.openObjectBox(platform);
   const store = createAppStore({
     sharedPreferences,
     objectBox: ObjectBox.pending(opening),
     platform,
   });
-  const opened = opening.then((objectBox) =>
-    connectStorageCondition(store, objectBox, platform.files),
-  );
+  if (await neverMade) store.set(nothingStoredYetProvider, true);
+  const opened = opening.then((objectBox) => {
+    connectStorageCondition(store, objectBox, platform.files);
+    store.set(nothingStoredYetProvider, false);
+  });
   return { store, opened };
 }

@@ -9,6 +9,7 @@ import {
   toTierListCollectionEntity,
 } from '../foundation/models_mapper/tier_list_collection_mapper';
 import { keepStoragePersistent } from './keep_storage_persistent';
+import { nothingStoredYetProvider } from './nothing_stored_yet_provider';
 import { perStore } from './per_store';
 import { type AppStore, platformProvider } from './store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
@@ -38,6 +39,12 @@ interface Reading {
 
 const reloadCount = atom(0);
 
+const NOTHING_STORED: TierListCollectionListState = {
+  tierListCollections: [],
+  unreadableRecordIds: [],
+  isDatabaseEmpty: true,
+};
+
 const reading: Atom<Reading> = atom((get) => {
   get(reloadCount);
   const box = get(tierListCollectionEntitiesBoxProvider);
@@ -45,12 +52,16 @@ const reading: Atom<Reading> = atom((get) => {
   const { storage } = get(platformProvider);
   // Queued edits go out first, so the database answers with them applied.
   writes.flush();
+  const search = get(tierListCollectionSearchStringNotifierProvider);
+  // Nothing can be stored yet: the whole list is known to be empty (writes
+  // wait for the database, which reads again once open).
+  const answer =
+    search === null && get(nothingStoredYetProvider)
+      ? Promise.resolve(NOTHING_STORED)
+      : readTierListCollectionList(box, search);
   const read: Reading = {
     settled: null,
-    promise: readTierListCollectionList(
-      box,
-      get(tierListCollectionSearchStringNotifierProvider),
-    ).then((state) => {
+    promise: answer.then((state) => {
       // A write that failed is not in the database, but its value still counts.
       read.settled = { ...state, tierListCollections: writes.overlay(state.tierListCollections) };
       // Lists exist: the browser is asked to keep them (once per run, when it does not yet).
