@@ -26,8 +26,8 @@ export function HomeList({ onCreate }: { readonly onCreate: () => void }) {
     // Before the first read the column stays empty below the top bar; the
     // busy indicator shows only should the read take a while.
     return (
-      <div className="home-column home-column--centred home-column--waiting">
-        <CustomProgressIndicator />
+      <div className="home-column home-column--centred">
+        <CustomProgressIndicator patient />
       </div>
     );
   }

@@ -28,11 +28,7 @@ export function EditorTopBar({
   return (
     <IonHeader className="editor-top-bar">
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <EditorBackButton onBack={onBack} />
         <div className="editor-title">
           {nameEditing.isEditing ? (
             <NameField nameEditing={nameEditing} />
@@ -45,6 +41,17 @@ export function EditorTopBar({
         </IonButtons>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** The top bar's way back, at its start. */
+export function EditorBackButton({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Back" onClick={onBack}>
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      </IonButton>
+    </IonButtons>
   );
 }
 
