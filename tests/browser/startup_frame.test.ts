@@ -2,7 +2,7 @@
 // and nothing yet of the data (no card, no create panel, no message). The
 // database worker's script is held back to keep the database shut for as
 // long as the test looks.
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nameDisplay } from './editor_name';
 import { appUrl, backButton, openApp, openFixture, screenshot, tap } from './support';
@@ -13,15 +13,35 @@ const cards = (page: Page) => page.getByTestId('tier-collection-card');
 /** Holds every request for the database worker's script until `release` is called. */
 async function holdDatabaseWorker(page: Page) {
   const held: Route[] = [];
-  await page.route('**/assets/worker-*.js', (route) => {
-    held.push(route);
+  let released = false;
+  await page.route('**/assets/worker-*.js', async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
   });
   return {
     async release() {
+      released = true;
       for (const route of held.splice(0)) await route.continue();
-      await page.unroute('**/assets/worker-*.js');
     },
   };
+}
+
+/** Waits until the element stays in place from one frame to the next (the first layout is done). */
+async function atRest(page: Page, element: Locator): Promise<void> {
+  await element.waitFor();
+  await page.waitForFunction(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const before = node.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = node.getBoundingClientRect();
+            resolve(before.x === after.x && before.y === after.y && before.width === after.width);
+          }),
+        );
+      }),
+    await element.elementHandle(),
+  );
 }
 
 describe('start-up before the database is open', () => {
@@ -57,8 +77,9 @@ describe('start-up before the database is open', () => {
     // A page of the origin that starts nothing, so the app's first load is still to come.
     const { page } = await openFixture('blank');
     const worker = await holdDatabaseWorker(page);
-    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await page.goto(appUrl('/'), { waitUntil: 'load' });
 
+    await atRest(page, createButton(page));
     await tap(page, createButton(page));
     await worker.release();
     await nameDisplay(page).waitFor();
