@@ -3,13 +3,14 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
-import { startUp } from './app/startup';
+import { pageSettled } from './app/page_loaded';
+import { startUpEarly } from './app/startup';
 import { RecoveryPage } from './app/recovery/recovery_page';
 import { isDamagedStore } from './app/startup_failure';
 import { StartupFailurePage } from './app/startup_failure_page';
 import { startStorageSweep } from './app/storage_sweep_start';
 import { deploymentSettings } from './config/deployment';
-import { ObjectBox } from './database/object_box';
+import { databaseNeverMade, ObjectBox } from './database/object_box';
 import { createPlatform } from './platform';
 import type { Platform } from './platform/platform';
 
@@ -23,16 +24,24 @@ async function main(): Promise<void> {
   let platform: Platform | null = null;
   try {
     platform = createPlatform();
-    const store = await startUp({
+    const neverMade = databaseNeverMade(platform);
+    const { store, opened } = await startUpEarly({
       platform,
       crashOptions: deploymentSettings.crash,
-      openObjectBox: (opened) => ObjectBox.create(opened),
+      // With nothing stored yet the first screen needs no database.
+      openObjectBox: async (opening) => {
+        if (await neverMade) await pageSettled();
+        return ObjectBox.create(opening);
+      },
       errorEvents: window,
+      databaseNeverMade: () => neverMade,
     });
-    // As a transition the first render yields to the browser every few
-    // milliseconds instead of holding the main thread for all of it.
+    // The screen's frame is drawn while the database opens in its worker;
+    // its data follows. As a transition the first render yields to the
+    // browser every few milliseconds instead of holding the main thread.
     const { crash } = platform;
     startTransition(() => root.render(<AppRoot store={store} crash={crash} />));
+    await opened;
     startStorageSweep(store, platform, startedAt);
   } catch (error) {
     // Start-up has no recovery of its own; the console keeps the error for

@@ -7,9 +7,9 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/global_styles';
 import { AppRoot } from '../../src/app/app_root';
-import { startUp } from '../../src/app/startup';
+import { startUpEarly } from '../../src/app/startup';
 import { deploymentSettings } from '../../src/config/deployment';
-import { ObjectBox } from '../../src/database/object_box';
+import { databaseNeverMade, ObjectBox } from '../../src/database/object_box';
 import { defaultTierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
@@ -35,12 +35,16 @@ async function until(done: () => boolean, what: string): Promise<void> {
 
 const platform = createPlatform();
 let storeReadyAt = Number.NaN;
-const storeReady = startUp({
+// As the app's entry: the container comes before the database is open.
+const early = startUpEarly({
   platform,
   crashOptions: deploymentSettings.crash,
-  openObjectBox: (opened) => ObjectBox.create(opened),
+  openObjectBox: (opening) => ObjectBox.create(opening),
   errorEvents: window,
-}).then((store) => {
+  databaseNeverMade,
+});
+const storeReady = early.then(async ({ store, opened }) => {
+  await opened;
   storeReadyAt = performance.now();
   return store;
 });
@@ -101,14 +105,21 @@ const painted = (cell: Element) => {
  * panel, or the board's rows) painted, and every picture on screen painted.
  */
 async function show() {
-  const store = await storeReady;
+  const { store } = await early;
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<AppRoot store={store} crash={platform.crash} />));
   const isBoard = location.pathname.startsWith('/tier-list/');
   const content = isBoard
     ? '[data-testid="tier-row"]'
     : '[data-testid="tier-collection-card"], .home-create';
-  await until(() => document.querySelector(content) !== null, 'the first content');
+  // The screen's frame: a top bar drawn on a page that shows.
+  const topBar = '.ion-page:not(.ion-page-invisible) ion-toolbar.hydrated';
+  let frameAt = Number.NaN;
+  await until(() => {
+    if (Number.isNaN(frameAt) && document.querySelector(topBar) !== null)
+      frameAt = performance.now();
+    return document.querySelector(content) !== null;
+  }, 'the first content');
   await frame();
   const firstContent = performance.now();
   if (isBoard) {
@@ -118,6 +129,7 @@ async function show() {
     await frame();
   }
   return {
+    frame: frameAt,
     firstContent,
     ready: performance.now(),
     startUp: storeReadyAt,

@@ -2,19 +2,24 @@
 import type { Atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
+import { openMemoryObjectBox } from '../database/testing/memory_object_box';
+import { tierListCollectionEntityBinding } from '../database/tier_list_collection_entity_binding';
+import { defaultTierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
 import { createMemoryPlatform } from '../platform/memory';
 import type { Platform } from '../platform/platform';
 import { applicationDocumentsDirectoryPathProvider } from '../providers/application_documents_directory_path_provider';
 import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
 import { NotImplementedError } from '../providers/not_implemented_error';
+import { tierListCollectionListNotifier } from '../providers/tier_list_collection_list_notifier';
 import {
   createBareStore,
   objectBoxProvider,
   platformProvider,
   sharedPreferencesProvider,
 } from '../providers/store';
-import { startUp } from './startup';
+import { startUp, startUpEarly } from './startup';
 
 const crashOptions = { dsn: null, environment: 'test', release: 'ordovo@test' };
 const objectBox = { opened: true } as unknown as ObjectBox;
@@ -114,6 +119,67 @@ describe('startUp', () => {
       }),
     ).rejects.toBe(failure);
     expect(log).not.toContain('database');
+  });
+});
+
+describe('startUpEarly', () => {
+  it('hands the store over before the database opens; its reads are answered once it has', async () => {
+    const log: string[] = [];
+    const { platform } = loggingPlatform(log);
+    const { objectBox: memoryBox } = await openMemoryObjectBox();
+    let open!: () => void;
+    const { store, opened } = await startUpEarly({
+      platform,
+      crashOptions,
+      openObjectBox: (given) => {
+        expect(given).toBe(platform);
+        log.push('database');
+        return new Promise((resolve) => (open = () => resolve(memoryBox)));
+      },
+      errorEvents: new EventTarget() as unknown as Window,
+    });
+    expect(log.slice(-2)).toEqual(['preferences ends', 'database']);
+    expect(store.get(sharedPreferencesProvider).getBool('anything')).toBeNull();
+
+    const read = tierListCollectionListNotifier(store).addDefaultTierListCollection();
+    open();
+    await opened;
+
+    const added = await read;
+    expect(await memoryBox.store.box(tierListCollectionEntityBinding).get(added.id)).not.toBeNull();
+  });
+
+  it('answers the home list as empty while a database never made opens, then reads it', async () => {
+    const { objectBox: memoryBox } = await openMemoryObjectBox();
+    // Stored behind start-up's back, to see that the list is read once the database is open.
+    await memoryBox.store
+      .box(tierListCollectionEntityBinding)
+      .put(toTierListCollectionEntity(defaultTierListCollection));
+    let open!: () => void;
+    const { store, opened } = await startUpEarly({
+      platform: createMemoryPlatform(),
+      crashOptions,
+      openObjectBox: () => new Promise((resolve) => (open = () => resolve(memoryBox))),
+      errorEvents: new EventTarget() as unknown as Window,
+      databaseNeverMade: async () => true,
+    });
+    const notifier = tierListCollectionListNotifier(store);
+
+    expect((await notifier.state()).isDatabaseEmpty).toBe(true);
+    open();
+    await opened;
+    expect((await notifier.state()).tierListCollections).toHaveLength(1);
+  });
+
+  it('rejects `opened` with the error that kept the database shut', async () => {
+    const failure = new Error('held by another tab');
+    const { opened } = await startUpEarly({
+      platform: createMemoryPlatform(),
+      crashOptions,
+      openObjectBox: () => Promise.reject(failure),
+      errorEvents: new EventTarget() as unknown as Window,
+    });
+    await expect(opened).rejects.toBe(failure);
   });
 });
 

@@ -7,7 +7,7 @@ import { memoryAppStore } from '../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../providers/tier_list_collection_list_notifier';
 import type { BackupErrorKind } from './backup_error';
 import { DEFAULT_UNZIP_LIMITS, type UnzipLimits } from './guarded_unzip';
-import { pickedNameOf, restoreBackup } from './restore_backup';
+import { restoreBackup } from './restore_backup';
 import { writeBackup } from './write_backup';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
@@ -149,15 +149,6 @@ describe('backup and restore', () => {
     const [one, two] = await target.restore(await backUp(app));
     expect(one!.unpickedImagePaths[0]).not.toBe(two!.unpickedImagePaths[0]);
     expect(target.pictures()).toHaveLength(2);
-  });
-
-  it.each([
-    ['cat.png.png', 'cat.png'],
-    ['photo.photo', 'photo'],
-    ['a.b.c.c', 'a.b.c'],
-    ['odd.name', 'odd.name'],
-  ])('finds the picked name behind the stored name %s', (stored, picked) => {
-    expect(pickedNameOf(stored)).toBe(picked);
   });
 });
 

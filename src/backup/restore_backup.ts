@@ -2,7 +2,7 @@ import { DatabaseFullError } from '../database/errors';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { deleteThumbnails } from '../foundation/functions/thumbnail_cache';
 import { FileSystemError, type FilesApi } from '../platform/files/types';
-import { IMAGE_FOLDER_NAME, storedImageName } from '../tier_list_maker/functions/stored_image_name';
+import { IMAGE_FOLDER_NAME, pickedNameOf } from '../tier_list_maker/functions/stored_image_name';
 import {
   reserveFreeImagePath,
   type ReservedImagePath,
@@ -144,20 +144,6 @@ async function writePictures(
     { onProgress, drain: () => pending },
   );
   await pending;
-}
-
-/**
- * The name the picker would have given for a stored name, so that the usual
- * stored-name rule turns it back into the same name when that is free
- * (cat.png.png comes from cat.png; photo.photo from photo).
- */
-export function pickedNameOf(storedName: string): string {
-  const dot = storedName.lastIndexOf('.');
-  if (dot > 0) {
-    const candidate = storedName.slice(0, dot);
-    if (storedImageName(candidate) === storedName) return candidate;
-  }
-  return storedName;
 }
 
 function translate(error: unknown): unknown {

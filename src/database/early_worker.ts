@@ -1,9 +1,13 @@
 // The database worker is started by the page's first script, before the
 // app's own code has loaded, so that fetching and compiling SQLite's WASM
 // (the longest part of opening the database) runs beside it. Start-up then
-// opens the database in that worker.
+// opens the database in that worker. On a first visit there is nothing to
+// read: the worker's download would only slow the first screen's code, so
+// it waits for start-up.
+import { poolFolder } from './pool_inspection';
 
 let started: Worker | null = null;
+let firstLook: Promise<boolean> | null = null;
 
 function createDatabaseWorker(): Worker {
   return new Worker(new URL('./worker.ts', import.meta.url), {
@@ -15,6 +19,25 @@ function createDatabaseWorker(): Worker {
 /** Starts the database worker ahead of start-up; does nothing where there are no workers. */
 export function startDatabaseWorker(): void {
   if (started === null && typeof Worker !== 'undefined') started = createDatabaseWorker();
+}
+
+/**
+ * Starts the database worker ahead of start-up unless no database was ever
+ * made at `directory`; what the look found is kept for `earlyLook`.
+ */
+export function startDatabaseWorkerUnlessNew(directory: string): void {
+  firstLook = poolFolder(directory).then(
+    (folder) => folder === null,
+    () => false,
+  );
+  void firstLook.then((neverMade) => {
+    if (!neverMade) startDatabaseWorker();
+  });
+}
+
+/** Whether the page's first look found no database ever made; null when no look was taken. */
+export function earlyLook(): Promise<boolean> | null {
+  return firstLook;
 }
 
 /** The worker started ahead (once), or a new one. */

@@ -1,11 +1,12 @@
 import type { Platform } from '../platform/platform';
+import { databaseDirectory } from './database_directory';
 import { classifyOpenError, DatabaseOpenError } from './errors';
-import { takeDatabaseWorker } from './early_worker';
+import { earlyLook, takeDatabaseWorker } from './early_worker';
 import { openGuardedStore } from './guarded_store';
-import type { Store } from './store';
+import { poolFolder } from './pool_inspection';
+import { Store } from './store';
 
-/** The database's folder inside the documents directory. */
-export const databaseFolderName = 'obx-ordovo';
+export { databaseDirectory, databaseFolderName } from './database_directory';
 
 /**
  * The holder of the opened database store. The store is opened once at
@@ -13,6 +14,11 @@ export const databaseFolderName = 'obx-ordovo';
  */
 export class ObjectBox {
   constructor(readonly store: Store) {}
+
+  /** A holder usable at once, its store's commands held until `opened` is there (see `Store.pending`). */
+  static pending(opened: Promise<ObjectBox>): ObjectBox {
+    return new ObjectBox(Store.pending(opened.then((objectBox) => objectBox.store)));
+  }
 
   /**
    * Opens the store at the folder "obx-ordovo" of the documents directory.
@@ -35,19 +41,19 @@ export class ObjectBox {
 }
 
 /**
- * The pool's folder in the origin-private file system. On the web the
- * documents directory is itself a folder there. In the Android shell it is a
- * native path the WebView's SQLite cannot reach, so the database keeps the
- * same place inside the WebView's own private storage.
+ * Whether no database was ever made for `platform` (its pool's folder does
+ * not exist), as the page's first script found or else as it is now; false
+ * when that cannot be told.
  */
-export function databaseDirectory(platformName: Platform['name'], documents: string): string {
-  const base = platformName === 'android' ? '/documents' : documents;
-  const segments = base.split('/').filter((segment) => segment !== '');
-  if (segments.some((segment) => segment === '.' || segment === '..')) {
-    throw new DatabaseOpenError(
-      'failed',
-      `The documents directory "${documents}" is not a plain path`,
-    );
+export async function databaseNeverMade(
+  platform: Pick<Platform, 'name' | 'files'>,
+): Promise<boolean> {
+  const early = earlyLook();
+  if (early !== null) return early;
+  try {
+    const directory = databaseDirectory(platform.name, await platform.files.documentsDirectory());
+    return (await poolFolder(directory)) === null;
+  } catch {
+    return false;
   }
-  return `/${[...segments, databaseFolderName].join('/')}`;
 }

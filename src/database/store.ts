@@ -19,6 +19,22 @@ export class Store {
     this.history = new HistoryAccess(connection);
   }
 
+  /**
+   * A store to use before `opened` has settled: its commands wait for that
+   * store and then go to its connection, in the order they were made. Should
+   * the open fail, they wait for ever; whoever awaits `opened` shows the
+   * failure in place of what was using them.
+   */
+  static pending(opened: Promise<Store>): Store {
+    const connection = opened.then((store) => store.connection);
+    const never = new Promise<never>(() => undefined);
+    const ready = connection.catch(() => never);
+    return new Store({
+      send: async (name, args) => (await ready).send(name, args),
+      close: async () => (await ready).close(),
+    });
+  }
+
   /** The box of a record type; the same box on every call. */
   box<T>(binding: EntityBinding<T>): Box<T> {
     let box = this.boxes.get(binding as EntityBinding<never>) as Box<T> | undefined;

@@ -9,6 +9,7 @@ import {
   toTierListCollectionEntity,
 } from '../foundation/models_mapper/tier_list_collection_mapper';
 import { keepStoragePersistent } from './keep_storage_persistent';
+import { nothingStoredYetProvider } from './nothing_stored_yet_provider';
 import { perStore } from './per_store';
 import { type AppStore, platformProvider } from './store';
 import {
@@ -48,6 +49,12 @@ const reloadCount = atom(0);
 /** Changed when tier lists are added in a way the shown list takes up at once, as a fresh read would. */
 const membersChanged = atom(0);
 
+const NOTHING_STORED: TierListCollectionListState = {
+  tierListCollections: [],
+  unreadableRecordIds: [],
+  isDatabaseEmpty: true,
+};
+
 interface FullRead {
   readonly promise: Promise<void>;
   isDone: boolean;
@@ -62,9 +69,14 @@ const fullRead: Atom<FullRead> = atom((get) => {
   // Queued edits go out first, so the database answers with them applied.
   tierListCollectionWritesOf(box, get(tierListHistoryAccessProvider)).flush();
   catalogue.readStarted();
+  // Nothing can be stored yet: the whole list is known to be empty (writes
+  // wait for the database, which is read again once open).
+  const answer = get(nothingStoredYetProvider)
+    ? Promise.resolve(NOTHING_STORED)
+    : readTierListCollectionList(box, null);
   const read: FullRead = {
     isDone: false,
-    promise: readTierListCollectionList(box, null).then((state) => {
+    promise: answer.then((state) => {
       catalogue.fill(state);
       read.isDone = true;
       // Lists exist: the browser is asked to keep them (once per run, when it does not yet).

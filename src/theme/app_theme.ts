@@ -1,5 +1,4 @@
 import type { ColorRoles, FlexScheme } from './flex_scheme';
-import { helpPulseColor } from './help_pulse';
 
 export const APP_FONT_FAMILY = 'Raleway';
 
@@ -16,21 +15,13 @@ export interface AppTheme {
   readonly helpPulse: number;
 }
 
-function pulse(scheme: FlexScheme, dark: boolean): number {
-  return helpPulseColor(
-    { page: scheme.light.background, primary: scheme.light.primary },
-    { page: DARK_PAGE_BACKGROUND, onPrimary: scheme.dark.onPrimary },
-    dark,
-  );
-}
-
 export function lightTheme(scheme: FlexScheme): AppTheme {
   return {
     dark: false,
     colors: scheme.light,
     pageBackground: scheme.light.background,
     fontFamily: APP_FONT_FAMILY,
-    helpPulse: pulse(scheme, false),
+    helpPulse: scheme.helpPulse.light,
   };
 }
 
@@ -40,7 +31,7 @@ export function darkTheme(scheme: FlexScheme): AppTheme {
     colors: scheme.dark,
     pageBackground: DARK_PAGE_BACKGROUND,
     fontFamily: APP_FONT_FAMILY,
-    helpPulse: pulse(scheme, true),
+    helpPulse: scheme.helpPulse.dark,
   };
 }
 

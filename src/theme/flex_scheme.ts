@@ -1,4 +1,4 @@
-import { Scheme } from '@material/material-color-utilities';
+import type { Scheme } from '@material/material-color-utilities';
 
 /** Every colour role of a Material 3 scheme, as 32-bit ARGB values. */
 export type ColorRoles = Readonly<ReturnType<Scheme['toJSON']>>;
@@ -9,6 +9,8 @@ export interface FlexScheme {
   readonly seed: number;
   readonly light: ColorRoles;
   readonly dark: ColorRoles;
+  /** The disc that pulses behind the editor's help button, over each page. */
+  readonly helpPulse: { readonly light: number; readonly dark: number };
 }
 
 export interface FlexSchemeSource {
@@ -16,18 +18,4 @@ export interface FlexSchemeSource {
   readonly seed: number;
   readonly lightPrimary: number;
   readonly darkPrimary: number;
-}
-
-/**
- * Builds both appearances from the seed. The primaries are given, not derived:
- * the theme picker and the settings dot show them, so they must stay exactly
- * those colours whatever the generator would make of the seed.
- */
-export function createFlexScheme(source: FlexSchemeSource): FlexScheme {
-  return Object.freeze({
-    name: source.name,
-    seed: source.seed,
-    light: Object.freeze({ ...Scheme.light(source.seed).toJSON(), primary: source.lightPrimary }),
-    dark: Object.freeze({ ...Scheme.dark(source.seed).toJSON(), primary: source.darkPrimary }),
-  });
 }

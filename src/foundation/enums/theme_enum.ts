@@ -1,4 +1,5 @@
-import { createFlexScheme, type FlexScheme } from '../../theme/flex_scheme';
+import type { FlexScheme } from '../../theme/flex_scheme';
+import { storedFlexScheme } from '../../theme/theme_table';
 
 export type ThemeName =
   'blue' | 'cyan' | 'green' | 'indigo' | 'lime' | 'orange' | 'pink' | 'purple' | 'red' | 'yellow';
@@ -58,6 +59,6 @@ export class ThemeEnum {
     readonly darkPrimary: number,
     seed: number,
   ) {
-    this.scheme = createFlexScheme({ name, seed, lightPrimary, darkPrimary });
+    this.scheme = storedFlexScheme(name, seed);
   }
 }

@@ -4,10 +4,20 @@ const SIZE = 40;
 const STROKE = 4;
 const RADIUS = (SIZE - STROKE) / 2;
 
-/** A circular busy indicator, 40 × 40 with a stroke of 4, centred in the space it gets. */
-export function CustomProgressIndicator() {
+/**
+ * A circular busy indicator, 40 × 40 with a stroke of 4, centred in the space
+ * it gets. A `patient` one shows only once the wait has lasted 400 ms, so a
+ * short wait (a screen's first read) does not flash it.
+ */
+export function CustomProgressIndicator({ patient = false }: { readonly patient?: boolean }) {
   return (
-    <div className="ordovo-progress-indicator">
+    <div
+      className={
+        patient
+          ? 'ordovo-progress-indicator ordovo-progress-indicator--patient'
+          : 'ordovo-progress-indicator'
+      }
+    >
       <svg
         className="ordovo-progress-indicator__spinner"
         role="progressbar"

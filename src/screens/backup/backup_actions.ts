@@ -14,10 +14,10 @@ import type { ShareAnchor } from '../../platform/share/types';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { BACKUP_FAILED_TEXT } from './back_up_on_demand';
 import { showBackupProgress } from './backup_progress';
 import { backupFileName, tierListCount } from './backup_file_name';
 
-export const BACKUP_FAILED_TEXT = 'The backup could not be written.';
 export const RESTORE_FAILED_TEXT = 'The backup could not be restored. Nothing was restored.';
 export const NOTHING_TO_BACK_UP_TEXT = 'There are no tier lists to back up yet.';
 export const BACKING_UP_TITLE = 'Backing up tier lists…';

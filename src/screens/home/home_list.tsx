@@ -23,9 +23,11 @@ export function HomeList({ onCreate }: { readonly onCreate: () => void }) {
   const result = useAtomValue(homeListProvider);
 
   if (result === undefined) {
+    // Before the first read the column stays empty below the top bar; the
+    // busy indicator shows only should the read take a while.
     return (
       <div className="home-column home-column--centred">
-        <CustomProgressIndicator />
+        <CustomProgressIndicator patient />
       </div>
     );
   }

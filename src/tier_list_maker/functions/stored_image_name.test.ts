@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   STORED_NAME_MAX_BYTES,
   pathInsideFolder,
+  pickedNameOf,
   safePickedName,
   storedImageName,
 } from './stored_image_name';
@@ -98,5 +99,16 @@ describe('pathInsideFolder', () => {
     ['...', '/documents/imagePaths/...'],
   ])('joins %j to %j', (name, path) => {
     expect(pathInsideFolder('/documents/imagePaths', name)).toBe(path);
+  });
+});
+
+describe('pickedNameOf', () => {
+  it.each([
+    ['cat.png.png', 'cat.png'],
+    ['photo.photo', 'photo'],
+    ['a.b.c.c', 'a.b.c'],
+    ['odd.name', 'odd.name'],
+  ])('finds the picked name behind the stored name %s', (stored, picked) => {
+    expect(pickedNameOf(stored)).toBe(picked);
   });
 });

@@ -45,6 +45,20 @@ export function storedImageName(pickedName: string, copy = 1): string {
 }
 
 /**
+ * The name the picker would have given for a stored name, so that the usual
+ * stored-name rule turns it back into the same name when that is free
+ * (cat.png.png comes from cat.png; photo.photo from photo).
+ */
+export function pickedNameOf(storedName: string): string {
+  const dot = storedName.lastIndexOf('.');
+  if (dot > 0) {
+    const candidate = storedName.slice(0, dot);
+    if (storedImageName(candidate) === storedName) return candidate;
+  }
+  return storedName;
+}
+
+/**
  * The picked name with everything that could change what a path does taken
  * out: separators, NUL, control characters and runs of dots become "_", and
  * trailing dots go (they would leave an empty extension).

@@ -30,11 +30,7 @@ export function EditorTopBar({
   return (
     <IonHeader className="editor-top-bar">
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <EditorBackButton onBack={onBack} />
         <div className="editor-title">
           {nameEditing.isEditing ? (
             <NameField nameEditing={nameEditing} />
@@ -75,6 +71,17 @@ function HistoryButtons({ onHistory }: { readonly onHistory: (kind: 'undo' | 're
         <IonIcon slot="icon-only" icon={arrowRedo} aria-hidden="true" />
       </IonButton>
     </>
+  );
+}
+
+/** The top bar's way back, at its start. */
+export function EditorBackButton({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Back" onClick={onBack}>
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      </IonButton>
+    </IonButtons>
   );
 }
 

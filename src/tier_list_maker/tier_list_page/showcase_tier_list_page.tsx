@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -6,6 +6,7 @@ import type { TierListCollection } from '../../foundation/domain_models/tier_lis
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { ShowcaseContainer } from '../views/tour/showcase_container';
+import { EditorBackButton } from './editor_top_bar';
 import { tierListIdOf } from './tier_list_id';
 import { TierListPage } from './tier_list_page';
 import './tier_list_page.css';
@@ -93,10 +94,21 @@ function EditorPlaceholderPage({
   const router = useIonRouter();
   return (
     <IonPage data-testid="tier-list-page-placeholder">
+      {loaded.kind === 'loading' && (
+        // The editor's frame while the tier list is read: its top bar, with
+        // the way back, and nothing yet of what the list holds.
+        <IonHeader className="editor-top-bar">
+          <IonToolbar>
+            <EditorBackButton
+              onBack={() => (router.canGoBack() ? router.goBack() : router.navigateRoot('/'))}
+            />
+          </IonToolbar>
+        </IonHeader>
+      )}
       <IonContent>
         <div className="editor-placeholder">
           {loaded.kind === 'loading' ? (
-            <CustomProgressIndicator />
+            <CustomProgressIndicator patient />
           ) : (
             <>
               <p role="alert">{loaded.text}</p>

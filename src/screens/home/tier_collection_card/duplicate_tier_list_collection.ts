@@ -2,13 +2,15 @@
 // file, so deleting either list (which deletes its files) never breaks the
 // other. It is all or nothing: the copies come first, the record last, and
 // a failure on the way deletes the copies already made.
-import { pickedNameOf } from '../../../backup/restore_backup';
 import { DatabaseFullError } from '../../../database/errors';
 import { writeFailureText } from '../../../database/write_failure';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
 import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
 import { FileSystemError, type FilesApi } from '../../../platform/files/types';
-import { IMAGE_FOLDER_NAME } from '../../../tier_list_maker/functions/stored_image_name';
+import {
+  IMAGE_FOLDER_NAME,
+  pickedNameOf,
+} from '../../../tier_list_maker/functions/stored_image_name';
 import {
   reserveFreeImagePath,
   type ReservedImagePath,

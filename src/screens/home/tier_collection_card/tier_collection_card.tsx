@@ -22,7 +22,7 @@ import { useHover } from '../../../foundation/mixins/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
 import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
-import { backUpTierLists } from '../../backup/backup_actions';
+import { backUpOnDemand } from '../../backup/back_up_on_demand';
 import { anchorOf } from '../../settings/custom_share_text';
 import { showWriteFailure } from '../write_failure_notice';
 import {
@@ -217,7 +217,7 @@ export function TierCollectionCard({
           <CardQuietButton
             icon={archiveOutline}
             label="Back up"
-            onPressed={(button) => void backUpTierLists(screen, anchorOf(button), collection)}
+            onPressed={(button) => void backUpOnDemand(screen, anchorOf(button), collection)}
           />
         </div>
         <div className="tier-card__buttons">
