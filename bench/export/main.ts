@@ -10,7 +10,10 @@ import type { TierListDownloadQuality } from '../../src/tier_list_maker/enums/ti
 import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_list_download_size';
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
 import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
-import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/functions/export_capture';
+import {
+  createPlatformScreenshotCapture,
+  prepareExport,
+} from '../../src/tier_list_maker/functions/export_capture';
 import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/screenshot_canvas';
 import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
 import { screenshotInvisibleTierList } from '../../src/tier_list_maker/functions/screenshot_invisible_tier_list';
@@ -238,6 +241,7 @@ async function makeEditorThumbnails(options: { readonly photos: number }): Promi
   for (const path of photos) {
     for (const width of [210, 262]) (await cache.acquire('/documents', path, width))?.release();
   }
+  await cache.stored();
 }
 
 export interface ExportBench {
@@ -254,6 +258,9 @@ declare global {
     ordovoExportBench: ExportBench;
   }
 }
+
+// As the download sheet does when it opens.
+prepareExport();
 
 window.ordovoExportBench = {
   makeEditorThumbnails,

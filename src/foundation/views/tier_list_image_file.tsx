@@ -3,6 +3,7 @@ import { loadable } from 'jotai/utils';
 import type { CSSProperties } from 'react';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import { platformProvider } from '../../providers/store';
+import { useOnScreen } from './cell_on_screen';
 import { useCellPicture } from './tier_list_image_file_thumbnail';
 import { TierListImageFileWarning } from './tier_list_image_file_warning';
 import { useDecodeWidth } from './tier_list_image_file_width';
@@ -35,7 +36,8 @@ export function TierListImageFile({ imagePath }: { readonly imagePath: string })
   const { files } = useAtomValue(platformProvider);
   const [measure, width] = useDecodeWidth();
   const known = documentsPath.state === 'hasData' ? documentsPath.data : null;
-  const { picture, onImageError } = useCellPicture(files, known, imagePath, width);
+  const onScreen = useOnScreen(measure);
+  const { picture, onImageError } = useCellPicture(files, known, imagePath, width, onScreen);
 
   const failed = documentsPath.state === 'hasError' || picture.kind === 'failed';
   return (

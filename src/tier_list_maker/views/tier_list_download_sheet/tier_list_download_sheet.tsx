@@ -18,6 +18,7 @@ import {
   type DownloadSheetSteps,
 } from '../../functions/download_sheet_action';
 import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
+import { prepareExport } from '../../functions/export_capture';
 import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
 import {
   tierListDownloadBackgroundNotifier,
@@ -60,6 +61,7 @@ export function TierListDownloadSheet({
   const isOpen = useRef(false);
   useEffect(() => {
     isOpen.current = true;
+    prepareExport();
     return () => {
       isOpen.current = false;
     };
