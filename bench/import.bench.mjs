@@ -16,7 +16,7 @@ const IMPORT_ROUNDS = 3;
 const FIRST_PICK_ROUNDS = 3;
 const DECODE_RUNS = 15;
 const VIEW_PICTURES = 300;
-const VIEW_COLD_ROUNDS = 3;
+const VIEW_COLD_ROUNDS = 5;
 const VIEW_REOPENS = 5;
 // A pool cell of 100 logical pixels on a phone with a pixel ratio of 2.625.
 const CELL_DECODE_WIDTH = 262;
