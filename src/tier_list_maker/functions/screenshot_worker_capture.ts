@@ -1,7 +1,8 @@
 // The export capture as the app runs it: the page reads the picture files and
-// a worker of its own lays out, decodes, paints and encodes, so the page's
-// thread stays free. Where workers or OffscreenCanvas are missing, or the
-// worker cannot start, the same render runs on the page instead.
+// a worker of its own lays out, paints and encodes, so the page's thread stays
+// free. The pictures are decoded in the shared picture workers where those
+// run, in the export worker otherwise. Where workers or OffscreenCanvas are
+// missing, or the worker cannot start, the same render runs on the page.
 import type { CellDecoders } from '../../foundation/functions/cell_picture_decoding';
 import { createScreenshotCapture, type ScreenshotCapture } from './screenshot_capture';
 import { CELL_SIZE, screenshotPicturePaths } from './screenshot_page_layout';
