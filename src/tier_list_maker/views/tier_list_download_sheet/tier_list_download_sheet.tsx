@@ -61,8 +61,9 @@ export function TierListDownloadSheet({
   const isOpen = useRef(false);
   useEffect(() => {
     isOpen.current = true;
-    prepareExport();
+    const stopPreparing = prepareExport();
     return () => {
+      stopPreparing();
       isOpen.current = false;
     };
   }, []);
