@@ -10,10 +10,8 @@ import type { TierListDownloadQuality } from '../../src/tier_list_maker/enums/ti
 import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_list_download_size';
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
 import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
-import {
-  createPlatformScreenshotCapture,
-  prepareExport,
-} from '../../src/tier_list_maker/functions/export_capture';
+import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/functions/export_capture';
+import { sharedThumbnailWorkers } from '../../src/foundation/functions/thumbnail_worker_maker';
 import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/screenshot_canvas';
 import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
 import { screenshotInvisibleTierList } from '../../src/tier_list_maker/functions/screenshot_invisible_tier_list';
@@ -259,8 +257,8 @@ declare global {
   }
 }
 
-// As the download sheet does when it opens.
-prepareExport();
+// The editor starts the picture workers when it opens; an export from it finds them running.
+sharedThumbnailWorkers().start();
 
 window.ordovoExportBench = {
   makeEditorThumbnails,

@@ -28,19 +28,3 @@ export const createPlatformScreenshotCapture: CreateScreenshotCapture = (store) 
       )
     : createScreenshotCapture({ readPicture: readFile, readThumbnail });
 };
-
-/**
- * Starts the picture workers an export decodes in, once the page is idle
- * after the sheet that runs it has opened (starting eight workers competes
- * with the sheet's opening). Returns a function that calls it off.
- */
-export function prepareExport(): () => void {
-  if (!canRenderInWorker() || !canMakeThumbnailsInWorkers()) return () => {};
-  const start = () => sharedThumbnailWorkers().start();
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(start, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(start, 500);
-  return () => clearTimeout(timer);
-}

@@ -18,7 +18,6 @@ import {
   type DownloadSheetSteps,
 } from '../../functions/download_sheet_action';
 import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
-import { prepareExport } from '../../functions/export_capture';
 import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
 import {
   tierListDownloadBackgroundNotifier,
@@ -61,9 +60,7 @@ export function TierListDownloadSheet({
   const isOpen = useRef(false);
   useEffect(() => {
     isOpen.current = true;
-    const stopPreparing = prepareExport();
     return () => {
-      stopPreparing();
       isOpen.current = false;
     };
   }, []);
