@@ -102,20 +102,28 @@ async function openPage(browser, url) {
  * @param {number} pixelRatio
  */
 async function compare(page, quality, pixelRatio) {
-  const board = { photos: 50, cells: 50, runs: RUNS };
-  const mine = await page.evaluate((o) => window.ordovoExportBench.ours(o), {
-    ...board,
-    quality,
-    size: /** @type {const} */ ('long'),
-  });
+  const board = { photos: 50, cells: 50, runs: 1 };
+  // One of ours, then one of theirs, in turns: both see the same machine.
+  /** @type {OursRun[]} */
+  const mine = [];
+  /** @type {DomRun[]} */
+  const theirs = [];
+  for (let run = 0; run < RUNS; run++) {
+    mine.push(
+      ...(await page.evaluate((o) => window.ordovoExportBench.ours(o), {
+        ...board,
+        quality,
+        size: /** @type {const} */ ('long'),
+      })),
+    );
+    theirs.push(
+      ...(await page.evaluate((o) => window.ordovoExportBench.dom(o), { ...board, pixelRatio })),
+    );
+  }
   const parts = await page.evaluate((o) => window.ordovoExportBench.breakdown(o), {
     ...board,
     quality,
     size: /** @type {const} */ ('long'),
-  });
-  const theirs = await page.evaluate((o) => window.ordovoExportBench.dom(o), {
-    ...board,
-    pixelRatio,
   });
   const first = /** @type {OursRun} */ (mine[0]);
   const png = median(mine.map((r) => r.pngMs));
@@ -124,7 +132,7 @@ async function compare(page, quality, pixelRatio) {
   const domJpeg = median(theirs.map((r) => r.jpegMs));
   const mount = theirs[0]?.mountMs ?? 0;
   console.log(
-    `\n50 pictures (1600×1200 photos), long, ratio ${pixelRatio}: ${first.width}×${first.height} px, median of ${RUNS}`,
+    `\n50 pictures (1600×1200 photos), long, ratio ${pixelRatio}: ${first.width}×${first.height} px, median of ${RUNS}, ours and html-to-image in turns`,
   );
   const exports = mine.map((r) => r.exportMs);
   console.log(
@@ -141,7 +149,7 @@ async function compare(page, quality, pixelRatio) {
     `  ours, PNG then JPEG          ${ms(jpeg)}    html-to-image toJpeg ${ms(domJpeg)} (${ratio(domJpeg, jpeg)}); with its DOM ${ms(domJpeg + mount)} (${ratio(domJpeg + mount, jpeg)})`,
   );
   console.log(
-    `  of which, on the page thread: decoding ${ms(parts.decodeSpanMs)} (${ms(parts.decodeSumMs)} summed over pictures), PNG encoding ${ms(parts.pngEncodeMs)}; JPEG re-encode ${ms(median(mine.map((r) => r.jpegMs)))}`,
+    `  the same render on the page thread (the fallback), for where the time goes: decoding ${ms(parts.decodeSpanMs)} (${ms(parts.decodeSumMs)} summed over pictures), PNG encoding ${ms(parts.pngEncodeMs)}; JPEG re-encode ${ms(median(mine.map((r) => r.jpegMs)))}`,
   );
   console.log(
     `  main thread, longest block   ${ms(max(mine.map((r) => r.longestGapMs)))}    html-to-image        ${ms(max(theirs.map((r) => Math.max(r.pngGapMs, r.jpegGapMs))))}` +

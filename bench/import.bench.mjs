@@ -3,11 +3,12 @@
 // the import of 30 photos beside a plain one-at-a-time copy of the same files,
 // the first pick of a fresh editor beside a later one, the reduced-size decode
 // of a 12 MP photo by both paths, and opening 300 pictures with no thumbnails
-// yet (workers beside the page-thread maker of before) and with warm ones.
-// Prints figures; it judges nothing.
-// Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,first,decode,view picks parts).
+// yet and with warm ones. Prints figures; it judges nothing.
+// Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,first,decode,view picks parts;
+// IMPORT_BENCH_BASELINE=<another checkout of this repository, say the main branch
+// before a change> opens the cold view in that checkout's build too, in turns with this one).
 import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
-import { servePage } from './support/page.mjs';
+import { serveCheckoutPage, servePage } from './support/page.mjs';
 import { ms, p50, p90, ratio, table } from './support/print.mjs';
 
 const PHOTOS = 30;
@@ -15,19 +16,22 @@ const IMPORT_ROUNDS = 3;
 const FIRST_PICK_ROUNDS = 3;
 const DECODE_RUNS = 15;
 const VIEW_PICTURES = 300;
-const VIEW_COLD_ROUNDS = 3;
+const VIEW_COLD_ROUNDS = 5;
 const VIEW_REOPENS = 5;
 // A pool cell of 100 logical pixels on a phone with a pixel ratio of 2.625.
 const CELL_DECODE_WIDTH = 262;
 const PARTS = new Set((process.env['IMPORT_BENCH_PARTS'] ?? 'import,first,decode,view').split(','));
 
+const BASELINE = process.env['IMPORT_BENCH_BASELINE'] ?? '';
+
 const site = await servePage('import');
+const baselineSite = BASELINE === '' ? null : await serveCheckoutPage(BASELINE, 'import');
 const profile = await launchPersistentProfile(PHONE);
 try {
   const tab = await firstTab(profile.context);
-  /** @param {string} [query] */
-  const open = async (query = '') => {
-    await tab.goto(`${site.url}index.html${query}`);
+  /** @param {string} [query] @param {{ url: string }} [from] */
+  const open = async (query = '', from = site) => {
+    await tab.goto(`${from.url}index.html${query}`);
     await tab.waitForFunction(() => 'ordovoImportBench' in window && 'ordovoImport' in window);
   };
   await open();
@@ -219,8 +223,8 @@ try {
     );
   }
 
-  // --- Opening 300 pictures: cold (workers, and the page-thread maker of
-  // before, alternately), then warm from memory, then warm from the stored thumbnails.
+  // --- Opening 300 pictures: cold (in turns with the baseline checkout's build,
+  // when given), then warm from memory, then warm from the stored thumbnails.
   if (PARTS.has('view')) {
     /** @param {string} prefix */
     const seedView = (prefix) =>
@@ -241,16 +245,17 @@ try {
         },
         { count: VIEW_PICTURES, prefix },
       );
-    /** @type {{ workers: number[], page: number[] }} */
-    const cold = { workers: [], page: [] };
+    /** @type {{ ours: number[], baseline: number[] }} */
+    const cold = { ours: [], baseline: [] };
     let visible = 0;
     for (let round = 0; round < VIEW_COLD_ROUNDS; round++) {
-      for (const mode of /** @type {const} */ (['page', 'workers'])) {
-        await open(mode === 'page' ? '?thumbnails=page' : '');
+      for (const build of /** @type {const} */ (['baseline', 'ours'])) {
+        if (build === 'baseline' && baselineSite === null) continue;
+        await open('', build === 'baseline' && baselineSite !== null ? baselineSite : site);
         // Fresh names: no thumbnail of them exists yet.
-        await seedView(`cold-${mode}-${round}`);
+        await seedView(`cold-${build}-${round}`);
         const timed = await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
-        cold[mode].push(timed.ms);
+        cold[build].push(timed.ms);
         visible = timed.visible;
       }
     }
@@ -289,15 +294,13 @@ try {
       ['case', 'p50', 'runs'],
       [
         [
-          'cold, thumbnail workers (decoded from 1600×1200 JPEGs)',
-          ms(p50(cold.workers)),
-          cold.workers.map(ms).join(' '),
+          'cold: no thumbnails yet (decoded from 1600×1200 JPEGs)',
+          ms(p50(cold.ours)),
+          cold.ours.map(ms).join(' '),
         ],
-        [
-          'cold, on the page two at a time (before)',
-          ms(p50(cold.page)),
-          cold.page.map(ms).join(' '),
-        ],
+        ...(baselineSite === null
+          ? []
+          : [['cold, baseline checkout', ms(p50(cold.baseline)), cold.baseline.map(ms).join(' ')]]),
         [
           'warm, app opened again: stored thumbnails',
           ms(p50(fromDisk)),
@@ -311,7 +314,9 @@ try {
       ],
     );
     console.log(
-      `  cold, workers / before: ${ratio(p50(cold.workers) / p50(cold.page))} (target ≤ 0.50×); ` +
+      (baselineSite === null
+        ? '  cold / baseline: set IMPORT_BENCH_BASELINE to compare (target ≤ 0.50×); '
+        : `  cold / baseline: ${ratio(p50(cold.ours) / p50(cold.baseline))} (target ≤ 0.50×); `) +
         `the file look-ups of all ${VIEW_PICTURES} cells alone: ${ms(lookupMs)} ms`,
     );
     console.log(
@@ -321,4 +326,5 @@ try {
 } finally {
   await profile.close();
   await site.close();
+  await baselineSite?.close();
 }

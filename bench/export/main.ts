@@ -11,6 +11,7 @@ import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
 import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
 import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/functions/export_capture';
+import { sharedThumbnailWorkers } from '../../src/foundation/functions/thumbnail_worker_maker';
 import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/screenshot_canvas';
 import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
 import { screenshotInvisibleTierList } from '../../src/tier_list_maker/functions/screenshot_invisible_tier_list';
@@ -238,6 +239,7 @@ async function makeEditorThumbnails(options: { readonly photos: number }): Promi
   for (const path of photos) {
     for (const width of [210, 262]) (await cache.acquire('/documents', path, width))?.release();
   }
+  await cache.stored();
 }
 
 export interface ExportBench {
@@ -254,6 +256,9 @@ declare global {
     ordovoExportBench: ExportBench;
   }
 }
+
+// The editor starts the picture workers when it opens; an export from it finds them running.
+sharedThumbnailWorkers().start();
 
 window.ordovoExportBench = {
   makeEditorThumbnails,

@@ -2,6 +2,7 @@
 // file system) plus the two decoding paths side by side, for bench/import.bench.mjs.
 import '../../tests/browser/fixtures/import_entry';
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
+import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
 import { browserThumbnailMaker } from '../../src/foundation/functions/thumbnail_encoding';
 import { createWorkerThumbnailMaker } from '../../src/foundation/functions/thumbnail_worker_maker';
 
@@ -118,6 +119,7 @@ const bench = {
       if (performance.now() - start > 180_000) throw new Error('not every cell showed its picture');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+    await thumbnailCacheFor(window.ordovoImport.files).stored();
   },
 
   /** Milliseconds from mounting the cells until every cell inside the viewport shows its picture. */

@@ -18,6 +18,17 @@ export function servePage(pageFolder, extraFiles = {}) {
 }
 
 /**
+ * The same benchmark page from another checkout of the repository (the main
+ * branch before a change, say), built with that checkout's own settings.
+ * @param {string} checkout the other checkout's top folder
+ * @param {string} pageFolder
+ * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ */
+export function serveCheckoutPage(checkout, pageFolder) {
+  return serveBuild(join(checkout, 'bench', pageFolder), {}, checkout);
+}
+
+/**
  * The app itself as it ships to the web (its own index.html, the service
  * worker's registration included), built and served the same way.
  * @param {Record<string, string>} [extraFiles] written beside the build
@@ -27,12 +38,12 @@ export function serveApp(extraFiles = {}) {
   return serveBuild(repository, extraFiles);
 }
 
-/** @param {string} root @param {Record<string, string>} [extraFiles] */
-async function serveBuild(root, extraFiles = {}) {
+/** @param {string} root @param {Record<string, string>} [extraFiles] @param {string} [checkout] */
+async function serveBuild(root, extraFiles = {}, checkout = repository) {
   const outDir = await mkdtemp(join(tmpdir(), 'ordovo-bench-'));
   process.env['NODE_ENV'] = 'production';
   await build({
-    configFile: join(repository, 'vite.config.ts'),
+    configFile: join(checkout, 'vite.config.ts'),
     root,
     mode: 'production',
     logLevel: 'warn',
@@ -40,7 +51,7 @@ async function serveBuild(root, extraFiles = {}) {
   });
   for (const [name, text] of Object.entries(extraFiles)) await writeFile(join(outDir, name), text);
   const server = await preview({
-    configFile: join(repository, 'vite.config.ts'),
+    configFile: join(checkout, 'vite.config.ts'),
     root,
     logLevel: 'warn',
     build: { outDir },

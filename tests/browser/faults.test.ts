@@ -489,10 +489,13 @@ describe('a damaged thumbnail cache', () => {
     await page.goto(`${baseUrl}/tier-list/${ids[0]}`, { waitUntil: 'load' });
     await expect.poll(painted, { timeout: 15_000 }).toBe(5);
 
-    const thumbnails = Object.keys(await opfsListing(page)).filter(
-      (path) => path.startsWith('/documents/thumbnails/') && !path.endsWith('/'),
-    );
-    expect(thumbnails.length).toBeGreaterThan(0);
+    const storedThumbnails = async () =>
+      Object.keys(await opfsListing(page)).filter(
+        (path) => path.startsWith('/documents/thumbnails/') && !path.endsWith('/'),
+      );
+    // Cells show their thumbnails before the files are written.
+    await expect.poll(async () => (await storedThumbnails()).length).toBeGreaterThanOrEqual(5);
+    const thumbnails = await storedThumbnails();
     await page.evaluate(async (paths) => {
       const root = await navigator.storage.getDirectory();
       const folder = await (

@@ -15,7 +15,11 @@ async function importPage(query = ''): Promise<AppSession> {
   return session;
 }
 
-/** What each cell shows once it has settled: the width of its decoded picture, or "warning". */
+/**
+ * What each cell shows once it has settled: the width of its decoded picture,
+ * or "warning". Thumbnails are stored behind the cells, so this also waits
+ * until those writes are done.
+ */
 async function settledCells(page: Page): Promise<(number | 'warning')[]> {
   await page.waitForFunction(
     (warning) =>
@@ -26,6 +30,7 @@ async function settledCells(page: Page): Promise<(number | 'warning')[]> {
       ),
     WARNING,
   );
+  await page.evaluate(() => window.ordovoImport.thumbnailsStored());
   return page.evaluate((warning) => {
     return [...document.querySelectorAll('.fixture-cell')].map((cell) =>
       cell.querySelector(warning) !== null

@@ -79,6 +79,7 @@ describe('ThumbnailCache', () => {
     const handle = await first.acquire('/documents', CAT, 210);
     expect(handle).not.toBeNull();
     expect(await factory.live.get(handle?.url ?? '')?.text()).toBe('thumb of cat.png.png@210');
+    await first.stored();
     expect(new TextDecoder().decode(files.bytesOf(stored(CAT, 210)) ?? undefined)).toBe(
       'thumb of cat.png.png@210',
     );
@@ -166,5 +167,22 @@ describe('ThumbnailCache', () => {
     await all;
     expect(maker.made).toHaveLength(6);
     expect(maker.most).toBe(2);
+  });
+
+  it('shows a thumbnail before it is stored, and a delete meanwhile is not undone by that write', async () => {
+    const files = await withPictures(CAT);
+    let openDisk: () => void = () => {};
+    const disk = new Promise<void>((resolve) => (openDisk = resolve));
+    const slowDisk = {
+      ...files,
+      write: (path: string, data: Blob | Uint8Array) => disk.then(() => files.write(path, data)),
+    };
+    const cache = new ThumbnailCache(slowDisk, fakeMaker(), { urls: urls() });
+    expect(await cache.acquire('/documents', CAT, 210)).not.toBeNull();
+    expect(files.bytesOf(stored(CAT, 210))).toBeNull();
+    const deleting = cache.deleteFor('/documents', [CAT]);
+    openDisk();
+    await deleting;
+    expect(files.filePaths()).toEqual([CAT]);
   });
 });

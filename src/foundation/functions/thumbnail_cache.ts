@@ -5,7 +5,7 @@ import { ignoringFileSystem } from '../../platform/files/ignoring_file_system';
 import type { FilesApi } from '../../platform/files/types';
 import { backgroundDecodingAllowed } from './background_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
-import { canMakeThumbnailsInWorkers, createWorkerThumbnailMaker } from './thumbnail_worker_maker';
+import { canMakeThumbnailsInWorkers, sharedThumbnailWorkers } from './thumbnail_worker_maker';
 import { createTaskLimit } from './thumbnail_limit';
 import {
   keyOfThumbnailFileName,
@@ -29,9 +29,15 @@ export interface ThumbnailCacheOptions {
 
 export class ThumbnailCache {
   readonly #urls: ThumbnailUrlCache;
-  readonly #lookups: <T>(task: () => Promise<T>) => Promise<T>;
-  readonly #decodes: <T>(task: () => Promise<T>) => Promise<T>;
+  readonly #lookups: <T>(task: () => Promise<T>, urgent?: () => boolean) => Promise<T>;
+  readonly #decodes: <T>(task: () => Promise<T>, urgent?: () => boolean) => Promise<T>;
+  readonly #writes: <T>(task: () => Promise<T>) => Promise<T>;
   readonly #pending = new Map<string, Promise<Blob | null>>();
+  readonly #storing = new Set<Promise<unknown>>();
+  // Names in the thumbnail folder, listed once: a picture whose thumbnail is
+  // not among them goes straight to its decode instead of first failing a
+  // read (opening a view of hundreds of new pictures made hundreds of those).
+  #stored: Promise<Set<string>> | null = null;
 
   constructor(
     private readonly files: FilesApi,
@@ -41,27 +47,31 @@ export class ThumbnailCache {
     this.#urls = new ThumbnailUrlCache(options.memoryEntries ?? 400, options.urls);
     this.#lookups = createTaskLimit(options.lookups ?? 32);
     this.#decodes = createTaskLimit(options.concurrency ?? 2);
+    this.#writes = createTaskLimit(2);
   }
 
   /**
    * A URL of the picture at `imagePath` at `width` pixels across, held until
    * released; null when the picture is missing, unreadable or no picture.
+   * Requests whose `urgent` says so when a decoder frees up (cells on screen)
+   * go before the others.
    */
   async acquire(
     documentsPath: string,
     imagePath: string,
     width: number,
+    urgent?: () => boolean,
   ): Promise<ThumbnailHandle | null> {
     const name = thumbnailFileName(imagePath, width, await this.maker.extension());
     const kept = this.#urls.acquire(name);
     if (kept !== null) {
-      if (await this.#lookups(() => this.#pictureExists(imagePath))) return kept;
+      if (await this.#lookups(() => this.#pictureExists(imagePath), urgent)) return kept;
       kept.release();
       return null;
     }
     let loading = this.#pending.get(name);
     if (loading === undefined) {
-      loading = this.#load(documentsPath, imagePath, width, name).finally(() =>
+      loading = this.#load(documentsPath, imagePath, width, name, urgent).finally(() =>
         this.#pending.delete(name),
       );
       this.#pending.set(name, loading);
@@ -74,6 +84,9 @@ export class ThumbnailCache {
   async forget(documentsPath: string, imagePath: string, width: number): Promise<void> {
     const name = thumbnailFileName(imagePath, width, await this.maker.extension());
     this.#urls.drop((key) => key === name);
+    // A write still under way would bring the file back after the delete.
+    await this.stored();
+    (await this.#storedNames(documentsPath)).delete(name);
     await ignoringFileSystem(this.files.delete(`${thumbnailFolder(documentsPath)}/${name}`));
   }
 
@@ -88,6 +101,9 @@ export class ThumbnailCache {
     const keys = new Set(imagePaths.map(thumbnailKey));
     const belongs = (name: string) => keys.has(keyOfThumbnailFileName(name) ?? '');
     this.#urls.drop(belongs);
+    await this.stored();
+    const listed = await this.#storedNames(documentsPath);
+    for (const name of [...listed].filter(belongs)) listed.delete(name);
     const folder = thumbnailFolder(documentsPath);
     const names = (await ignoringFileSystem(this.files.list(folder))) ?? [];
     for (const name of names.filter(belongs)) {
@@ -100,35 +116,54 @@ export class ThumbnailCache {
     return (await ignoringFileSystem(this.files.exists(imagePath))) ?? false;
   }
 
+  /** Settles once every thumbnail made so far has been written (or could not be). */
+  async stored(): Promise<void> {
+    while (this.#storing.size > 0) await Promise.all(this.#storing);
+  }
+
+  #storedNames(documentsPath: string): Promise<Set<string>> {
+    this.#stored ??= ignoringFileSystem(this.files.list(thumbnailFolder(documentsPath))).then(
+      (names) => new Set(names ?? []),
+    );
+    return this.#stored;
+  }
+
   async #load(
     documentsPath: string,
     imagePath: string,
     width: number,
     name: string,
+    urgent: (() => boolean) | undefined,
   ): Promise<Blob | null> {
     const folder = thumbnailFolder(documentsPath);
     const path = `${folder}/${name}`;
-    // Cells ask in the order they mount, the ones on screen first; taking them
-    // in turn lets those finish first instead of all of them finishing late.
-    const found = await this.#lookups(() =>
-      Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
-    );
-    const [exists, stored] = found;
-    if (!exists) return null;
-    if (stored !== null && stored.size > 0) return stored;
+    const listed = await this.#storedNames(documentsPath);
+    if (listed.has(name)) {
+      const [exists, stored] = await this.#lookups(
+        () =>
+          Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
+        urgent,
+      );
+      if (!exists) return null;
+      if (stored !== null && stored.size > 0) return stored;
+    }
+    // Reading the picture itself tells whether it is still there.
     const thumbnail = await this.#decodes(async () => {
       await backgroundDecodingAllowed();
       const picture = await ignoringFileSystem(this.files.read(imagePath));
       return picture === null ? null : this.maker.make(picture, width);
-    });
+    }, urgent);
     if (thumbnail === null) return null;
-    // Stored after the decode has handed its slot on: writing a file to disk
-    // takes as long as a decode, and the next picture need not wait for it.
-    // One that cannot be stored (no space) is still shown; it only costs a
-    // decode next time.
-    await ignoringFileSystem(
-      this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
-    );
+    // Shown at once and stored behind: writing a file takes about as long as
+    // a decode, and the cell need not wait for it. One that cannot be stored
+    // (no space) is still shown; it only costs a decode next time.
+    const storing = this.#writes(async () => {
+      const written = await ignoringFileSystem(
+        this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
+      );
+      if (written !== null) listed.add(name);
+    }).finally(() => this.#storing.delete(storing));
+    this.#storing.add(storing);
     return thumbnail;
   }
 }
@@ -143,7 +178,7 @@ export function thumbnailCacheFor(files: FilesApi): ThumbnailCache {
   let cache = caches.get(files);
   if (cache === undefined) {
     if (canMakeThumbnailsInWorkers()) {
-      const maker = createWorkerThumbnailMaker();
+      const maker = sharedThumbnailWorkers();
       // Two per worker: the next picture is read while the last one decodes.
       cache = new ThumbnailCache(files, maker, { concurrency: 2 * maker.lanes });
     } else {

@@ -46,3 +46,26 @@ describe('createTaskLimit', () => {
     await expect(limit(async () => 'next')).resolves.toBe('next');
   });
 });
+
+describe('createTaskLimit with urgent tasks', () => {
+  it('hands a freed slot to the earliest task that is urgent at that moment', async () => {
+    const limit = createTaskLimit(1);
+    const first = deferred();
+    const started: string[] = [];
+    const onScreen = new Set<string>();
+    const run = (name: string, gate?: Promise<void>) =>
+      limit(
+        async () => {
+          started.push(name);
+          await gate;
+        },
+        () => onScreen.has(name),
+      );
+    const done = [run('a', first.promise), run('b'), run('c'), run('d')];
+    // "d" scrolls into view while "a" runs; "c" only later.
+    onScreen.add('d');
+    first.resolve();
+    await Promise.all(done);
+    expect(started).toEqual(['a', 'd', 'b', 'c']);
+  });
+});

@@ -1,20 +1,30 @@
-// A thumbnail worker: decodes a picture at reduced size and encodes the small
-// file a cell shows, away from the page's thread. Several run side by side.
+// A picture worker: decodes a picture at reduced size and encodes the small
+// file a cell shows, or hands the decoded picture to an export, away from the
+// page's thread. Several run side by side.
+import { decodeForCell } from './cell_picture_decoding';
 import { browserThumbnailMaker } from './thumbnail_encoding';
 import type { FromThumbnailWorker, ToThumbnailWorker } from './thumbnail_worker_protocol';
 
 interface WorkerScope {
-  postMessage(message: FromThumbnailWorker): void;
+  postMessage(message: FromThumbnailWorker, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<ToThumbnailWorker>) => void) | null;
 }
 
 const scope = self as unknown as WorkerScope;
 
+async function answer(work: ToThumbnailWorker): Promise<void> {
+  if (work.kind === 'thumbnail') {
+    const thumbnail = await browserThumbnailMaker.make(work.picture, work.width);
+    scope.postMessage({ id: work.id, thumbnail });
+    return;
+  }
+  const bitmap = await decodeForCell(work.picture, work.thumbnail, work.width, work.coverSide);
+  scope.postMessage({ id: work.id, bitmap }, bitmap === null ? [] : [bitmap]);
+}
+
 scope.onmessage = (event) => {
-  const { id, picture, width } = event.data;
-  browserThumbnailMaker.make(picture, width).then(
-    (thumbnail) => scope.postMessage({ id, thumbnail }),
-    (error: unknown) =>
-      scope.postMessage({ id, failure: error instanceof Error ? error.message : String(error) }),
+  const { id } = event.data;
+  answer(event.data).catch((error: unknown) =>
+    scope.postMessage({ id, failure: error instanceof Error ? error.message : String(error) }),
   );
 };

@@ -2,17 +2,25 @@
 // milliseconds and two at a time on the page left most cores idle while a
 // view of hundreds of new pictures waited; the workers also keep that work
 // from competing with taps and scrolling.
+import { decodeForCell, type CellDecoders } from './cell_picture_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
 import type { FromThumbnailWorker, ToThumbnailWorker } from './thumbnail_worker_protocol';
+
+/** Work as the page hands it over; the maker numbers it. */
+type Work<W = ToThumbnailWorker> = W extends ToThumbnailWorker ? Omit<W, 'id'> : never;
 
 interface Lane {
   readonly worker: Worker;
   busy: number;
 }
 
-/** How many workers make thumbnails: most cores, but not all, and at least one. */
+/**
+ * How many workers make thumbnails: all cores but the page's, at least one,
+ * and no more than eight (each holds a decoder and its buffers). Decoders in
+ * separate workers run side by side; several in one worker barely overlap.
+ */
 export function thumbnailWorkerCount(cores: number): number {
-  return Math.max(1, Math.min(4, cores - 1));
+  return Math.max(1, Math.min(8, cores - 1));
 }
 
 /** Whether thumbnails can be made in workers here. */
@@ -24,9 +32,12 @@ function spawnThumbnailWorker(): Worker {
   return new Worker(new URL('./thumbnail_worker.ts', import.meta.url), { type: 'module' });
 }
 
-export interface WorkerThumbnailMaker extends ThumbnailMaker {
-  /** How many thumbnails can be made at the same time. */
-  readonly lanes: number;
+/**
+ * Thumbnails, and pictures decoded for an export's cells (from the thumbnail
+ * where that covers the cell), made in the workers; on the page where no
+ * worker runs.
+ */
+export interface WorkerThumbnailMaker extends ThumbnailMaker, CellDecoders {
   /** Starts the workers now rather than at the first thumbnail. */
   start(): void;
 }
@@ -73,6 +84,25 @@ export function createWorkerThumbnailMaker(
     return lanes;
   };
 
+  /** The worker's answer, or null when no worker can take the work. */
+  const ask = async (work: Work): Promise<FromThumbnailWorker | null> => {
+    const all = start();
+    if (broken || all.length === 0) return null;
+    const lane = all.reduce((best, candidate) => (candidate.busy < best.busy ? candidate : best));
+    const id = ++nextId;
+    lane.busy++;
+    try {
+      const answer = await new Promise<FromThumbnailWorker | null>((resolve) => {
+        waiting.set(id, resolve);
+        lane.worker.postMessage({ ...work, id } satisfies ToThumbnailWorker);
+      });
+      if (answer !== null && 'failure' in answer) throw new Error(answer.failure);
+      return answer;
+    } finally {
+      lane.busy--;
+    }
+  };
+
   return {
     lanes: count,
     start() {
@@ -80,22 +110,22 @@ export function createWorkerThumbnailMaker(
     },
     extension: () => browserThumbnailMaker.extension(),
     async make(picture, width) {
-      const all = start();
-      if (broken || all.length === 0) return browserThumbnailMaker.make(picture, width);
-      const lane = all.reduce((best, candidate) => (candidate.busy < best.busy ? candidate : best));
-      const id = ++nextId;
-      lane.busy++;
-      try {
-        const answer = await new Promise<FromThumbnailWorker | null>((resolve) => {
-          waiting.set(id, resolve);
-          lane.worker.postMessage({ id, picture, width } satisfies ToThumbnailWorker);
-        });
-        if (answer === null) return browserThumbnailMaker.make(picture, width);
-        if ('failure' in answer) throw new Error(answer.failure);
-        return answer.thumbnail;
-      } finally {
-        lane.busy--;
-      }
+      const answer = await ask({ kind: 'thumbnail', picture, width });
+      if (answer === null) return browserThumbnailMaker.make(picture, width);
+      return 'thumbnail' in answer ? answer.thumbnail : null;
+    },
+    async decodeForCell(picture, thumbnail, width, coverSide) {
+      const answer = await ask({ kind: 'decode', picture, thumbnail, width, coverSide });
+      if (answer === null) return decodeForCell(picture, thumbnail, width, coverSide);
+      return 'bitmap' in answer ? answer.bitmap : null;
     },
   };
+}
+
+let shared: WorkerThumbnailMaker | null = null;
+
+/** The one set of picture workers the page's thumbnails and exports share. */
+export function sharedThumbnailWorkers(): WorkerThumbnailMaker {
+  shared ??= createWorkerThumbnailMaker();
+  return shared;
 }

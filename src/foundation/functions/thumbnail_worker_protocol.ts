@@ -1,11 +1,26 @@
-/** One thumbnail to make: the picture file and the width in pixels. */
-export interface ToThumbnailWorker {
-  readonly id: number;
-  readonly picture: Blob;
-  readonly width: number;
-}
+/**
+ * Work for a picture worker: a thumbnail file to make at a width in pixels,
+ * or a picture to decode for an export cell of `coverSide` pixels (from its
+ * stored thumbnail where that is large enough).
+ */
+export type ToThumbnailWorker =
+  | {
+      readonly id: number;
+      readonly kind: 'thumbnail';
+      readonly picture: Blob;
+      readonly width: number;
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'decode';
+      readonly picture: Blob;
+      readonly thumbnail: Blob | null;
+      readonly width: number;
+      readonly coverSide: number;
+    };
 
-/** The thumbnail (null: no picture), or why it could not be made. */
+/** The thumbnail or the decoded picture (null: no picture), or why it could not be made. */
 export type FromThumbnailWorker =
   | { readonly id: number; readonly thumbnail: Blob | null }
+  | { readonly id: number; readonly bitmap: ImageBitmap | null }
   | { readonly id: number; readonly failure: string };

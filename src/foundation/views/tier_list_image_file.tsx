@@ -3,6 +3,7 @@ import { unwrap } from 'jotai/utils';
 import type { CSSProperties } from 'react';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import { platformProvider } from '../../providers/store';
+import { useOnScreen } from './cell_on_screen';
 import { useCellPicture } from './tier_list_image_file_thumbnail';
 import { TierListImageFileWarning } from './tier_list_image_file_warning';
 import { useDecodeWidth } from './tier_list_image_file_width';
@@ -45,7 +46,8 @@ export function TierListImageFile({ imagePath }: { readonly imagePath: string })
   const { files } = useAtomValue(platformProvider);
   const [measure, width] = useDecodeWidth();
   const known = documentsPath.kind === 'known' ? documentsPath.path : null;
-  const { picture, onImageError } = useCellPicture(files, known, imagePath, width);
+  const onScreen = useOnScreen(measure);
+  const { picture, onImageError } = useCellPicture(files, known, imagePath, width, onScreen);
 
   const failed = documentsPath.kind === 'failed' || picture.kind === 'failed';
   return (

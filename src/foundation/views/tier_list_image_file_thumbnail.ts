@@ -17,13 +17,15 @@ const PENDING: CellPicture = { kind: 'pending' };
 /**
  * The picture a cell shows, from the thumbnail cache, held while the cell
  * shows it. `onImageError` is for a thumbnail the browser would not display:
- * it is made anew once, and a second failure shows as failed.
+ * it is made anew once, and a second failure shows as failed. Cells on screen
+ * (`onScreen`) get their thumbnails made first.
  */
 export function useCellPicture(
   files: FilesApi,
   documentsPath: string | null,
   imagePath: string,
   width: number | null,
+  onScreen?: () => boolean,
 ): { readonly picture: CellPicture; readonly onImageError: () => void } {
   const [settled, setSettled] = useState<Settled | null>(null);
   // The picture whose thumbnail has been made anew once already.
@@ -37,7 +39,7 @@ export function useCellPicture(
     let handle: ThumbnailHandle | null = null;
     let live = true;
     thumbnailCacheFor(files)
-      .acquire(documentsPath, imagePath, width)
+      .acquire(documentsPath, imagePath, width, onScreen)
       .then(
         (acquired) => {
           if (!live) {
@@ -58,7 +60,7 @@ export function useCellPicture(
       live = false;
       handle?.release();
     };
-  }, [files, documentsPath, imagePath, width, key]);
+  }, [files, documentsPath, imagePath, width, key, onScreen]);
 
   const onImageError = useCallback(() => {
     if (documentsPath === null || width === null) return;

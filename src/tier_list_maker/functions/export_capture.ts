@@ -1,3 +1,7 @@
+import {
+  canMakeThumbnailsInWorkers,
+  sharedThumbnailWorkers,
+} from '../../foundation/functions/thumbnail_worker_maker';
 import { platformProvider, type AppStore } from '../../providers/store';
 import { createScreenshotCapture, type ScreenshotCapture } from './screenshot_capture';
 import { storedThumbnailReader } from './export_thumbnails';
@@ -16,6 +20,11 @@ export const createPlatformScreenshotCapture: CreateScreenshotCapture = (store) 
   const readFile = (path: string) => files.read(path);
   const readThumbnail = storedThumbnailReader(files);
   return canRenderInWorker()
-    ? createWorkerScreenshotCapture(readFile, spawnScreenshotWorker, readThumbnail)
+    ? createWorkerScreenshotCapture(
+        readFile,
+        spawnScreenshotWorker,
+        readThumbnail,
+        canMakeThumbnailsInWorkers() ? sharedThumbnailWorkers() : null,
+      )
     : createScreenshotCapture({ readPicture: readFile, readThumbnail });
 };

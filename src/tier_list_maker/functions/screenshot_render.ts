@@ -1,5 +1,6 @@
 // One render of an export page onto a fresh canvas, the same on the page and
 // in the export worker.
+import { decodeForCell } from '../../foundation/functions/cell_picture_decoding';
 import { decodeImageAtWidth } from '../../foundation/functions/image_decoding';
 import { createScreenshotCanvas, type ScreenshotCanvas } from './screenshot_canvas';
 import {
@@ -23,6 +24,11 @@ export interface ScreenshotRenderDependencies {
    */
   readonly readThumbnail?: (path: string) => Promise<Blob | null>;
   readonly decode?: (blob: Blob, width: number, coverSide?: number) => Promise<ImageBitmap | null>;
+  /**
+   * The picture at a path already decoded for the cell elsewhere (null when
+   * it could not be): used in place of reading and decoding it here.
+   */
+  readonly loadDecoded?: (path: string) => Promise<ImageBitmap | null>;
   readonly createCanvas?: (width: number, height: number) => ScreenshotCanvas;
   readonly concurrency?: number;
 }
@@ -40,29 +46,21 @@ export async function renderScreenshot(
 ): Promise<RenderedScreenshot> {
   const createCanvas = deps.createCanvas ?? createScreenshotCanvas;
   const decode = deps.decode ?? decodeImageAtWidth;
-  // A thumbnail saves decoding a photo at all; it serves when its shorter
-  // side covers the cell as drawn.
-  const fromThumbnail = async (path: string, coverSide: number) => {
-    const thumbnail = (await deps.readThumbnail?.(path).catch(() => null)) ?? null;
-    if (thumbnail === null) return null;
-    const bitmap = await decode(thumbnail, Number.MAX_SAFE_INTEGER).catch(() => null);
-    if (bitmap === null) return null;
-    if (Math.min(bitmap.width, bitmap.height) >= coverSide) return bitmap;
-    bitmap.close();
-    return null;
-  };
-  const loadPicture: LoadPicture = async (path, width, coverSide) => {
+  const decodeHere = async (path: string, width: number, coverSide: number) => {
     // The thumbnail of a picture whose file is gone must not stand in for it.
     const blob = await deps.readPicture(path);
     if (blob === null) return null;
-    const bitmap = (await fromThumbnail(path, coverSide)) ?? (await decode(blob, width, coverSide));
+    const thumbnail = (await deps.readThumbnail?.(path).catch(() => null)) ?? null;
+    return decodeForCell(blob, thumbnail, width, coverSide, decode);
+  };
+  const loadPicture: LoadPicture = async (path, width, coverSide) => {
+    const bitmap = await (deps.loadDecoded?.(path) ?? decodeHere(path, width, coverSide));
     if (bitmap === null) return null;
-    const decoded = bitmap;
     return {
-      width: decoded.width,
-      height: decoded.height,
-      source: decoded,
-      close: () => decoded.close(),
+      width: bitmap.width,
+      height: bitmap.height,
+      source: bitmap,
+      close: () => bitmap.close(),
     };
   };
 

@@ -23,11 +23,24 @@ interface Arrived {
 }
 const arrived = new Map<string, Arrived>();
 const waiting = new Map<string, (files: Arrived) => void>();
+// Or, where the page decodes in its picture workers, the decoded pictures.
+// Each is handed to the painter once and then forgotten: it closes them.
+const decoded = new Map<string, ImageBitmap | null>();
+const waitingDecoded = new Map<string, (bitmap: ImageBitmap | null) => void>();
 
 function files(path: string): Promise<Arrived> {
   const known = arrived.get(path);
   if (known !== undefined) return Promise.resolve(known);
   return new Promise((resolve) => waiting.set(path, resolve));
+}
+
+function decodedPicture(path: string): Promise<ImageBitmap | null> {
+  const known = decoded.get(path);
+  if (known !== undefined) {
+    decoded.delete(path);
+    return Promise.resolve(known);
+  }
+  return new Promise((resolve) => waitingDecoded.set(path, resolve));
 }
 
 function answer(message: FromScreenshotWorker, transfer: Transferable[] = []): void {
@@ -48,10 +61,18 @@ async function handle(message: ToScreenshotWorker): Promise<void> {
     waiting.delete(message.path);
     return;
   }
+  if (message.type === 'decoded') {
+    const settle = waitingDecoded.get(message.path);
+    waitingDecoded.delete(message.path);
+    if (settle === undefined) decoded.set(message.path, message.bitmap);
+    else settle(message.bitmap);
+    return;
+  }
   if (message.type === 'capture') {
     rendered = await renderScreenshot(message.page, message.pixelRatio, {
       readPicture: async (path) => (await files(path)).blob,
       readThumbnail: async (path) => (await files(path)).thumbnail,
+      ...(message.decodedByPage ? { loadDecoded: decodedPicture } : {}),
     });
     // The page takes the PNG over; the worker keeps only the pixels for a JPEG.
     const png = ownBuffer(rendered.png);

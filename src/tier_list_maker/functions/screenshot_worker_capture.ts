@@ -1,9 +1,11 @@
 // The export capture as the app runs it: the page reads the picture files and
-// a worker of its own lays out, decodes, paints and encodes, so the page's
-// thread stays free. Where workers or OffscreenCanvas are missing, or the
-// worker cannot start, the same render runs on the page instead.
+// a worker of its own lays out, paints and encodes, so the page's thread stays
+// free. The pictures are decoded in the shared picture workers where those
+// run, in the export worker otherwise. Where workers or OffscreenCanvas are
+// missing, or the worker cannot start, the same render runs on the page.
+import type { CellDecoders } from '../../foundation/functions/cell_picture_decoding';
 import { createScreenshotCapture, type ScreenshotCapture } from './screenshot_capture';
-import { screenshotPicturePaths } from './screenshot_page_layout';
+import { CELL_SIZE, screenshotPicturePaths } from './screenshot_page_layout';
 import {
   reviveError,
   type FromScreenshotWorker,
@@ -23,7 +25,8 @@ async function readPictures(
   paths: readonly string[],
   readFile: (path: string) => Promise<Blob>,
   readThumbnail: ReadThumbnail,
-  deliver: (path: string, blob: Blob | null, thumbnail: Blob | null) => void,
+  deliver: (path: string, blob: Blob | null, thumbnail: Blob | null) => Promise<void> | void,
+  lanes = READ_LANES,
 ): Promise<void> {
   let next = 0;
   const lane = async () => {
@@ -33,10 +36,10 @@ async function readPictures(
         readFile(path).catch(() => null),
         readThumbnail(path).catch(() => null),
       ]);
-      deliver(path, blob, thumbnail);
+      await deliver(path, blob, thumbnail);
     }
   };
-  await Promise.all(Array.from({ length: Math.min(READ_LANES, paths.length) }, lane));
+  await Promise.all(Array.from({ length: Math.min(lanes, paths.length) }, lane));
 }
 
 export function spawnScreenshotWorker(): Worker {
@@ -68,6 +71,7 @@ export function createWorkerScreenshotCapture(
   readFile: (path: string) => Promise<Blob>,
   spawn: () => Worker = spawnScreenshotWorker,
   readThumbnail: ReadThumbnail = () => Promise.resolve(null),
+  decoders: CellDecoders | null = null,
 ): ScreenshotCapture {
   return {
     async capture(page, pixelRatio) {
@@ -82,15 +86,41 @@ export function createWorkerScreenshotCapture(
       const answered = worker === null ? null : nextAnswer(worker);
       // The pool is never drawn; there is no need to copy it across.
       const collection = page.tierListCollection.copyWith({ unpickedImagePaths: [] });
-      send({ type: 'capture', page: { ...page, tierListCollection: collection }, pixelRatio });
+      const decodedByPage = worker !== null && decoders !== null;
+      send({
+        type: 'capture',
+        page: { ...page, tierListCollection: collection },
+        pixelRatio,
+        decodedByPage,
+      });
+      const width = CELL_SIZE * page.tierImageMultiplier;
+      const coverSide = Math.ceil(CELL_SIZE * pixelRatio);
+      // Each picture is decoded once, at the size it is drawn, in one of the
+      // picture workers: decoders in separate workers run side by side, while
+      // several in the export worker alone barely overlapped. Two per worker
+      // keep each busy while the next file is read; the export worker holds a
+      // picture only until it is drawn.
+      const decodeAndSend = async (path: string, blob: Blob | null, thumbnail: Blob | null) => {
+        const bitmap =
+          blob === null || decoders === null
+            ? null
+            : await decoders.decodeForCell(blob, thumbnail, width, coverSide).catch(() => null);
+        worker?.postMessage(
+          { type: 'decoded', path, bitmap } satisfies ToScreenshotWorker,
+          bitmap === null ? [] : [bitmap],
+        );
+      };
       const reading = readPictures(
         screenshotPicturePaths(page),
         readFile,
         readThumbnail,
         (path, blob, thumbnail) => {
           read.set(path, { blob, thumbnail });
+          if (decodedByPage) return decodeAndSend(path, blob, thumbnail);
           send({ type: 'picture', path, blob, thumbnail });
+          return undefined;
         },
+        decodedByPage && decoders !== null ? Math.max(READ_LANES, 2 * decoders.lanes) : READ_LANES,
       );
       const onPage = async () => {
         await reading;

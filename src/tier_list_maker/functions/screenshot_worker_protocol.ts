@@ -6,6 +6,8 @@ export type ToScreenshotWorker =
       readonly type: 'capture';
       readonly page: TierListScreenshotPageProps;
       readonly pixelRatio: number;
+      /** The pictures come decoded ('decoded') rather than as files ('picture'). */
+      readonly decodedByPage: boolean;
     }
   /**
    * A picture file the page has read for the render (null where it could not
@@ -17,6 +19,8 @@ export type ToScreenshotWorker =
       readonly blob: Blob | null;
       readonly thumbnail: Blob | null;
     }
+  /** A picture the page had decoded for its cells (null where it could not be). */
+  | { readonly type: 'decoded'; readonly path: string; readonly bitmap: ImageBitmap | null }
   | { readonly type: 'jpeg'; readonly quality: number };
 
 /** What the export worker answers. */

@@ -1,0 +1,43 @@
+// Whether a picture cell is on screen now, so that opening a view of many new
+// pictures makes the thumbnails the user sees before those further down.
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+
+const cells = new Map<Element, { onScreen: boolean }>();
+let observer: IntersectionObserver | null = null;
+
+function sharedObserver(): IntersectionObserver | null {
+  if (observer === null && typeof IntersectionObserver !== 'undefined') {
+    observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const cell = cells.get(entry.target);
+        if (cell !== undefined) cell.onScreen = entry.isIntersecting;
+      }
+    });
+  }
+  return observer;
+}
+
+/** Inside the window, by its box: the first guess, before the observer has reported. */
+function insideWindow(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+}
+
+/** A function telling whether the element of `ref` is on screen at the moment it is called. */
+export function useOnScreen(ref: RefObject<Element | null>): () => boolean {
+  const state = useRef({ onScreen: false });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const cell = state.current;
+    cell.onScreen = insideWindow(element);
+    cells.set(element, cell);
+    const shared = sharedObserver();
+    shared?.observe(element);
+    return () => {
+      cells.delete(element);
+      shared?.unobserve(element);
+    };
+  }, [ref]);
+  return useCallback(() => state.current.onScreen, []);
+}
