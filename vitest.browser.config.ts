@@ -18,9 +18,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
-    // Finger gestures run against real timers in a real browser; on a busy
-    // machine one can miss its moment. A second try tells that apart from a
-    // fault, which fails every time.
-    retry: 1,
+    // No second tries: a test that fails once has found a fault, in the app or
+    // in the test's own waiting.
   },
 });

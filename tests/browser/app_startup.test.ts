@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WEB_PREFERENCE_PREFIX } from '../../src/platform/preferences/web';
-import { openApp, screenshot, type ColorScheme, type DeviceName } from './support';
+import { framesDrawn, openApp, screenshot, type ColorScheme, type DeviceName } from './support';
 
 const THEME_MODE_KEY = 'THEME_MODE_KEY';
 const THEME_FLEX_SCHEME_KEY = 'THEME_FLEX_SCHEME_KEY';
@@ -66,7 +66,8 @@ describe('app start-up', () => {
     });
     await session.reload();
     await waitForHome(session.page);
-    await session.page.waitForTimeout(300);
+    // A transition set off by the first paint would have started within these frames.
+    await framesDrawn(session.page, 3);
 
     expect(await session.page.title()).toBe('Ordovo');
     // The first theme is painted as it is, not faded in from other colours.
@@ -144,16 +145,26 @@ describe('app start-up', () => {
     const session = await openApp();
     await waitForHome(session.page);
 
-    await session.page.evaluate(() => {
+    await session.page.evaluate(async () => {
       const button = document.createElement('button');
       button.addEventListener('click', () => {
         throw new Error('thrown by a click handler');
       });
       document.body.append(button);
+      const rejected = new Promise((resolve) =>
+        window.addEventListener('unhandledrejection', resolve, { once: true }),
+      );
       button.click();
       void Promise.reject(new Error('escaped from async work'));
+      // The reporter has seen both by the end of the rejection's turn; a line
+      // logged after that comes after anything it logged.
+      await rejected;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      console.error('both errors handled');
     });
-    await session.page.waitForTimeout(200);
+    await expect
+      .poll(() => session.errors.some((line) => line.includes('both errors handled')))
+      .toBe(true);
 
     const fatal = session.errors.filter((line) => line.includes('Fatal error'));
     expect(fatal).toHaveLength(1);

@@ -159,8 +159,12 @@ describe('a whole session', () => {
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await backButton(page).last().click();
     await homeShown(page);
-    await page.getByRole('searchbox').or(page.getByLabel('Search tier lists')).first().fill('Sess');
-    await page.waitForTimeout(500);
+    // A search that finds nothing, then one that finds the list: both have been answered.
+    const search = page.getByRole('searchbox').or(page.getByLabel('Search tier lists')).first();
+    await search.fill('nothing like it');
+    await page.getByText("Hmm.. Couldn't find any tier list.").waitFor();
+    await search.fill('Sess');
+    await page.locator('[data-testid="tier-collection-card"][aria-label="Session"]').waitFor();
 
     const inside = (url: string) =>
       url.startsWith(`${baseUrl}/`) ||

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { touchDrag } from './support';
+import { dropSettled, scrollAtRest, touchDrag } from './support';
 import {
   Fingers,
   expectSaved,
@@ -220,15 +220,18 @@ describe('dragging near the edges of the rows', () => {
       .toBeGreaterThan(400);
     // Into the middle of the rows, where nothing scrolls, onto whatever row is there.
     await fingers.move(1, { x: 200, y: panelTop - 200 }, 6);
-    await page.waitForTimeout(300);
-    const over = await page.evaluate(
-      ({ x, y }) =>
-        document
-          .elementFromPoint(x, y)
-          ?.closest('[data-tier-name]')
-          ?.getAttribute('data-tier-name'),
-      { x: 200, y: (await panel(page).boundingBox())!.y - 200 },
-    );
+    // Out of the edge band the rows stop, and the row under the finger lights up.
+    await scrollAtRest(column);
+    const at = { x: 200, y: (await panel(page).boundingBox())!.y - 200 };
+    const lit = () =>
+      page.evaluate(({ x, y }) => {
+        const under = document.elementFromPoint(x, y)?.closest('[data-tier-name]');
+        return under?.querySelector('.tier-row__frame--hovered') == null
+          ? null
+          : under.getAttribute('data-tier-name');
+      }, at);
+    await expect.poll(lit).not.toBeNull();
+    const over = await lit();
     await fingers.up(1);
     expect(names.indexOf(over ?? '')).toBeGreaterThan(5);
     await expectSaved(session, {
@@ -256,7 +259,7 @@ describe.each(['phoneLandscape', 'tablet'] as const)('on a %s', (device) => {
     await liftTo(page, poolPicture(page, 1), () => offset(row(page, 'S'), 100, -25));
     await expect.poll(() => row(page, 'S').getByTestId('row-picture').count()).toBe(4);
     // A finger put down while the last drop still settles starts nothing.
-    await page.waitForTimeout(300);
+    await dropSettled(page);
     const fingers = await Fingers.on(page);
     const first = await fingers.down(1, rowPicture(page, 'S', 0));
     await fingers.move(1, { x: first.x + 40, y: first.y }, 4);

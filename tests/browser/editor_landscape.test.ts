@@ -2,7 +2,14 @@
 // height; portrait phones and tablets keep the panel under the rows.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, tap, touchDrag, type DeviceName } from './support';
+import {
+  overlaysAtRest,
+  screenshot,
+  scrollAtRest,
+  tap,
+  touchDrag,
+  type DeviceName,
+} from './support';
 import {
   expectSaved,
   openEditor,
@@ -66,8 +73,10 @@ describe('the editor on a phone on its side', () => {
       { steps: 10 },
     );
     await expect.poll(() => strip.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    // A fling left over from the swipe would carry on past the jump back.
+    await scrollAtRest(strip);
     await strip.evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect.poll(() => strip.evaluate((e) => e.scrollTop)).toBe(0);
 
     // Sideways from the pool to row C lifts the picture and drops it there.
     await touchDrag(page, poolPicture(page, 1), row(page, 'C'), { steps: 20, releaseMs: 150 });
@@ -101,7 +110,7 @@ describe('the editor on a phone on its side', () => {
       await expect.poll(() => bottomOf(save)).toBeLessThanOrEqual(412);
       const remove = page.getByRole('button', { name: 'Delete' });
       await expect.poll(() => bottomOf(remove)).toBeLessThanOrEqual(412);
-      await page.waitForTimeout(300);
+      await overlaysAtRest(page);
       await screenshot(page, `tier-sheet-phoneLandscape-${dark ? 'dark' : 'light'}`);
       const content = page.locator('.ordovo-rounded-sheet__content');
       expect(await content.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);

@@ -214,8 +214,9 @@ export class Fingers {
     await this.send('touchEnd', [{ id, x: at.x, y: at.y }]);
   }
 
+  /** Keeps the fingers still for `ms` (a long press, a rest before a lift). */
   async hold(ms: number): Promise<void> {
-    await this.page.waitForTimeout(ms);
+    await wait(ms);
   }
 }
 

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openEditor, rowHeader, shownList } from './editor_support';
-import { screenshot, tap } from './support';
+import { overlaysAtRest, screenshot, tap } from './support';
 
 const seed = {
   name: 'Notes',
@@ -39,7 +39,7 @@ describe('a notice while a sheet is open', () => {
     await page.getByText('"C" tier has been removed.').waitFor();
     await tap(page, rowHeader(page, 'A'));
     await page.getByText('Edit Category', { exact: true }).waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     const button = page.locator('ion-modal ion-button').filter({ hasText: name });
     const message = await boxOf(notice(page).locator('.toast-wrapper'));
     expect(overlap(message, await boxOf(button))).toBe(false);
@@ -96,7 +96,7 @@ describe('a notice while a sheet is open on a phone held sideways', () => {
     if (shows === 'Edit Category') await tap(page, rowHeader(page, 'A'));
     else await tap(page, page.getByRole('button', { name: 'Download Tier List', exact: true }));
     await page.getByText(shows, { exact: true }).first().waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     await screenshot(page, `notice-landscape-${shows === 'Edit Category' ? 'tier' : 'download'}`);
     const message = await boxOf(notice(page).locator('.toast-wrapper'));
     // The toolkit's buttons, not the native ones inside their shadow roots.
