@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WEB_PREFERENCE_PREFIX } from '../../src/platform/preferences/web';
-import { framesDrawn, openApp, screenshot, type ColorScheme, type DeviceName } from './support';
+import {
+  boxesOf,
+  framesDrawn,
+  layoutFaults,
+  openApp,
+  screenshot,
+  type ColorScheme,
+  type DeviceName,
+} from './support';
 
 const THEME_MODE_KEY = 'THEME_MODE_KEY';
 const THEME_FLEX_SCHEME_KEY = 'THEME_FLEX_SCHEME_KEY';
@@ -199,5 +207,17 @@ describe('app start-up screenshots', () => {
     );
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, `startup-${device}-${dark ? 'dark' : 'light'}`);
+    // What the picture shows: the title, the settings button and the create
+    // panel, each whole on screen and clear of the others, on a page whose
+    // background follows the dark mode setting.
+    const boxes = await boxesOf({
+      title: page.locator('ion-title', { hasText: 'Ordovo' }),
+      settings: page.getByRole('button', { name: 'Settings' }),
+      create: page.getByRole('button', { name: 'Create a New Tier List' }),
+    });
+    expect(layoutFaults(page, boxes)).toEqual([]);
+    const background = (await paintedTheme(page)).content;
+    const light = Number.parseInt(background.slice(1, 3), 16) > 0x80;
+    expect(light).toBe(!dark);
   });
 });

@@ -3,6 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  boxesOf,
+  layoutFaults,
   overlaysAtRest,
   screenshot,
   scrollAtRest,
@@ -131,7 +133,26 @@ describe.each<[DeviceName, number]>([
   });
 });
 
-it.each([false, true])('landscape screenshot (dark %s)', async (dark) => {
-  const session = await openEditor(seed, { device: 'phoneLandscape', dark });
-  await screenshot(session.page, `editor-layout-phoneLandscape-${dark ? 'dark' : 'light'}`);
-});
+it.each([false, true])(
+  'lays the rows and the panel side by side, each whole on screen (dark %s)',
+  async (dark) => {
+    const session = await openEditor(seed, { device: 'phoneLandscape', dark });
+    const { page } = session;
+    await screenshot(page, `editor-layout-phoneLandscape-${dark ? 'dark' : 'light'}`);
+    const boxes = await boxesOf({
+      rows: page.getByTestId('editor-column'),
+      panel: panel(page),
+      'first row': row(page, 'S'),
+      'first pool picture': poolPicture(page, 0),
+    });
+    expect(layoutFaults(page, { rows: boxes.rows!, panel: boxes.panel! })).toEqual([]);
+    expect(boxes.panel!.x).toBeGreaterThanOrEqual(boxes.rows!.x + boxes.rows!.width - 1);
+    // The top row and a picture of the pool are inside their own halves.
+    expect(layoutFaults(page, { 'first row': boxes['first row']!, panel: boxes.panel! })).toEqual(
+      [],
+    );
+    expect(
+      layoutFaults(page, { rows: boxes.rows!, 'first pool picture': boxes['first pool picture']! }),
+    ).toEqual([]);
+  },
+);

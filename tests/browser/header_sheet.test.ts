@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  boxesOf,
+  layoutFaults,
   openFixture,
   overlaysAtRest,
   screenshot,
@@ -281,5 +283,13 @@ describe('screenshots of the sheet', () => {
     // In landscape the fixed panel covers all rows but the first.
     await openEditSheet(page, 0);
     await screenshot(page, `header_sheet_${device}_${scheme}`);
+    // Every control of the sheet whole on screen, none over another.
+    const boxes = await boxesOf({
+      name: nameInput(page),
+      hue: ring(page),
+      save: button(page, 'Save'),
+      delete: button(page, 'Delete'),
+    });
+    expect(layoutFaults(page, boxes)).toEqual([]);
   });
 });

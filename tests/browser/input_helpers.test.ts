@@ -37,6 +37,27 @@ describe('touch and mouse helpers', () => {
     expect(ofType(seen, 'touchcancel')).toEqual([]);
   });
 
+  it('stamps a drag with its planned times when asked, however late the events arrive', async () => {
+    const session = await openFixture('touch');
+    await touchDrag(
+      session.page,
+      { x: 100, y: 100 },
+      { x: 100, y: 300 },
+      { holdMs: 50, steps: 4, stepMs: 10, releaseMs: 30, stamped: true },
+    );
+    const seen = await records(session);
+    const touches = seen.filter((record) => record.type.startsWith('touch'));
+    const start = touches[0]?.time ?? 0;
+    expect(touches.map((record) => [record.type, Math.round(record.time - start)])).toEqual([
+      ['touchstart', 0],
+      ['touchmove', 50],
+      ['touchmove', 60],
+      ['touchmove', 70],
+      ['touchmove', 80],
+      ['touchend', 120],
+    ]);
+  });
+
   it('holds a finger still for the hold time, and a tap clicks', async () => {
     const session = await openFixture('touch');
     await touchHold(session.page, { x: 50, y: 60 }, 700);

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   animationsAtRest,
+  boxesOf,
+  layoutFaults,
   framesDrawn,
   openFixture,
   overlaysAtRest,
@@ -198,12 +200,22 @@ describe('guided tour', () => {
     await answer(page, 'Yes');
     await stepShown(page, 0);
     await tap(page, { x: 6, y: 60 });
+    const bubbleBesideWindow = async () =>
+      layoutFaults(
+        page,
+        await boxesOf({
+          bubble: page.locator('.tour-bubble-card'),
+          window: page.locator('.tour-window'),
+        }),
+      );
     await stepShown(page, 1);
     await screenshot(page, `tour_step2_${scheme}`);
+    expect(await bubbleBesideWindow()).toEqual([]);
     for (let index = 1; index < 4; index++) {
       await tap(page, { x: 6, y: 60 });
       await stepShown(page, index + 1);
     }
     await screenshot(page, `tour_step5_${scheme}`);
+    expect(await bubbleBesideWindow()).toEqual([]);
   });
 });

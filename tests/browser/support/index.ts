@@ -11,3 +11,4 @@ export { axeFindings, seriousAxeFindings, type AxeFinding } from './axe';
 export { backButton } from './back';
 export { animationsAtRest } from './animations';
 export { dropSettled, framesDrawn, overlaysAtRest, scrollAtRest } from './waits';
+export { boxesOf, layoutFaults, type Box } from './layout';
