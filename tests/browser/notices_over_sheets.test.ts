@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openEditor, rowHeader, shownList } from './editor_support';
-import { overlaysAtRest, screenshot, tap } from './support';
+import { holdSnackBar, overlaysAtRest, screenshot, tap } from './support';
 
 const seed = {
   name: 'Notes',
@@ -37,6 +37,8 @@ describe('a notice while a sheet is open', () => {
     const { page } = await openEditor(seed);
     await tap(page, page.getByRole('button', { name: 'Remove the Bottom Tier', exact: true }));
     await page.getByText('"C" tier has been removed.').waitFor();
+    // It stays while the test looks, however long a loaded machine takes.
+    await holdSnackBar(page);
     await tap(page, rowHeader(page, 'A'));
     await page.getByText('Edit Category', { exact: true }).waitFor();
     await overlaysAtRest(page);
@@ -93,6 +95,8 @@ describe('a notice while a sheet is open on a phone held sideways', () => {
     const { page } = await openEditor(seed, { device: 'phoneLandscape' });
     await tap(page, page.getByRole('button', { name: 'Remove the Bottom Tier', exact: true }));
     await page.getByText('"C" tier has been removed.').waitFor();
+    // It stays while the test looks, however long a loaded machine takes.
+    await holdSnackBar(page);
     if (shows === 'Edit Category') await tap(page, rowHeader(page, 'A'));
     else await tap(page, page.getByRole('button', { name: 'Download Tier List', exact: true }));
     await page.getByText(shows, { exact: true }).first().waitFor();

@@ -78,3 +78,20 @@ export async function dropSettled(page: Page): Promise<void> {
   );
   await animationsAtRest(page);
 }
+
+/**
+ * Keeps the snack bar on screen now from timing out, so a test can look at it
+ * for as long as a loaded machine needs. The toolkit's toast keeps its timer
+ * on the element; a missing timer means the toolkit changed and fails loudly.
+ */
+export async function holdSnackBar(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const toast = document.querySelector('ion-toast') as
+      (HTMLElement & { presented?: boolean; durationTimeout?: number }) | null;
+    return toast?.presented === true && toast.durationTimeout !== undefined;
+  });
+  await page.evaluate(() => {
+    const toast = document.querySelector('ion-toast') as unknown as { durationTimeout: number };
+    clearTimeout(toast.durationTimeout);
+  });
+}
