@@ -49,8 +49,9 @@ async function liftTo(
   to: Place | (() => Promise<Place>),
 ) {
   const fingers = await Fingers.on(page);
-  const start = await fingers.down(1, from);
-  await fingers.move(1, await liftPoint(from, start), 4);
+  // Past the direction threshold at once: a row picture held still would go to its row.
+  const start = await fingers.downAndMove(1, from, (at) => liftPoint(from, at, 12));
+  await fingers.move(1, await liftPoint(from, start), 3);
   await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
   await fingers.move(1, typeof to === 'function' ? await to() : to, 14);
   if (typeof to === 'function') {
