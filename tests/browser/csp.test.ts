@@ -89,7 +89,6 @@ describe('the shipped policy', () => {
       } catch {
         // refused by the policy
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
       return {
         fetched,
         loaded,
@@ -103,12 +102,15 @@ describe('the shipped policy', () => {
       evaluated: 'refused',
       inlineRan: false,
     });
-    expect((await policyViolations(session.page)).sort()).toEqual([
-      `connect-src blocked ${outside}/x`,
-      `img-src blocked ${outside}/x.png`,
-      'script-src blocked eval',
-      'script-src-elem blocked inline',
-    ]);
+    // Each refusal is reported by an event of its own, a little later.
+    await expect
+      .poll(async () => (await policyViolations(session.page)).sort())
+      .toEqual([
+        `connect-src blocked ${outside}/x`,
+        `img-src blocked ${outside}/x.png`,
+        'script-src blocked eval',
+        'script-src-elem blocked inline',
+      ]);
   });
 });
 
