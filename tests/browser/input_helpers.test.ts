@@ -71,6 +71,11 @@ describe('touch and mouse helpers', () => {
     await tap(session.page, { x: 80, y: 90 });
     await expect.poll(async () => ofType(await records(session), 'click')).toHaveLength(1);
     expect(ofType(await records(session), 'click')[0]).toMatchObject({ x: 80, y: 90 });
+    // Down and up 40 ms apart by their own times, whenever they arrived.
+    const tapped = await records(session);
+    const lifted =
+      (ofType(tapped, 'touchend')[0]?.time ?? 0) - (ofType(tapped, 'touchstart')[0]?.time ?? 0);
+    expect(Math.round(lifted)).toBe(40);
   });
 
   it('drags the mouse with its main button', async () => {

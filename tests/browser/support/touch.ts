@@ -89,9 +89,18 @@ export async function touchHold(page: Page, at: GestureTarget, holdMs = 600): Pr
   await touch(page, 'touchEnd');
 }
 
-/** A short tap of one finger. */
+/**
+ * A short tap of one finger: down and up `holdMs` apart by the events' own
+ * times. Both go out at once, so however late a loaded machine delivers them
+ * the page never sees a finger resting long enough for a long press.
+ */
 export async function tap(page: Page, at: GestureTarget, holdMs = 40): Promise<void> {
-  await touchHold(page, at, holdMs);
+  const point = await pointOf(at);
+  const liftedAt = Date.now();
+  await Promise.all([
+    touch(page, 'touchStart', point, liftedAt - holdMs),
+    touch(page, 'touchEnd', undefined, liftedAt),
+  ]);
 }
 
 /** Two short taps of one finger on the same place, `gapMs` apart: a quick double tap. */
