@@ -7,7 +7,10 @@ import { launchChromium, launchPersistentProfile, reportPageErrors } from './sup
 import { servePage } from './support/page.mjs';
 import { ms, ratio, table } from './support/print.mjs';
 
-const WRITE_RUNS = 200;
+const WRITE_RUNS = 300;
+const WARMUP_ROUNDS = 20;
+// `node bench/database.bench.mjs durable`: the durable writes on disk alone.
+const ONLY_DURABLE = process.argv.includes('durable');
 const SEARCH_RUNS = 40;
 const OPEN_RUNS = 20;
 
@@ -27,59 +30,161 @@ async function benchPage(tab, url) {
 
 /** @param {string} label @param {any} figures */
 function printDurable(label, figures) {
-  const { info, floor, writes, drop, frames } = figures;
+  const { info, rounds, frames, settings } = figures;
   console.log(
-    `\nDurable writes, ${label} (${WRITE_RUNS} runs, ms; journal_mode=${info.journalMode}, ` +
-      `locking_mode=${info.lockingMode}, synchronous=${info.synchronous})`,
+    `\nDurable writes, ${label} (${WRITE_RUNS} rounds after ${WARMUP_ROUNDS} to warm up, ms; ` +
+      `journal_mode=${info.journalMode}, locking_mode=${info.lockingMode}, synchronous=${info.synchronous}, ` +
+      `page_size=${settings.pageSize}, journal_size_limit=${settings.journalSizeLimit}, wal_autocheckpoint=${settings.autocheckpoint})`,
+  );
+  console.log(
+    '  each round: one of each edit at each size, each just after a floor sample of its size, then one drop; a rest of 0.6 s every 10 rounds',
   );
   console.log(
     '  floor: the same bytes written + flushed by a worker through a sync access handle, timed from the page (in the worker alone in brackets)',
   );
   console.log(
-    '  edit: the collection store writes a tier list with a picture moved, until committed; rename: the same with a new name',
+    '  edit: a picture moved within its row; move: to another row (the bytes after it shift); rename: a new name; each until committed',
   );
+  const kinds = ['edit', 'move', 'rename'];
   table(
     [
       'record',
       'bytes',
       'floor p50',
       'floor p95',
-      'edit p50',
-      'edit p95',
-      'rename p50',
-      'rename p95',
-      'edit p95 / floor p95',
-      'rename p95 / floor p95',
+      ...kinds.flatMap((k) => [`${k} p50`, `${k} p95`]),
+      ...kinds.map((k) => `${k} p95 / floor p95`),
     ],
-    writes.map((/** @type {any} */ w) => {
-      const f = floor.find((/** @type {any} */ x) => x.kilobytes === w.kilobytes);
-      return [
-        `${w.kilobytes} KB`,
-        w.bytes,
-        `${ms(f.roundTrip.p50)} (${ms(f.inWorker.p50)})`,
-        `${ms(f.roundTrip.p95)} (${ms(f.inWorker.p95)})`,
-        ms(w.edit.p50),
-        ms(w.edit.p95),
-        ms(w.rename.p50),
-        ms(w.rename.p95),
-        ratio(w.edit.p95 / f.roundTrip.p95),
-        ratio(w.rename.p95 / f.roundTrip.p95),
-      ];
-    }),
+    rounds.sizes.map((/** @type {any} */ w) => [
+      `${w.kilobytes} KB`,
+      w.bytes,
+      `${ms(w.floor.p50)} (${ms(w.floorInWorker.p50)})`,
+      `${ms(w.floor.p95)} (${ms(w.floorInWorker.p95)})`,
+      ...kinds.flatMap((k) => [ms(w.edits[k].p50), ms(w.edits[k].p95)]),
+      ...kinds.map((k) => ratio(w.edits[k].p95 / w.floor.p95)),
+    ]),
   );
-  const f2 = floor.find((/** @type {any} */ x) => x.kilobytes === 2);
+  const { drop } = rounds;
+  const f2 = rounds.sizes.find((/** @type {any} */ x) => x.kilobytes === 2);
   console.log(
     `  one drop (pool to row and back, ${drop.bytes}-byte record) until committed: p50 ${ms(drop.timing.p50)}, ` +
       `p95 ${ms(drop.timing.p95)}; ${drop.writesPerDrop.toFixed(2)} writes per drop; ` +
-      `p95 / 2 KB floor p95 ${ratio(drop.timing.p95 / f2.roundTrip.p95)}`,
+      `p95 / 2 KB floor p95 ${ratio(drop.timing.p95 / f2.floor.p95)}`,
   );
   console.log(
-    `  pages written per commit (write-ahead log frames): ${frames
+    `  pages written per commit (write-ahead log frames of ${settings.pageSize} bytes, the last one written twice to fill its sector): ${frames
       .map(
         (/** @type {any} */ x) =>
-          `${x.kilobytes} KB edit ${x.edit.toFixed(1)}, rename ${x.rename.toFixed(1)}`,
+          `${x.kilobytes} KB edit ${x.edit.toFixed(1)}, move ${x.move.toFixed(1)}, rename ${x.rename.toFixed(1)}`,
       )
       .join('; ')}`,
+  );
+}
+
+/** @param {any[]} cases */
+function printBreakdown(cases) {
+  console.log(
+    `\nWhere an edit's time goes (a picture moved to another row; ${WRITE_RUNS} rounds, one sample of each step in turn, ms)`,
+  );
+  table(
+    [
+      'record',
+      'encode p50',
+      'encode p95',
+      'put p50',
+      'put p95',
+      'in worker p50',
+      'in worker p95',
+      'floor in worker p50',
+      'floor in worker p95',
+    ],
+    cases.map((c) => [
+      `${c.kilobytes} KB`,
+      ms(c.steps.encode.p50),
+      ms(c.steps.encode.p95),
+      ms(c.steps.roundTrip.p50),
+      ms(c.steps.roundTrip.p95),
+      ms(c.steps.inWorker.p50),
+      ms(c.steps.inWorker.p95),
+      ms(c.steps.floorInWorker.p50),
+      ms(c.steps.floorInWorker.p95),
+    ]),
+  );
+  console.log(
+    '  encode: the record made from the tier list on the page; put: ready bytes to the worker, committed and answered; ' +
+      'in worker: the put inside the worker alone (SQLite, the log write and its flush)',
+  );
+}
+
+// Each setting on its own database in its own worker, all open at once and
+// sampled in turn; every few rounds the user rests, and each setting does
+// what it does at rest (the app: copy the log and start it again).
+const REST_NOTE = '0.3 s, every 5 rounds';
+const SETTINGS = [
+  {
+    label: 'app: 8 KiB pages, autocheckpoint 1000, limit 8 MiB, copy and start the log at rest',
+    settings: {},
+    atRest: 'copy and start the log',
+  },
+  { label: 'the same, copy only at rest', settings: {}, atRest: 'copy' },
+  { label: 'the same, nothing at rest', settings: {}, atRest: 'nothing' },
+  { label: '4 KiB pages', settings: { pageSize: 4096 }, atRest: 'copy and start the log' },
+  { label: '16 KiB pages', settings: { pageSize: 16384 }, atRest: 'copy and start the log' },
+  { label: 'autocheckpoint 256', settings: { autocheckpoint: 256 }, atRest: 'nothing' },
+  {
+    label: 'journal_size_limit 0',
+    settings: { journalSizeLimit: 0 },
+    atRest: 'copy and start the log',
+  },
+  {
+    label: 'synchronous NORMAL (lost on a power cut; not used)',
+    settings: { synchronous: 'NORMAL' },
+    atRest: 'copy and start the log',
+  },
+];
+
+/** @param {any} compared */
+function printSettings(compared) {
+  console.log(
+    `\nPage size and log settings side by side (a picture moved to another row until committed; ${WRITE_RUNS} rounds, ms; ratio = p95 / floor p95; after rest: the first edit after each rest of ${REST_NOTE})`,
+  );
+  const sizes = compared.floor.map((/** @type {any} */ f) => f.kilobytes);
+  table(
+    [
+      'settings',
+      ...sizes.flatMap((/** @type {number} */ kb) => [
+        `${kb} KB p50`,
+        `${kb} KB p95`,
+        `${kb} KB ratio`,
+        `${kb} KB after rest p50`,
+      ]),
+    ],
+    [
+      [
+        'floor (write + flush of the record bytes)',
+        ...compared.floor.flatMap((/** @type {any} */ f) => [
+          ms(f.timing.p50),
+          ms(f.timing.p95),
+          '',
+          '',
+        ]),
+      ],
+      ...SETTINGS.map((variant) => [
+        variant.label,
+        ...sizes.flatMap((/** @type {number} */ kb) => {
+          const r = compared.results.find(
+            (/** @type {any} */ x) => x.label === variant.label && x.kilobytes === kb,
+          );
+          const f = compared.floor.find((/** @type {any} */ x) => x.kilobytes === kb);
+          return [
+            ms(r.timing.p50),
+            ms(r.timing.p95),
+            ratio(r.timing.p95 / f.timing.p95),
+            ms(r.afterRest.p50),
+          ];
+        }),
+      ]),
+    ],
   );
 }
 
@@ -90,7 +195,10 @@ try {
   const version = profile.context.browser()?.version() ?? 'unknown version';
   console.log(`Chromium ${version}, headless, persistent profile on disk (fresh folder)`);
 
-  printDurable('persistent profile on disk', await run('durable', WRITE_RUNS));
+  printDurable('persistent profile on disk', await run('durable', WRITE_RUNS, WARMUP_ROUNDS));
+  printBreakdown(await run('timeBreakdown', WRITE_RUNS, WARMUP_ROUNDS));
+  printSettings(await run('compareSettings', SETTINGS, [2, 20, 100], WRITE_RUNS, WARMUP_ROUNDS));
+  if (ONLY_DURABLE) process.exit(0);
 
   const idle = await run('roundTrip', WRITE_RUNS);
   console.log(
@@ -192,7 +300,10 @@ try {
 const browser = await launchChromium();
 try {
   const run = await benchPage(await browser.newPage(), page.url);
-  printDurable('fresh in-memory profile, for comparison only', await run('durable', WRITE_RUNS));
+  printDurable(
+    'fresh in-memory profile, for comparison only',
+    await run('durable', 40, WARMUP_ROUNDS),
+  );
 } finally {
   await browser.close();
   await page.close();

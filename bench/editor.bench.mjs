@@ -2,17 +2,15 @@
 // of 20 rows holding 500 pictures with 200 more in the pool:
 // - from a tap on its card to every picture on screen painted, the first
 //   open (thumbnails made) beside later opens (thumbnails warm);
-// - frame intervals and long tasks while a finger drags a picture across the
-//   editor for 3 s, with the CPU throttled 4× (a mid-range phone) beside unthrottled;
 // - a drop: its two operations and their two database writes until both are
 //   committed, beside one write of the same tier list alone.
-// Prints figures; it judges nothing. Run: node bench/editor.bench.mjs
+// Drags are measured by bench/drag.bench.mjs. Prints figures; it judges
+// nothing. Run: node bench/editor.bench.mjs
 import { launchChromium, PHONE, reportPageErrors } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
 const OPEN_ROUNDS = 6;
-const DRAG_MS = 3000;
 const DROP_ROUNDS = 60;
 
 const wait = (/** @type {number} */ t) => new Promise((resolve) => setTimeout(resolve, t));
@@ -81,63 +79,6 @@ try {
   console.log(
     `  first ÷ warm: ${ratio((opens[0]?.ms ?? NaN) / p50(warm))}; target for warm: ≤ 500 ms`,
   );
-
-  /** A finger lifts pool picture 1 and sweeps it up and down across the rows for DRAG_MS. */
-  const dragAcross = async () => {
-    const start = await centre(tab.getByTestId('pool-picture').nth(1));
-    const frames = tab.evaluate((d) => window.editorBench.recordFrames(d), DRAG_MS);
-    await touch('touchStart', start);
-    await touch('touchMove', { x: start.x, y: start.y - 12 });
-    const began = Date.now();
-    let step = 0;
-    while (Date.now() - began < DRAG_MS) {
-      const phase = step / 90;
-      const x = 206 + 150 * Math.sin(phase * Math.PI * 2);
-      const y = 420 + 260 * Math.sin(phase * Math.PI);
-      await touch('touchMove', { x, y });
-      await wait(16);
-      step += 1;
-    }
-    // Released over the panel: the picture goes back to the pool where it was.
-    await touch('touchMove', { x: start.x, y: start.y });
-    await touch('touchEnd');
-    const result = await frames;
-    await wait(500);
-    return { ...result, moves: step };
-  };
-
-  const drags = [];
-  for (const rate of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    drags.push({ rate, ...(await dragAcross()) });
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(
-    `\nDragging a pool picture across the rows for ${DRAG_MS / 1000} s (frame interval, ms)`,
-  );
-  table(
-    [
-      'CPU',
-      'frames',
-      'p50',
-      'p95',
-      'max',
-      'over 20 (dropped)',
-      'long tasks > 50 ms',
-      'longest task',
-    ],
-    drags.map((d) => [
-      `${d.rate}×`,
-      String(d.intervals.length),
-      ms(p50(d.intervals)),
-      ms(p95(d.intervals)),
-      ms(Math.max(...d.intervals)),
-      String(d.intervals.filter((i) => i > 20).length),
-      String(d.longTasks.filter((t) => t > 50).length),
-      d.longTasks.length > 0 ? ms(Math.max(...d.longTasks)) : '-',
-    ]),
-  );
-  console.log('  targets under 4×: p95 ≤ 16.7 ms, no long task over 50 ms');
 
   const drops = await tab.evaluate((args) => window.editorBench.drops(args.id, args.rounds), {
     id,

@@ -1,37 +1,39 @@
-// Home screen benchmarks in real Chromium over the real database: time from
-// the start of the page to the home list shown with 1,000 tier lists (beside
-// an empty database, the part of it that does not depend on the list), the
-// scroll of that list, and a keystroke in the search field until the new list
-// is on screen with 1,000 and 10,000 tier lists, beside the database query of
-// the same keystroke alone. Prints figures; it judges nothing.
-// Run: node bench/home.bench.mjs
-import { launchChromium, PHONE, reportPageErrors } from './support/chromium.mjs';
+// Home screen benchmarks in real Chromium over the real database, each count
+// in a persistent profile of its own on disk: time from the start of the page
+// to the home list shown with 1,000 tier lists (beside an empty database, the
+// part of it that does not depend on the list), the scroll of that list, and a
+// keystroke in the search field until the new list is painted with 1,000 and
+// 10,000 tier lists, beside the database query of the same text alone (what a
+// keystroke cost when every one asked the database). Prints figures; it
+// judges nothing. Run: node bench/home.bench.mjs
+import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
 import { servePage } from './support/page.mjs';
 import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
 const START_ROUNDS = 5;
-const KEYSTROKE_ROUNDS = 5;
+const KEYSTROKE_ROUNDS = 10;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 40;
 
-// "n" matches every name, "ne" about 1 %, "nee" the same 1 % again, and
-// clearing the field brings every tier list back.
+// Each keystroke is typed over the text before it. "n" matches every name,
+// "ne" about 1 %, "picks 700" one or two names, "neez" none, and clearing the
+// field brings every tier list back.
 const KEYSTROKES = [
-  { text: 'n', what: 'first letter (all lists match)' },
-  { text: 'ne', what: 'second letter (about 1 % match)' },
-  { text: 'nee', what: 'third letter (same 1 %)' },
-  { text: '', what: 'field cleared (all lists again)' },
+  { before: '', text: 'n', what: 'first letter (all lists match)' },
+  { before: 'n', text: 'ne', what: 'second letter (about 1 % match)' },
+  { before: 'picks 70', text: 'picks 700', what: 'a rare word (one or two lists)' },
+  { before: 'nee', text: 'neez', what: 'no match' },
+  { before: 'n', text: '', what: 'field cleared (all lists again)' },
 ];
 
 const site = await servePage('home');
-const browser = await launchChromium();
 try {
-  console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625`);
+  console.log('Headless Chromium, phone viewport 412×915 at 2.625, a persistent profile per count');
   /** @type {number | null} */
   let emptyStart = null;
   for (const count of [0, 1000, 10000]) {
-    const context = await browser.newContext(PHONE);
-    const tab = reportPageErrors(await context.newPage());
+    const profile = await launchPersistentProfile(PHONE);
+    const tab = await firstTab(profile.context);
     await tab.goto(`${site.url}?seed=${count}`);
     await tab.waitForFunction(() => 'homeBench' in window);
     const stored = await tab.evaluate((n) => window.homeBench.seed(n), count);
@@ -69,7 +71,7 @@ try {
     const startP50 = p50(starts.map((s) => s.sinceNavigation));
     if (count === 0) {
       emptyStart = startP50;
-      await context.close();
+      await profile.close();
       continue;
     }
     console.log(`  cards in the document: ${starts[0]?.cardsInDocument}`);
@@ -107,35 +109,37 @@ try {
       current = text;
       return result;
     };
-    for (const { text, what } of KEYSTROKES) {
+    for (const { before, text, what } of KEYSTROKES) {
       const screen = [];
       const query = [];
       let cards = 0;
       for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
-        // Start each round from the text before this keystroke.
-        const before = KEYSTROKES[KEYSTROKES.findIndex((k) => k.text === text) - 1]?.text ?? 'nee';
         if (current !== before) await type(before);
         const result = await type(text);
         screen.push(result.ms);
-        cards = result.cards;
-        if (text !== '') query.push(await tab.evaluate((t) => window.homeBench.queryOnly(t), text));
+        cards = result.matches;
+        query.push(await tab.evaluate((t) => window.homeBench.queryOnly(t), text));
       }
       rows.push([
         `"${text}" ${what}`,
         String(cards),
         ms(p50(screen)),
+        ms(p95(screen)),
         ms(Math.max(...screen)),
-        query.length > 0 ? ms(p50(query)) : '-',
-        query.length > 0 ? ratio(p50(screen) / p50(query)) : '-',
+        ms(p50(query)),
+        ratio(p50(screen) / p50(query)),
       ]);
     }
     console.log(
-      `\nKeystroke to the new list on screen, ${count} tier lists, ${KEYSTROKE_ROUNDS} rounds (ms)`,
+      `\nKeystroke to the new list painted, ${count} tier lists, ${KEYSTROKE_ROUNDS} rounds (ms)`,
     );
-    table(['keystroke', 'cards', 'p50', 'max', 'query alone p50', 'screen / query'], rows);
-    await context.close();
+    table(
+      ['keystroke', 'matches', 'p50', 'p95', 'max', 'database query alone p50', 'screen / query'],
+      rows,
+    );
+    console.log('  target: p50 ≤ 50 ms for every keystroke at 10,000 tier lists');
+    await profile.close();
   }
 } finally {
-  await browser.close();
   await site.close();
 }

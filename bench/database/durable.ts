@@ -5,22 +5,18 @@ import type { Store } from '../../src/database/store';
 import type { WorkerConnection } from '../../src/database/worker_connection';
 import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { createMemoryPlatform } from '../../src/platform/memory';
-import { createAppStore } from '../../src/providers/store';
+import { type AppStore, createAppStore } from '../../src/providers/store';
 import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
-import {
-  acceptPictureDrop,
-  poolPicturePayload,
-  rowPicturePayload,
-} from '../../src/tier_list_maker/functions/drop_targets';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
+import { alternateDrop } from '../support/alternate_drop';
 import { recordedSaveLink } from '../support/recorded_save_link';
 import { recordSize, tierListOfSize } from './fixtures';
-import { summarise, time, type Timing } from './stats';
+import { summarise, type Timing } from './stats';
 
 export const SIZES_KB = [2, 20, 100] as const;
 
-/** Write + flush of `bytes` in a worker: timed from this thread (round trip) and inside the worker. */
-export async function floor(runs: number, warmup: number) {
+/** A worker that writes and flushes `bytes`; each call resolves with the time spent inside it. */
+export function floorWorker() {
   const worker = new Worker(new URL('./floor_worker.ts', import.meta.url), { type: 'module' });
   let seq = 0;
   const waiting = new Map<number, (took: number) => void>();
@@ -28,25 +24,18 @@ export async function floor(runs: number, warmup: number) {
     waiting.get(event.data.seq)?.(event.data.took);
     waiting.delete(event.data.seq);
   });
-  const writeAndFlush = (bytes: number) =>
-    new Promise<number>((resolve) => {
-      const mine = ++seq;
-      waiting.set(mine, resolve);
-      worker.postMessage({ seq: mine, bytes });
-    });
-  const results = [];
-  for (const kilobytes of SIZES_KB) {
-    const bytes = recordSize(tierListOfSize(kilobytes * 1024));
-    const inWorker: number[] = [];
-    const roundTrip = await time(runs, warmup, async (i) => {
-      const took = await writeAndFlush(bytes);
-      if (i >= warmup) inWorker.push(took);
-    });
-    results.push({ kilobytes, bytes, roundTrip, inWorker: summarise(inWorker) });
-  }
-  worker.terminate();
-  return results;
+  return {
+    writeAndFlush: (bytes: number) =>
+      new Promise<number>((resolve) => {
+        const mine = ++seq;
+        waiting.set(mine, resolve);
+        worker.postMessage({ seq: mine, bytes });
+      }),
+    terminate: () => worker.terminate(),
+  };
 }
+
+type Collections = ReturnType<typeof tierListCollectionListNotifier>;
 
 async function appStoreOver(store: Store) {
   const platform = createMemoryPlatform();
@@ -71,38 +60,36 @@ function reordered(collection: TierListCollection): TierListCollection {
   });
 }
 
-/**
- * The collection store's write of an edited tier list until it is committed,
- * at each size: a picture moved (name unchanged) and a rename.
- */
-export async function appWrites(store: Store, runs: number, warmup: number) {
-  const { collections } = await appStoreOver(store);
-  const results: { kilobytes: number; bytes: number; edit: Timing; rename: Timing }[] = [];
-  for (const kilobytes of SIZES_KB) {
-    const base = tierListOfSize(kilobytes * 1024);
-    const created = await collections.addDefaultTierListCollection();
-    let current = base.copyWith({ id: created.id });
-    await collections.updateTierListCollection(current);
-    const edit = await time(runs, warmup, () => {
-      current = reordered(current);
-      return collections.updateTierListCollection(current);
-    });
-    const rename = await time(runs, warmup, (i) => {
-      current = current.copyWith({ name: `Edit ${i}` });
-      return collections.updateTierListCollection(current);
-    });
-    results.push({ kilobytes, bytes: recordSize(base), edit, rename });
-  }
-  return results;
+/** A picture moved from the end of the first row to the start of the last: the bytes between shift. */
+export function movedAcross(collection: TierListCollection): TierListCollection {
+  const sections = collection.tierListSections;
+  const from = sections.findIndex((s) => s.imagePaths.length > 0);
+  if (from < 0) return collection;
+  const to = (from + sections.length - 1) % sections.length;
+  const picture = sections[from]!.imagePaths.at(-1)!;
+  return collection.copyWith({
+    tierListSections: sections.map((s, i) => {
+      if (i === from) return s.copyWith({ imagePaths: s.imagePaths.slice(0, -1) });
+      if (i === to) return s.copyWith({ imagePaths: [picture, ...s.imagePaths] });
+      return s;
+    }),
+  });
 }
 
-/**
- * One drop on the real database through the editor's holder and save link,
- * from the drop until every write it started is committed: pool to row, then
- * back to the pool, alternately. Counts the writes each drop made.
- */
-export async function drops(store: Store, runs: number, warmup: number) {
-  const { appStore, collections } = await appStoreOver(store);
+/** The edits measured at each size, each until committed. */
+const EDITS = {
+  /** A picture moved to the end of its row: few bytes change, none shift. */
+  edit: (c: TierListCollection) => reordered(c),
+  /** A picture moved to another row: every byte after it shifts. */
+  move: (c: TierListCollection) => movedAcross(c),
+  /** A new name: the name's index entries change too. */
+  rename: (c: TierListCollection, i: number) => c.copyWith({ name: `Edit ${i}` }),
+} as const;
+
+type EditKind = keyof typeof EDITS;
+
+/** Each step of one drop on the real database, from the drop until its writes are committed. */
+async function dropStepper(appStore: AppStore, collections: Collections) {
   const created = await collections.addDefaultTierListCollection();
   const base = tierListOfSize(2 * 1024);
   const stored = base.copyWith({ id: created.id });
@@ -111,31 +98,100 @@ export async function drops(store: Store, runs: number, warmup: number) {
   const notifier = holders.tierListCollectionNotifier;
   notifier.seed(stored);
   const { writes, detach } = recordedSaveLink(notifier, collections);
+  let drops = 0;
   let writeCount = 0;
-  try {
-    const timing = await time(runs, warmup, async (round) => {
-      if (round % 2 === 0) {
-        const path = notifier.state.unpickedImagePaths[0]!;
-        acceptPictureDrop(
-          notifier,
-          { kind: 'row', tierListSectionIndex: 3 },
-          poolPicturePayload(notifier, path),
-        );
-      } else {
-        const row = notifier.state.tierListSections[3]!;
-        const path = row.imagePaths.at(-1)!;
-        acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, path, 3));
-      }
-      // The save link may start its write in a later task of this one.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const started = writes.splice(0);
-      writeCount += started.length;
-      await Promise.all(started);
-    });
-    return { timing, writesPerDrop: writeCount / (runs + warmup), bytes: recordSize(base) };
-  } finally {
-    detach();
+  const step = async () => {
+    alternateDrop(notifier, drops++);
+    // The save link may start its write in a later task of this one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const started = writes.splice(0);
+    writeCount += started.length;
+    await Promise.all(started);
+  };
+  return { step, detach, bytes: recordSize(base), writesPerDrop: () => writeCount / drops };
+}
+
+/** Rounds between two rests, and how long a rest lasts: longer than the worker waits before it copies the log. */
+export const REST_EVERY_ROUNDS = 10;
+export const REST_MS = 600;
+
+/**
+ * The durable write as the app makes it beside its floor, in rounds: each
+ * round takes one sample of the floor and of every edit at every size, and
+ * one drop, so that all of them meet the same state of the machine. Every
+ * few rounds the user rests a moment, as people do between edits.
+ */
+export async function durableRounds(store: Store, runs: number, warmup: number) {
+  const floor = floorWorker();
+  const { appStore, collections } = await appStoreOver(store);
+  const kinds = Object.keys(EDITS) as EditKind[];
+  const cases = [];
+  for (const kilobytes of SIZES_KB) {
+    const base = tierListOfSize(kilobytes * 1024);
+    const created = await collections.addDefaultTierListCollection();
+    const current = base.copyWith({ id: created.id });
+    await collections.updateTierListCollection(current);
+    const samples = { floor: [] as number[], floorInWorker: [] as number[] };
+    const edits = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<
+      EditKind,
+      number[]
+    >;
+    cases.push({ kilobytes, bytes: recordSize(base), current, samples, edits });
   }
+  const drop = await dropStepper(appStore, collections);
+  const dropSamples: number[] = [];
+  const timed = async (work: () => Promise<unknown>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  try {
+    for (let round = 0; round < warmup + runs; round++) {
+      const keep = round >= warmup;
+      for (const c of cases) {
+        for (const kind of kinds) {
+          // A floor sample just before each edit of the same size, so both
+          // find their worker as often at rest.
+          let inWorker = 0;
+          const took = await timed(async () => {
+            inWorker = await floor.writeAndFlush(c.bytes);
+          });
+          c.current = EDITS[kind](c.current, round);
+          const next = c.current;
+          const edit = await timed(() => collections.updateTierListCollection(next));
+          if (!keep) continue;
+          c.samples.floor.push(took);
+          c.samples.floorInWorker.push(inWorker);
+          c.edits[kind].push(edit);
+        }
+      }
+      const dropped = await timed(drop.step);
+      if (keep) dropSamples.push(dropped);
+      if (round % REST_EVERY_ROUNDS === REST_EVERY_ROUNDS - 1) {
+        await new Promise((resolve) => setTimeout(resolve, REST_MS));
+      }
+    }
+  } finally {
+    drop.detach();
+    floor.terminate();
+  }
+  return {
+    sizes: cases.map((c) => ({
+      kilobytes: c.kilobytes,
+      bytes: c.bytes,
+      floor: summarise(c.samples.floor),
+      floorInWorker: summarise(c.samples.floorInWorker),
+      edits: Object.fromEntries(kinds.map((k) => [k, summarise(c.edits[k])])) as Record<
+        EditKind,
+        Timing
+      >,
+    })),
+    drop: {
+      timing: summarise(dropSamples),
+      bytes: drop.bytes,
+      writesPerDrop: drop.writesPerDrop(),
+    },
+  };
 }
 
 /** WAL frames (pages) each commit adds, for an edit and for a rename, at each size. */
@@ -157,8 +213,9 @@ export async function framesPerCommit(store: Store, connection: WorkerConnection
       return ((await frames()) - before) / runs;
     };
     const edit = await count(reordered);
+    const move = await count(movedAcross);
     const rename = await count((c, i) => c.copyWith({ name: `Frames ${i}` }));
-    results.push({ kilobytes, edit, rename });
+    results.push({ kilobytes, edit, move, rename });
   }
   return results;
 }

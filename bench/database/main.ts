@@ -19,7 +19,9 @@ import {
   tierListCollectionListNotifier,
 } from '../../src/providers/tier_list_collection_list_notifier';
 import { tierListCollectionSearchStringNotifier } from '../../src/providers/tier_list_collection_search_string_notifier';
-import { appWrites, drops, floor, framesPerCommit } from './durable';
+import { durableRounds, framesPerCommit, SIZES_KB } from './durable';
+import { breakdown } from './breakdown';
+import { compareSettings, type NamedSettings } from './settings';
 import { benchmarkNames, recordSize, tierListOfSize } from './fixtures';
 import { summarise, time, type Timing } from './stats';
 
@@ -67,18 +69,15 @@ async function writes(runs: number) {
   return results;
 }
 
-/** The durable-write figures of one profile: floor, app writes, drops, pages per commit. */
-async function durable(runs: number) {
-  const warmup = 10;
-  const floorResult = await floor(runs, warmup);
-  const opened = await open('/bench/durable', 'wal-exclusive');
+/** The durable-write figures of one profile: floor, app writes and drops in rounds, pages per commit. */
+async function durable(runs: number, warmup: number) {
+  const opened = await open(`/bench/durable-${Date.now()}`, 'wal-exclusive');
   try {
     return {
       info: await opened.store.info(),
-      floor: floorResult,
-      writes: await appWrites(opened.store, runs, warmup),
-      drop: await drops(opened.store, runs, warmup),
+      rounds: await durableRounds(opened.store, runs, warmup),
       frames: await framesPerCommit(opened.store, opened.connection, 20),
+      settings: await opened.connection.sendExtra('configure', {}),
     };
   } finally {
     await opened.store.close();
@@ -172,9 +171,26 @@ async function holdOpen(directory: string) {
   return box.count();
 }
 
+/** Where the time of an edit goes, at each size. */
+async function timeBreakdown(runs: number, warmup: number) {
+  const opened = await open(`/bench/breakdown-${Date.now()}`, 'wal-exclusive');
+  try {
+    return await breakdown(opened.store, opened.connection, SIZES_KB, runs, warmup);
+  } finally {
+    await opened.store.close();
+  }
+}
+
 export interface DatabaseBench {
+  timeBreakdown(runs: number, warmup: number): ReturnType<typeof timeBreakdown>;
+  compareSettings(
+    variants: readonly NamedSettings[],
+    sizesKb: readonly number[],
+    runs: number,
+    warmup: number,
+  ): ReturnType<typeof compareSettings>;
   holdOpen(directory: string): ReturnType<typeof holdOpen>;
-  durable(runs: number): ReturnType<typeof durable>;
+  durable(runs: number, warmup: number): ReturnType<typeof durable>;
   roundTrip(runs: number): ReturnType<typeof roundTrip>;
   writes(runs: number): ReturnType<typeof writes>;
   search(counts: readonly number[], runs: number): ReturnType<typeof search>;
@@ -185,6 +201,8 @@ export interface DatabaseBench {
 export type { Timing };
 
 (window as unknown as { ordovoBench: DatabaseBench }).ordovoBench = {
+  timeBreakdown,
+  compareSettings,
   holdOpen,
   durable,
   roundTrip,

@@ -13,11 +13,7 @@ import { TierListHeader } from '../../src/foundation/domain_models/tier_list_hea
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
 import { createPlatform } from '../../src/platform';
 import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
-import {
-  acceptPictureDrop,
-  poolPicturePayload,
-  rowPicturePayload,
-} from '../../src/tier_list_maker/functions/drop_targets';
+import { alternateDrop } from '../support/alternate_drop';
 import { benchPicture } from '../support/bench_picture';
 import { recordedSaveLink } from '../support/recorded_save_link';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
@@ -124,11 +120,19 @@ async function paintedSinceTap() {
   };
 }
 
-/** Frame intervals and long tasks over `durationMs` (while something else drives input). */
+/**
+ * Frame intervals and long tasks over `durationMs` (while something else
+ * drives input); each task with its start in ms after the recording began.
+ */
 async function recordFrames(durationMs: number) {
+  const begun = performance.now();
   const longTasks: number[] = [];
+  const longTaskStarts: number[] = [];
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      longTasks.push(entry.duration);
+      longTaskStarts.push(entry.startTime - begun);
+    }
   });
   observer.observe({ type: 'longtask', buffered: false });
   const intervals: number[] = [];
@@ -140,7 +144,7 @@ async function recordFrames(durationMs: number) {
     last = now;
   }
   observer.disconnect();
-  return { intervals, longTasks };
+  return { intervals, longTasks, longTaskStarts };
 }
 
 /**
@@ -164,18 +168,7 @@ async function drops(id: number, rounds: number) {
   try {
     for (let round = 0; round < rounds; round++) {
       const start = performance.now();
-      if (round % 2 === 0) {
-        const path = notifier.state.unpickedImagePaths[0]!;
-        acceptPictureDrop(
-          notifier,
-          { kind: 'row', tierListSectionIndex: 3 },
-          poolPicturePayload(notifier, path),
-        );
-      } else {
-        const row = notifier.state.tierListSections[3]!;
-        const path = row.imagePaths[row.imagePaths.length - 1]!;
-        acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, path, 3));
-      }
+      alternateDrop(notifier, round);
       operations.push(performance.now() - start);
       const pair = writes.splice(0);
       await pair[0];

@@ -121,13 +121,22 @@ async function keystroke(text: string) {
     return (list !== null && list !== before) || (list === null && noMatchShown());
   }, `the list for "${text}"`);
   await frame();
-  return { ms: performance.now() - start, cards: document.querySelectorAll(CARD).length };
+  const slot = document.querySelector('.home-cards [aria-setsize]');
+  return {
+    ms: performance.now() - start,
+    cards: document.querySelectorAll(CARD).length,
+    matches: Number(slot?.getAttribute('aria-setsize') ?? 0),
+  };
 }
 
-/** The database query of a keystroke alone, without the screen. */
+/** The database's answer for a search text alone (every record for none), without the screen. */
 async function queryOnly(text: string): Promise<number> {
   const box = (await storeReady).get(tierListCollectionEntitiesBoxProvider);
   const start = performance.now();
+  if (text === '') {
+    await box.getAllSettled();
+    return performance.now() - start;
+  }
   const query = box.query(TierListCollectionEntity_.name.contains(text, { caseSensitive: false }));
   try {
     await query.findSettled();

@@ -11,8 +11,8 @@ export function recordedSaveLink(source: Source, writer: Writer) {
   const detach = attachSaveLink(
     source,
     {
-      updateTierListCollection: (collection) => {
-        const write = writer.updateTierListCollection(collection);
+      updateTierListCollection: (collection, change) => {
+        const write = writer.updateTierListCollection(collection, change);
         writes.push(write);
         return write;
       },

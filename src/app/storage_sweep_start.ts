@@ -5,7 +5,10 @@ import { sweepStorage } from '../foundation/functions/storage_sweep';
 import { toTierListCollection } from '../foundation/models_mapper/tier_list_collection_mapper';
 import type { Platform } from '../platform/platform';
 import type { AppStore } from '../providers/store';
-import { tierListCollectionEntitiesBoxProvider } from '../providers/tier_list_collection_entities_box_provider';
+import {
+  tierListCollectionEntitiesBoxProvider,
+  tierListHistoryAccessProvider,
+} from '../providers/tier_list_collection_entities_box_provider';
 import { tierListCollectionListNotifierProvider } from '../providers/tier_list_collection_list_notifier';
 
 /** Every stored tier list, or null as soon as one record cannot be read. */
@@ -43,6 +46,8 @@ export function startStorageSweep(store: AppStore, platform: Platform, startedAt
     await sweepStorage({
       files: platform.files,
       readAllTierLists: () => readEveryTierList(store.get(tierListCollectionEntitiesBoxProvider)),
+      readHistoryPictures: async () =>
+        (await store.get(tierListHistoryAccessProvider)?.pictures()) ?? [],
       startedAt,
     });
   })().catch(() => {

@@ -1,4 +1,5 @@
 import type { EntityBinding } from './binding';
+import type { HistoryEntry } from './history_plan';
 import { type Condition, Query } from './query';
 import { RecordBuilder } from './record_builder';
 import {
@@ -31,10 +32,18 @@ export class Box<T> {
     return id;
   }
 
-  /** Puts several records in one transaction; resolves with their ids once committed. */
-  async putMany(objects: readonly T[]): Promise<number[]> {
+  /**
+   * Puts several records in one transaction, with the history entries that
+   * belong to them; resolves with their ids once committed.
+   */
+  async putMany(objects: readonly T[], history?: readonly HistoryEntry[]): Promise<number[]> {
     const records = objects.map((object) => this.encode(object));
-    const ids = await this.transport.send('putMany', { entity: this.entity, records });
+    const ids = await this.transport.send(
+      'putMany',
+      history === undefined || history.length === 0
+        ? { entity: this.entity, records }
+        : { entity: this.entity, records, history },
+    );
     objects.forEach((object, i) => this.adoptId(object, ids[i]!));
     return ids;
   }

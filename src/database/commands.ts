@@ -1,3 +1,5 @@
+import type { HistoryEntry } from './history_plan';
+import type { ForgottenPictures, StoredStep } from './history_table';
 import type { ConditionData } from './query';
 import type { StoredRecord } from './records';
 
@@ -15,7 +17,12 @@ export interface DatabaseInfo {
  */
 export interface DatabaseCommands {
   put(args: { entity: string; bytes: Uint8Array }): number;
-  putMany(args: { entity: string; records: readonly Uint8Array[] }): number[];
+  putMany(args: {
+    entity: string;
+    records: readonly Uint8Array[];
+    /** Undo history entries stored in the same transaction as the records. */
+    history?: readonly HistoryEntry[];
+  }): number[];
   get(args: { entity: string; id: number }): StoredRecord | null;
   getAll(args: { entity: string }): StoredRecord[];
   find(args: { entity: string; condition: ConditionData }): StoredRecord[];
@@ -23,6 +30,9 @@ export interface DatabaseCommands {
   isEmpty(args: { entity: string }): boolean;
   remove(args: { entity: string; id: number }): boolean;
   info(args: Record<string, never>): DatabaseInfo;
+  historyOf(args: { listId: number }): StoredStep[];
+  historyPictures(args: Record<string, never>): string[];
+  takeForgottenPictures(args: Record<string, never>): ForgottenPictures[];
 }
 
 export type CommandName = keyof DatabaseCommands;

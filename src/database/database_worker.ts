@@ -1,9 +1,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { CommandName, DatabaseCommands } from './commands';
 import { classifyOpenError, DatabaseError, serializeError } from './errors';
+import { IdleCheckpoint } from './idle_checkpoint';
 import { configureJournal } from './journal';
 import { type DatabaseModel, ordovoModel } from './model';
-import { type OpenOptions, type Request, type Response, transferablesOf } from './protocol';
+import {
+  type OpenOptions,
+  packRecords,
+  type Request,
+  type Response,
+  transferablesOf,
+} from './protocol';
+import type { StoredRecord } from './records';
 import { SqlDatabase } from './sql_database';
 
 /** The worker's side of a message channel. */
@@ -27,6 +35,9 @@ export type ExtraCommandHandlers = Record<string, (sql: SqlDatabase, args: never
 
 type Handlers = DatabaseCommands;
 
+/** Commands whose records go back packed, for one transfer instead of one per record. */
+const PACKED: ReadonlySet<string> = new Set<CommandName>(['getAll', 'find']);
+
 /**
  * Answers database requests arriving at `endpoint`, strictly one after the
  * other in arrival order. Each answer is sent after its work is committed.
@@ -34,7 +45,12 @@ type Handlers = DatabaseCommands;
 export function serveDatabase(
   endpoint: WorkerEndpoint,
   open: DatabaseOpener,
-  options: { model?: DatabaseModel; extraCommands?: ExtraCommandHandlers } = {},
+  options: {
+    model?: DatabaseModel;
+    extraCommands?: ExtraCommandHandlers;
+    /** Whether the log is copied into the database while no request is pending (the default). */
+    checkpointsAtIdle?: () => boolean;
+  } = {},
 ): void {
   const model = options.model ?? ordovoModel;
   let current: { sql: SqlDatabase; opened: OpenedDatabase; handlers: Handlers } | null = null;
@@ -86,7 +102,10 @@ export function serveDatabase(
           const { sql, handlers } = current;
           const name = request.name;
           if (Object.hasOwn(handlers, name)) {
-            return (handlers[name as CommandName] as (args: unknown) => unknown)(request.args);
+            const result = (handlers[name as CommandName] as (args: unknown) => unknown)(
+              request.args,
+            );
+            return PACKED.has(name) ? packRecords(result as StoredRecord[]) : result;
           }
           const extra = options.extraCommands?.[name];
           if (extra === undefined) throw new DatabaseError(`Unknown database command "${name}"`);
@@ -95,9 +114,17 @@ export function serveDatabase(
     }
   };
 
+  // Queued like a request, so it never runs inside one.
+  const idle = new IdleCheckpoint(() => {
+    if (options.checkpointsAtIdle?.() === false) return;
+    // It never fails the queue: the requests behind it must still be answered.
+    queue = queue.then(() => current?.sql.checkpointIfWritten()).catch(() => undefined);
+  });
+
   endpoint.addEventListener('message', (event) => {
     const request = event.data as Request;
-    queue = queue.then(() => handle(request));
+    idle.arrived();
+    queue = queue.then(() => handle(request)).finally(() => idle.answered());
   });
   endpoint.start?.();
 }
@@ -105,7 +132,7 @@ export function serveDatabase(
 function handlersFor(sql: SqlDatabase): Handlers {
   return {
     put: ({ entity, bytes }) => sql.put(entity, bytes),
-    putMany: ({ entity, records }) => sql.putMany(entity, records),
+    putMany: ({ entity, records, history }) => sql.putMany(entity, records, history),
     get: ({ entity, id }) => sql.get(entity, id),
     getAll: ({ entity }) => sql.getAll(entity),
     find: ({ entity, condition }) => sql.find(entity, condition),
@@ -113,5 +140,8 @@ function handlersFor(sql: SqlDatabase): Handlers {
     isEmpty: ({ entity }) => sql.isEmpty(entity),
     remove: ({ entity, id }) => sql.remove(entity, id),
     info: () => sql.info(),
+    historyOf: ({ listId }) => sql.historyOf(listId),
+    historyPictures: () => sql.historyPictures(),
+    takeForgottenPictures: () => sql.takeForgottenPictures(),
   };
 }

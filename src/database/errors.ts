@@ -1,5 +1,6 @@
 // Errors cross the worker boundary as plain data and are revived on the main
 // side, so callers can rely on `instanceof` whichever side raised them.
+import { type FailureKind, failureKind, resultCodeOf } from './failure_kind';
 
 /** Why the database could not be opened at start-up. */
 export type DatabaseOpenFailure =
@@ -69,24 +70,16 @@ export interface SerializedError {
   readonly resultCode?: number;
 }
 
-// SQLite's primary result codes that both sides sort failures by.
-export const SQLITE_FULL = 13;
-export const SQLITE_CORRUPT = 11;
-export const SQLITE_NOTADB = 26;
-
 /** Turns any thrown value into data that survives `postMessage`. */
 export function serializeError(error: unknown): SerializedError {
   if (error instanceof DatabaseOpenError) {
     return { name: error.name, message: error.message, kind: error.kind };
   }
   if (error instanceof Error) {
-    const resultCode = (error as { resultCode?: unknown }).resultCode;
-    if (typeof resultCode === 'number') {
-      // Extended result codes carry the primary code in their low byte.
-      if ((resultCode & 0xff) === SQLITE_FULL) {
-        return { name: 'DatabaseFullError', message: error.message, resultCode };
-      }
-      return { name: 'DatabaseError', message: error.message, resultCode };
+    const resultCode = resultCodeOf(error);
+    if (resultCode !== undefined) {
+      const name = failureKind(error) === 'full' ? 'DatabaseFullError' : 'DatabaseError';
+      return { name, message: error.message, resultCode };
     }
     return { name: error.name, message: error.message };
   }
@@ -114,29 +107,17 @@ export function reviveError(data: SerializedError): Error {
   }
 }
 
+const openFailureByKind: Partial<Record<FailureKind, DatabaseOpenFailure>> = {
+  locked: 'locked',
+  unavailable: 'storage-unavailable',
+  // Data is there that SQLite cannot read as the database.
+  corrupt: 'damaged',
+};
+
 /** Names the cause of a failed open so start-up can show the right message. */
 export function classifyOpenError(error: unknown): DatabaseOpenError {
   if (error instanceof DatabaseOpenError) return error;
   const message = error instanceof Error ? error.message : String(error);
-  for (let cause: unknown = error, depth = 0; cause != null && depth < 5; depth++) {
-    const name = (cause as { name?: unknown }).name;
-    // The pool holds an exclusive access handle on every file; a second
-    // holder (another tab) is refused with this DOMException.
-    if (name === 'NoModificationAllowedError') {
-      return new DatabaseOpenError('locked', message, { cause: error });
-    }
-    if (name === 'SecurityError' || name === 'NotSupportedError') {
-      return new DatabaseOpenError('storage-unavailable', message, { cause: error });
-    }
-    cause = (cause as { cause?: unknown }).cause;
-  }
-  // SQLite's answer for a file that is no database, or a damaged one.
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  if (typeof code === 'number' && [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff)) {
-    return new DatabaseOpenError('damaged', message, { cause: error });
-  }
-  if (/Missing required OPFS APIs/i.test(message)) {
-    return new DatabaseOpenError('storage-unavailable', message, { cause: error });
-  }
-  return new DatabaseOpenError('failed', message, { cause: error });
+  const kind = openFailureByKind[failureKind(error)] ?? 'failed';
+  return new DatabaseOpenError(kind, message, { cause: error });
 }

@@ -37,7 +37,11 @@ export async function openGuardedStore(
     return connection;
   };
   const connection = await connect();
-  const guard = new StorageGuard(connection, await slotNames(directory).catch(() => []), {
+  // The pool's files as opened, to tell later whether they were removed or
+  // replaced. Nothing needs them until a write fails, so the first screen
+  // does not wait for the listing; the worker checked the pool before opening.
+  const openedSlots = slotNames(directory).catch(() => []);
+  const guard = new StorageGuard(connection, openedSlots, {
     reconnect: () => {
       worker = makeWorker();
       return connect();

@@ -1,4 +1,5 @@
 import type { SerializedError } from './errors';
+import type { StoredRecord } from './records';
 
 /** Which journal settings the database runs with. */
 export type JournalSettings =
@@ -55,4 +56,52 @@ function collect(value: unknown, found: Set<ArrayBuffer>, depth: number): void {
     return;
   }
   for (const element of Object.values(value)) collect(element, found, depth + 1);
+}
+
+/**
+ * Many records in three buffers: every record's bytes one after the other,
+ * with the ids and where each record ends. Ten thousand records as ten
+ * thousand buffers cost the page far more to receive than one of their size.
+ */
+export interface PackedRecords {
+  readonly packed: 'records';
+  readonly ids: Float64Array;
+  readonly ends: Uint32Array;
+  readonly bytes: Uint8Array;
+}
+
+/** Packs records for one transfer. */
+export function packRecords(records: readonly StoredRecord[]): PackedRecords {
+  const ids = new Float64Array(records.length);
+  const ends = new Uint32Array(records.length);
+  let size = 0;
+  records.forEach((record, i) => {
+    ids[i] = record.id;
+    size += record.bytes.byteLength;
+    ends[i] = size;
+  });
+  const bytes = new Uint8Array(size);
+  records.forEach((record, i) => bytes.set(record.bytes, i === 0 ? 0 : ends[i - 1]));
+  return { packed: 'records', ids, ends, bytes };
+}
+
+/** Whether an answer is packed records. */
+export function isPackedRecords(value: unknown): value is PackedRecords {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { packed?: unknown }).packed === 'records'
+  );
+}
+
+/** The records of a packed answer, each a view into the one buffer. */
+export function unpackRecords({ ids, ends, bytes }: PackedRecords): StoredRecord[] {
+  const records = new Array<StoredRecord>(ids.length);
+  let start = 0;
+  for (let i = 0; i < ids.length; i++) {
+    const end = ends[i]!;
+    records[i] = { id: ids[i]!, bytes: bytes.subarray(start, end) };
+    start = end;
+  }
+  return records;
 }

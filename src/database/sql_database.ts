@@ -2,6 +2,8 @@ import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-w
 import type { DatabaseInfo } from './commands';
 import { FlatTable } from './flat_table';
 import { foldForSearch } from './fold';
+import type { HistoryEntry } from './history_plan';
+import { type ForgottenPictures, HistoryTable, type StoredStep } from './history_table';
 import type { DatabaseModel } from './model';
 import { checkStoredModel, initialiseModel } from './model_store';
 import type { ConditionData } from './query';
@@ -16,12 +18,16 @@ import { type EntityTableSql, entityTableSql, quoteIdentifier } from './sql_sche
 export class SqlDatabase {
   private readonly tables = new Map<string, EntityTableSql>();
   private readonly statements = new Map<string, PreparedStatement>();
+  /** Rows this connection had changed at its last checkpoint. */
+  private changesAtCheckpoint = 0;
+  private readonly history: HistoryTable;
 
   private constructor(
     private readonly db: Database,
     model: DatabaseModel,
   ) {
     for (const entity of model.entities) this.tables.set(entity.name, entityTableSql(entity));
+    this.history = new HistoryTable(db);
   }
 
   /** Writes the model and tables into a new database, or checks an existing one against the model. */
@@ -33,6 +39,8 @@ export class SqlDatabase {
         for (const table of sql.tables.values())
           for (const statement of table.create) db.exec(statement);
       }
+      // Beside the model, not in it: stores of earlier versions gain it here.
+      sql.history.ensure();
     });
     return sql;
   }
@@ -43,10 +51,24 @@ export class SqlDatabase {
     return this.transaction(() => this.putOne(table, bytes));
   }
 
-  /** Puts several records in one transaction: all are stored or none. */
-  putMany(entity: string, records: readonly Uint8Array[]): number[] {
+  /**
+   * Puts several records in one transaction: all are stored or none, and
+   * the history entries that go with them in the same transaction.
+   */
+  putMany(
+    entity: string,
+    records: readonly Uint8Array[],
+    history?: readonly HistoryEntry[],
+  ): number[] {
     const table = this.table(entity);
-    return this.transaction(() => records.map((bytes) => this.putOne(table, bytes)));
+    if (history === undefined || history.length === 0) {
+      return this.transaction(() => records.map((bytes) => this.putOne(table, bytes)));
+    }
+    return this.withHistory(() => {
+      const ids = records.map((bytes) => this.putOne(table, bytes));
+      this.history.apply(history);
+      return ids;
+    });
   }
 
   /** The record with this id, or null. */
@@ -88,15 +110,59 @@ export class SqlDatabase {
     return Number(this.value(this.table(entity).isEmpty, [])) === 1;
   }
 
-  /** Removes one record; false when there was none with that id. */
+  /** Removes one record, and a tier list's history with it; false when there was none with that id. */
   remove(entity: string, id: number): boolean {
     const statement = this.statement(this.table(entity).remove);
+    return this.withHistory(() => {
+      try {
+        statement.bind([checkId(id)]).step();
+      } finally {
+        statement.reset(true);
+      }
+      const removed = this.db.changes() > 0;
+      if (entity === historyEntity) this.history.removeList(id);
+      return removed;
+    });
+  }
+
+  /** The history of one tier list, oldest step first. */
+  historyOf(listId: number): StoredStep[] {
+    return this.history.steps(checkId(listId));
+  }
+
+  /** Every picture some history step answers for. */
+  historyPictures(): string[] {
+    return this.history.pictures();
+  }
+
+  /** Hands out the pictures that only forgotten history steps named. */
+  takeForgottenPictures(): ForgottenPictures[] {
+    return this.history.takeForgotten();
+  }
+
+  /**
+   * Copies the write-ahead log into the database if this connection has
+   * written since the last copy, then starts the log again with a small
+   * write of its own: a log that starts again writes its header and flushes
+   * it once more, and that flush belongs here, not in the user's next edit.
+   * A failure leaves the log as it is; the next write meets the same fault
+   * and reports it.
+   */
+  checkpointIfWritten(): void {
     try {
-      statement.bind([checkId(id)]).step();
-    } finally {
-      statement.reset(true);
+      const changes = this.db.changes(true);
+      if (changes === this.changesAtCheckpoint) return;
+      const [busy, logged, copied] = this.db.selectArray('PRAGMA wal_checkpoint(PASSIVE)') ?? [];
+      this.changesAtCheckpoint = changes;
+      if (busy === 0 && Number(logged) > 0 && logged === copied) {
+        // The file header's user version, which nothing else uses: any
+        // change to a page starts the log again.
+        const version = Number(this.db.selectValue('PRAGMA user_version'));
+        this.db.exec(`PRAGMA user_version = ${(version + 1) % 0x7fffffff}`);
+      }
+    } catch {
+      // Reported by the next write, as said above.
     }
-    return this.db.changes() > 0;
   }
 
   /** SQLite's version and the connection's journal settings. */
@@ -123,6 +189,7 @@ export class SqlDatabase {
   close(): void {
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();
+    this.history.close();
   }
 
   private putOne(table: EntityTableSql, bytes: Uint8Array): number {
@@ -149,6 +216,17 @@ export class SqlDatabase {
     this.run(table.updateUnchangedStrings, [bytes, id, ...strings]);
     if (this.db.changes() === 0) this.run(table.upsert, [id, bytes, ...columns]);
     return id;
+  }
+
+  /** A transaction whose history changes count only once it commits. */
+  private withHistory<R>(work: () => R): R {
+    const mark = this.history.mark();
+    try {
+      return this.transaction(work);
+    } catch (error) {
+      this.history.restore(mark);
+      throw error;
+    }
   }
 
   private transaction<R>(work: () => R): R {
@@ -213,6 +291,9 @@ export class SqlDatabase {
     return result;
   }
 }
+
+/** The record type whose records have a history: the tier lists. */
+const historyEntity = 'TierListCollectionEntity';
 
 function recordRow(statement: PreparedStatement): StoredRecord {
   return { id: Number(statement.get(0)), bytes: blobAt(statement, 1) };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultTierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
 import { serveDatabase, type WorkerEndpoint } from './database_worker';
+import type { SqlDatabase } from './sql_database';
 import { DatabaseError, DatabaseFullError } from './errors';
 import { type GuardedConnection, type StorageCondition, StorageGuard } from './storage_guard';
 import { Store } from './store';
@@ -22,7 +23,8 @@ async function memoryConnection(): Promise<WorkerConnection> {
     {
       extraCommands: {
         takeReserve: () => true,
-        releaseReserve: () => undefined,
+        removeWithReserve: (sql: SqlDatabase, { entity, id }: { entity: string; id: number }) =>
+          sql.remove(entity, id),
         snapshot: () => null,
       },
     },
@@ -45,13 +47,15 @@ function faultable(
       code = next;
     },
     send(name: never, args: never) {
-      if (['put', 'putMany', 'remove'].includes(name)) {
+      return wrapper.sendExtra(name, args);
+    },
+    sendExtra(name: string, args: unknown) {
+      if (['put', 'putMany', 'removeWithReserve'].includes(name)) {
         wrapper.writes += 1;
         if (code !== null) return Promise.reject(new DatabaseError('disk failure', code));
       }
-      return inner.send(name, args);
+      return inner.sendExtra(name, args);
     },
-    sendExtra: (name: string, args: unknown) => inner.sendExtra(name, args),
     close: () => inner.close(),
   };
   return wrapper as never;

@@ -1,17 +1,23 @@
 import type { CommandArgs, CommandName, CommandResult } from './commands';
 import { DatabaseFullError } from './errors';
-import { keptPut, retryArgs, withRecordId } from './guarded_records';
+import { failureKind } from './failure_kind';
+import { ConditionSignal, type StorageCondition } from './guard_condition';
+import {
+  type GuardedCall,
+  keptPut,
+  mirrorAnswer,
+  mirrorUnstored,
+  refill,
+  retryArgs,
+} from './guarded_records';
 import { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
-import { SNAPSHOT_INTERVAL_MS } from './snapshots';
+import { SnapshotSchedule } from './snapshot_schedule';
 import type { ClosableTransport } from './store';
-import {
-  type BrokenReason,
-  DatabaseBrokenError,
-  failureCause,
-  failureClass,
-  sameSlots,
-} from './write_failure';
+import { brokenError, failureCause, sameSlots } from './write_failure';
+import { WritesInFlight } from './writes_in_flight';
+
+export type { StorageCondition } from './guard_condition';
 
 /** The connection the guard stands in front of (the worker's, in the app). */
 export interface GuardedConnection extends ClosableTransport {
@@ -31,49 +37,42 @@ export interface GuardDependencies {
   readonly now?: () => number;
 }
 
-/** How the storage is doing, as the app tells the user. */
-export type StorageCondition =
-  | { readonly kind: 'ok' }
-  /** No space: found at start-up, or the last write was refused for it. */
-  | { readonly kind: 'full'; readonly atStart: boolean }
-  /** The storage went away under the app; the database is being made again from memory. */
-  | { readonly kind: 'rebuilding' }
-  /** It was made again; `records` is every record it now holds, by record type. */
-  | { readonly kind: 'rebuilt'; readonly records: ReadonlyMap<string, readonly StoredRecord[]> }
-  /** Writes cannot be stored any more. */
-  | { readonly kind: 'broken'; readonly reason: BrokenReason };
-
-const brokenMessages: Record<BrokenReason, string> = {
-  corrupt: 'The database is damaged; writes are stopped so it is not damaged further',
-  io: 'The storage fails to write; writes are stopped',
-  removed: 'The storage was removed and the database could not be made again',
-};
-
 const WRITES = new Set<string>(['put', 'putMany', 'remove']);
+/** The worker's removal that lets the space reserve go for it and takes it back after. */
+const REMOVE_WITH_RESERVE = 'removeWithReserve';
 
 /**
  * Stands between the store and the database worker. It keeps a copy of every
  * record, tells full storage, damage and storage removed under the app apart
  * when a call fails, rebuilds the database from the copy when the storage
  * went away, stops writing when the database cannot be written safely, and
- * takes the snapshots and keeps the space reserve.
+ * takes the snapshots.
  */
 export class StorageGuard implements ClosableTransport {
   private readonly mirror = new RecordMirror();
-  private readonly listeners = new Set<(condition: StorageCondition) => void>();
-  private conditionValue: StorageCondition = { kind: 'ok' };
+  private readonly signal = new ConditionSignal();
+  private readonly writes = new WritesInFlight();
+  private readonly snapshots: SnapshotSchedule;
   private rebuilding: Promise<void> | null = null;
-  private lastSnapshotAt: number | null = null;
-  private snapshotQueued = false;
-  private readonly pendingWrites = new Set<Promise<unknown>>();
-  private readonly now: () => number;
+  /** The pool's slot files as the database was opened; looked up while the app starts. */
+  private openedSlots: Promise<readonly string[]>;
 
   constructor(
     private connection: GuardedConnection,
-    private openedSlots: readonly string[],
+    openedSlots: readonly string[] | Promise<readonly string[]>,
     private readonly deps: GuardDependencies,
   ) {
-    this.now = deps.now ?? Date.now;
+    this.openedSlots = Promise.resolve(openedSlots);
+    this.snapshots = new SnapshotSchedule(
+      () => this.connection.sendExtra('snapshot', {}),
+      (error) => {
+        // A copy that cannot be read out means the database is damaged.
+        if (failureKind(error) === 'corrupt')
+          this.setCondition({ kind: 'broken', reason: 'corrupt' });
+      },
+      () => this.condition.kind !== 'broken',
+      deps.now,
+    );
   }
 
   /** Takes the space reserve again (let go while the worker opened the store); false when there was no room. */
@@ -87,13 +86,12 @@ export class StorageGuard implements ClosableTransport {
   }
 
   get condition(): StorageCondition {
-    return this.conditionValue;
+    return this.signal.value;
   }
 
   /** Calls `listener` with every change of the condition; returns the function that stops it. */
   listen(listener: (condition: StorageCondition) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.signal.listen(listener);
   }
 
   /** Every record of `entity` the app holds, stored or not, ascending id. */
@@ -103,12 +101,12 @@ export class StorageGuard implements ClosableTransport {
 
   /** The start-up snapshot, unless a write took one already. */
   snapshotAtStart(): void {
-    if (this.lastSnapshotAt === null) this.snapshotSoon();
+    this.snapshots.atStart();
   }
 
   /** Whether a write sent is not settled yet. */
   hasPendingWrites(): boolean {
-    return this.pendingWrites.size > 0;
+    return this.writes.any();
   }
 
   /**
@@ -116,33 +114,13 @@ export class StorageGuard implements ClosableTransport {
    * stored. A success notice waits for it, so it never shows for a change
    * that was not saved.
    */
-  async writesSettled(): Promise<boolean> {
-    const results = await Promise.allSettled([...this.pendingWrites]);
-    return results.every((result) => result.status === 'fulfilled');
-  }
-
-  /** Takes a snapshot soon, unless one is on its way; failures only change the condition. */
-  snapshotSoon(): void {
-    if (this.snapshotQueued || this.conditionValue.kind === 'broken') return;
-    this.snapshotQueued = true;
-    setTimeout(() => {
-      this.snapshotQueued = false;
-      this.lastSnapshotAt = this.now();
-      this.connection.sendExtra('snapshot', {}).catch((error: unknown) => {
-        // A copy that cannot be read out means the database is damaged.
-        if (failureClass(error) === 'corrupt')
-          this.setCondition({ kind: 'broken', reason: 'corrupt' });
-      });
-    }, 0);
+  writesSettled(): Promise<boolean> {
+    return this.writes.settled();
   }
 
   send<K extends CommandName>(name: K, args: CommandArgs<K>): Promise<CommandResult<K>> {
     const result = this.run(name, args);
-    if (WRITES.has(name)) {
-      this.pendingWrites.add(result);
-      const done = () => this.pendingWrites.delete(result);
-      result.then(done, done);
-    }
+    if (WRITES.has(name)) this.writes.track(result);
     return result as Promise<CommandResult<K>>;
   }
 
@@ -158,91 +136,60 @@ export class StorageGuard implements ClosableTransport {
   private async run(name: CommandName, args: unknown): Promise<unknown> {
     if (this.rebuilding !== null) await this.rebuilding.catch(() => undefined);
     const isWrite = WRITES.has(name);
-    if (isWrite && this.conditionValue.kind === 'broken') {
-      throw new DatabaseBrokenError(
-        this.conditionValue.reason,
-        brokenMessages[this.conditionValue.reason],
-      );
-    }
+    const condition = this.condition;
+    if (isWrite && condition.kind === 'broken') throw brokenError(condition.reason);
     const entity = (args as { entity?: string }).entity ?? '';
     if (isWrite && !this.mirror.isComplete(entity)) {
       // The copy must hold every record before it can stand in for the database.
       this.mirror.fill(entity, await this.connection.send('getAll', { entity }));
     }
-    if (name === 'remove')
-      await this.connection.sendExtra('releaseReserve', {}).catch(() => undefined);
-    const kept = keptPut(name, entity, args);
+    const call: GuardedCall = { name, entity, args, kept: keptPut(name, entity, args) };
     try {
-      const result = await this.connection.send(name, args as never);
-      this.afterSuccess(name, entity, args, kept, result);
-      return result;
+      return this.answered(call, await this.pass(name, args));
     } catch (error) {
-      for (const [id, bytes] of kept ?? []) if (id !== 0) this.mirror.put(entity, id, bytes);
+      mirrorUnstored(this.mirror, call);
       const retry = await this.handleFailure(error);
-      if (!retry) throw this.conditionError(error);
+      if (!retry) throw this.refusal(error);
       // The first try handed its bytes to the old worker; send the kept copies.
-      const again = kept === null ? args : retryArgs(name, entity, kept);
-      const result = await this.connection.send(name, again as never);
-      this.afterSuccess(name, entity, again, kept, result);
-      return result;
-    } finally {
-      if (name === 'remove')
-        void this.connection.sendExtra('takeReserve', {}).catch(() => undefined);
+      const again = call.kept === null ? args : retryArgs(name, entity, call.kept);
+      return this.answered({ ...call, args: again }, await this.pass(name, again));
     }
   }
 
-  private afterSuccess(
-    name: CommandName,
-    entity: string,
-    args: unknown,
-    kept: [number, Uint8Array][] | null,
-    result: unknown,
-  ): void {
-    if (name === 'getAll') this.mirror.fill(entity, result as StoredRecord[]);
-    if (name === 'remove' && result === true)
-      this.mirror.remove(entity, (args as { id: number }).id);
-    if (kept !== null) {
-      const ids = (Array.isArray(result) ? result : [result]) as number[];
-      kept.forEach(([id, bytes], i) => {
-        const stored = id !== 0 ? id : ids[i];
-        if (stored === undefined) return;
-        // A new record's bytes get the id it was given, as the database wrote them.
-        if (id === 0) withRecordId(entity, bytes, stored);
-        this.mirror.put(entity, stored, bytes);
-      });
+  /** Hands a call to the worker; a removal lets the space reserve go for it, in the same command. */
+  private pass(name: CommandName, args: unknown): Promise<unknown> {
+    if (name === 'remove') return this.connection.sendExtra(REMOVE_WITH_RESERVE, args);
+    return this.connection.send(name, args as never);
+  }
+
+  private answered(call: GuardedCall, result: unknown): unknown {
+    mirrorAnswer(this.mirror, call, result);
+    if (WRITES.has(call.name)) {
+      if (this.condition.kind === 'full') this.setCondition({ kind: 'ok' });
+      this.snapshots.afterWrite();
     }
-    if (WRITES.has(name)) {
-      if (this.conditionValue.kind === 'full') this.setCondition({ kind: 'ok' });
-      if (
-        this.lastSnapshotAt === null ||
-        this.now() - this.lastSnapshotAt >= SNAPSHOT_INTERVAL_MS
-      ) {
-        this.snapshotSoon();
-      }
-    }
+    return result;
   }
 
   /** Works out what a failure means; true when the call may be tried once more (after a rebuild). */
   private async handleFailure(error: unknown): Promise<boolean> {
-    const kind = failureClass(error);
+    const kind = failureKind(error);
     if (kind === 'full') {
       this.setCondition({ kind: 'full', atStart: false });
       return false;
     }
-    if (kind === 'other') return false;
+    if (kind !== 'storage' && kind !== 'corrupt') return false;
     if (this.rebuilding !== null) {
       await this.rebuilding.catch(() => undefined);
-      return this.conditionValue.kind !== 'broken';
+      return this.condition.kind !== 'broken';
     }
-    if (this.conditionValue.kind === 'broken') return false;
-    const [slots, outOfSpace] = await Promise.all([
+    if (this.condition.kind === 'broken') return false;
+    const [opened, slots, outOfSpace] = await Promise.all([
+      this.openedSlots.catch(() => [] as string[]),
       this.deps.slotNames().catch(() => [] as string[]),
       this.deps.outOfSpace().catch(() => false),
     ]);
-    const cause = failureCause(kind, {
-      poolIntact: sameSlots(this.openedSlots, slots),
-      outOfSpace,
-    });
+    const cause = failureCause(kind, { poolIntact: sameSlots(opened, slots), outOfSpace });
     if (cause === 'full') {
       this.setCondition({ kind: 'full', atStart: false });
       return false;
@@ -268,21 +215,11 @@ export class StorageGuard implements ClosableTransport {
     try {
       this.deps.terminate();
       this.connection = await this.deps.reconnect();
-      const records = new Map<string, StoredRecord[]>();
-      for (const entity of this.mirror.entities()) {
-        const all = this.mirror.all(entity);
-        records.set(entity, all);
-        if (all.length > 0) {
-          await this.connection.send('putMany', {
-            entity,
-            records: all.map((r) => r.bytes.slice()),
-          });
-        }
-      }
-      this.openedSlots = await this.deps.slotNames();
+      const records = await refill(this.connection, this.mirror);
+      const slots = await this.deps.slotNames();
+      this.openedSlots = Promise.resolve(slots);
       this.setCondition({ kind: 'rebuilt', records });
-      this.lastSnapshotAt = null;
-      this.snapshotSoon();
+      this.snapshots.restart();
       void this.connection.sendExtra('takeReserve', {}).catch(() => undefined);
     } catch (error) {
       this.setCondition({ kind: 'broken', reason: 'removed' });
@@ -290,17 +227,16 @@ export class StorageGuard implements ClosableTransport {
     }
   }
 
-  private conditionError(error: unknown): unknown {
-    const condition = this.conditionValue;
+  /** The error a refused call rejects with, as the condition now says why. */
+  private refusal(error: unknown): unknown {
+    const condition = this.condition;
     if (condition.kind === 'full')
       return error instanceof DatabaseFullError ? error : new DatabaseFullError(String(error));
-    if (condition.kind === 'broken')
-      return new DatabaseBrokenError(condition.reason, brokenMessages[condition.reason]);
+    if (condition.kind === 'broken') return brokenError(condition.reason);
     return error;
   }
 
   private setCondition(condition: StorageCondition): void {
-    this.conditionValue = condition;
-    for (const listener of this.listeners) listener(condition);
+    this.signal.set(condition);
   }
 }

@@ -1,6 +1,7 @@
 import type { EntityBinding } from './binding';
 import { Box } from './box';
 import type { DatabaseInfo } from './commands';
+import { HistoryAccess } from './history_access';
 import type { Transport } from './transport';
 
 /** A connection that can also be closed (benchmarks and tests; the app never closes its store). */
@@ -11,8 +12,12 @@ export interface ClosableTransport extends Transport {
 /** The opened database: hands out one box per record type. */
 export class Store {
   private readonly boxes = new Map<EntityBinding<never>, Box<never>>();
+  /** The tier lists' undo history. */
+  readonly history: HistoryAccess;
 
-  constructor(private readonly connection: ClosableTransport) {}
+  constructor(private readonly connection: ClosableTransport) {
+    this.history = new HistoryAccess(connection);
+  }
 
   /** The box of a record type; the same box on every call. */
   box<T>(binding: EntityBinding<T>): Box<T> {

@@ -1,6 +1,13 @@
 import type { CommandArgs, CommandName, CommandResult } from './commands';
 import { classifyOpenError, DatabaseError, reviveError } from './errors';
-import { type OpenOptions, type Request, type Response, transferablesOf } from './protocol';
+import {
+  isPackedRecords,
+  type OpenOptions,
+  type Request,
+  type Response,
+  transferablesOf,
+  unpackRecords,
+} from './protocol';
 import type { Transport } from './transport';
 
 /** The main side of the channel to the database worker (a Worker, or a MessagePort in tests). */
@@ -84,8 +91,10 @@ export class WorkerConnection implements Transport {
     const pending = this.pending.get(response.seq);
     if (pending === undefined) return;
     this.pending.delete(response.seq);
-    if (response.ok) pending.resolve(response.result);
-    else pending.reject(reviveError(response.error));
+    if (response.ok) {
+      const { result } = response;
+      pending.resolve(isPackedRecords(result) ? unpackRecords(result) : result);
+    } else pending.reject(reviveError(response.error));
   }
 
   private fail(error: Error): void {

@@ -1,5 +1,5 @@
 // The worker's commands that look after the database's files rather than its
-// records: snapshots and the space reserve.
+// records: snapshots and the space reserve, which a removal lets go of.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from './sqlite_module';
 import type { DatabaseOpener, ExtraCommandHandlers } from './database_worker';
@@ -12,8 +12,12 @@ import { writeSnapshot, type SnapshotInfo } from './snapshots';
 export interface MaintenanceCommands {
   /** Takes a snapshot now; null when the database holds no tier list (nothing worth keeping). */
   snapshot(args: Record<string, never>): Promise<SnapshotInfo | null>;
-  releaseReserve(args: Record<string, never>): Promise<void>;
   takeReserve(args: Record<string, never>): Promise<boolean>;
+  /**
+   * Removes a record with the space reserve let go, so that it commits even
+   * at full storage, and takes the reserve back when there is room again.
+   */
+  removeWithReserve(args: { entity: string; id: number }): Promise<boolean>;
 }
 
 /**
@@ -36,8 +40,16 @@ export function withMaintenance(open: DatabaseOpener): {
       const sqlite3 = await loadSqlite();
       return writeSnapshot(directory, sqlite3.capi.sqlite3_js_db_export(db));
     },
-    releaseReserve: () => releaseReserve(current().directory),
     takeReserve: () => takeReserve(current().directory),
+    removeWithReserve: async (sql: SqlDatabase, { entity, id }: { entity: string; id: number }) => {
+      const { directory } = current();
+      await releaseReserve(directory).catch(() => undefined);
+      try {
+        return sql.remove(entity, id);
+      } finally {
+        await takeReserve(directory);
+      }
+    },
   };
   return {
     open: async (options) => {

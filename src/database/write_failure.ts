@@ -1,13 +1,7 @@
 // What a failed database call means for the user. The pool reports most
 // failures of the storage under it as plain I/O errors, so the cause is told
 // apart here, on the main side, from what can be seen of the storage.
-import {
-  DatabaseError,
-  DatabaseFullError,
-  SQLITE_CORRUPT,
-  SQLITE_FULL,
-  SQLITE_NOTADB,
-} from './errors';
+import { DatabaseFullError } from './errors';
 
 export { NO_SPACE_TEXT } from './errors';
 
@@ -35,34 +29,8 @@ export function writeFailureText(error: unknown): string | null {
   return null;
 }
 
-const SQLITE_READONLY = 8;
-const SQLITE_IOERR = 10;
-const SQLITE_CANTOPEN = 14;
 /** Below this much free space an I/O error is taken for full storage. */
 export const LOW_SPACE_BYTES = 1024 * 1024;
-
-/** What a failure of a call is, before the storage is looked at. */
-export type FailureClass = 'full' | 'storage' | 'corrupt' | 'other';
-
-/** Sorts a failure by SQLite's primary result code. */
-export function failureClass(error: unknown): FailureClass {
-  if (error instanceof DatabaseFullError) return 'full';
-  if (!(error instanceof DatabaseError) || error.resultCode === undefined) return 'other';
-  switch (error.resultCode & 0xff) {
-    case SQLITE_FULL:
-      return 'full';
-    // A log that cannot be recovered after an I/O error leaves the database read-only.
-    case SQLITE_READONLY:
-    case SQLITE_IOERR:
-    case SQLITE_CANTOPEN:
-      return 'storage';
-    case SQLITE_CORRUPT:
-    case SQLITE_NOTADB:
-      return 'corrupt';
-    default:
-      return 'other';
-  }
-}
 
 /** What was seen of the storage once a call failed. */
 export interface StorageLook {
@@ -87,4 +55,15 @@ export function sameSlots(opened: readonly string[], now: readonly string[]): bo
   if (opened.length !== now.length) return false;
   const names = new Set(now);
   return opened.every((name) => names.has(name));
+}
+
+const brokenMessages: Record<BrokenReason, string> = {
+  corrupt: 'The database is damaged; writes are stopped so it is not damaged further',
+  io: 'The storage fails to write; writes are stopped',
+  removed: 'The storage was removed and the database could not be made again',
+};
+
+/** The error every write gets once the database cannot take writes, for `reason`. */
+export function brokenError(reason: BrokenReason): DatabaseBrokenError {
+  return new DatabaseBrokenError(reason, brokenMessages[reason]);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseFullError } from '../database/errors';
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
@@ -216,18 +216,35 @@ describe('TierListCollectionListNotifier', () => {
     expect(await names()).toEqual(['Untitled', 'Untitled draft']);
   });
 
-  it('keeps the previous list visible while a new search is read', async () => {
-    const { store, search, create, names } = await setUp();
-    await create('one', 'two');
+  it('answers a new search at once from memory, with an edit not yet written', async () => {
+    const { store, notifier, search, create, names } = await setUp();
+    const [one] = await create('one', 'two');
     await names();
     store.sub(tierListCollectionListLatestProvider, () => undefined);
-    const shown = store.get(tierListCollectionListLatestProvider);
-    expect(shown?.tierListCollections.map((c) => c.name)).toEqual(['two', 'one']);
-    search.compareThenUpdate('one');
-    expect(store.get(tierListCollectionListLatestProvider)).toBe(shown);
-    expect(await names()).toEqual(['one']);
-    expect(
-      store.get(tierListCollectionListLatestProvider)?.tierListCollections.map((c) => c.name),
-    ).toEqual(['one']);
+    const box = store.get(tierListCollectionEntitiesBoxProvider);
+    const reads = [vi.spyOn(box, 'getAllSettled'), vi.spyOn(box, 'query')];
+    const written = notifier.updateTierListCollection(one!.copyWith({ name: 'Ones' }));
+    search.compareThenUpdate('ONE');
+    const shown = () =>
+      store.get(tierListCollectionListLatestProvider)?.tierListCollections.map((c) => c.name);
+    expect(shown()).toEqual(['Ones']);
+    search.compareThenUpdate('w');
+    expect(shown()).toEqual(['two']);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    await written;
+  });
+
+  it('lets removed and restored tier lists leave and join every later search', async () => {
+    const { notifier, search, names, create } = await setUp();
+    const [apple] = await create('apple', 'avocado');
+    search.compareThenUpdate('a');
+    await notifier.removeTierListCollection(apple!);
+    const [restored] = await notifier.addTierListCollections([
+      apple!.copyWith({ name: 'apricot' }),
+    ]);
+    expect(await names()).toEqual(['apricot', 'avocado']);
+    search.compareThenUpdate('p');
+    expect(await names()).toEqual(['apricot']);
+    expect(await notifier.getTierListCollectionById(restored!.id)).toBe(restored);
   });
 });

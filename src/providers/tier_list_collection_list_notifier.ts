@@ -11,7 +11,10 @@ import {
 import { keepStoragePersistent } from './keep_storage_persistent';
 import { perStore } from './per_store';
 import { type AppStore, platformProvider } from './store';
-import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
+import {
+  tierListCollectionEntitiesBoxProvider,
+  tierListHistoryAccessProvider,
+} from './tier_list_collection_entities_box_provider';
 import {
   readTierListCollectionList,
   type TierListCollectionListState,
@@ -20,46 +23,76 @@ import {
   withoutCollection,
 } from './tier_list_collection_list_state';
 import { tierListCollectionSearchStringNotifierProvider } from './tier_list_collection_search_string_notifier';
-import { tierListCollectionWritesOf } from './tier_list_collection_writes';
+import { deleteStoredPictures } from '../foundation/functions/clear_stored_tier_list_images';
+import type { TierListHistory } from './tier_list_history';
+import { unshownPictures } from './tier_list_history_queue';
+import { type HistoryChange, tierListCollectionWritesOf } from './tier_list_collection_writes';
+import { tierListCollectionCatalogueOf } from './tier_list_collection_catalogue';
 
 export type { TierListCollectionListState } from './tier_list_collection_list_state';
 
-// The database answers asynchronously, so the state is built in two layers:
-// `reading` is the read of the database for the current search text (a new
-// one whenever the text changes), and `replaced` is what the operations made
-// of that read since. A replacement counts only for the read it was based on,
-// so a change of the search text discards it, as the home list requires.
-// Every tier list in it is the latest value the write queue holds for it.
+// The state is built in two layers. `reading` is the home list for the
+// current search text: the catalogue's tier lists filtered in memory, once
+// the one full read of the database has come (a promise until then), and a
+// new one whenever the text changes. `replaced` is what the operations made
+// of that reading since. A replacement counts only for the reading it was
+// based on, so a change of the search text discards it, as the home list
+// requires. Every tier list in it is the latest value the write queue holds.
 interface Reading {
   readonly promise: Promise<TierListCollectionListState>;
-  /** The read's answer once it has come. */
+  /** The reading's answer once it is known. */
   settled: TierListCollectionListState | null;
 }
 
 const reloadCount = atom(0);
+/** Changed when tier lists are added in a way the shown list takes up at once, as a fresh read would. */
+const membersChanged = atom(0);
 
-const reading: Atom<Reading> = atom((get) => {
+interface FullRead {
+  readonly promise: Promise<void>;
+  isDone: boolean;
+}
+
+// The one read of every record: on first use, after a reload, and for a new box.
+const fullRead: Atom<FullRead> = atom((get) => {
   get(reloadCount);
   const box = get(tierListCollectionEntitiesBoxProvider);
-  const writes = tierListCollectionWritesOf(box);
+  const catalogue = tierListCollectionCatalogueOf(box);
   const { storage } = get(platformProvider);
   // Queued edits go out first, so the database answers with them applied.
-  writes.flush();
-  const read: Reading = {
-    settled: null,
-    promise: readTierListCollectionList(
-      box,
-      get(tierListCollectionSearchStringNotifierProvider),
-    ).then((state) => {
-      // A write that failed is not in the database, but its value still counts.
-      read.settled = { ...state, tierListCollections: writes.overlay(state.tierListCollections) };
+  tierListCollectionWritesOf(box, get(tierListHistoryAccessProvider)).flush();
+  catalogue.readStarted();
+  const read: FullRead = {
+    isDone: false,
+    promise: readTierListCollectionList(box, null).then((state) => {
+      catalogue.fill(state);
+      read.isDone = true;
       // Lists exist: the browser is asked to keep them (once per run, when it does not yet).
       if (!state.isDatabaseEmpty) void keepStoragePersistent(storage);
-      return read.settled;
     }),
   };
   // Readers of the state receive the failure; this only keeps it from also
   // counting as unhandled while no one is watching.
+  read.promise.catch(() => undefined);
+  return read;
+});
+
+const reading: Atom<Reading> = atom((get) => {
+  get(membersChanged);
+  const full = get(fullRead);
+  const catalogue = tierListCollectionCatalogueOf(get(tierListCollectionEntitiesBoxProvider));
+  const search = get(tierListCollectionSearchStringNotifierProvider);
+  if (full.isDone) {
+    const state = catalogue.state(search);
+    return { settled: state, promise: Promise.resolve(state) };
+  }
+  const read: Reading = {
+    settled: null,
+    promise: full.promise.then(() => {
+      read.settled = catalogue.state(search);
+      return read.settled;
+    }),
+  };
   read.promise.catch(() => undefined);
   return read;
 });
@@ -70,23 +103,22 @@ const replaced = atom<{
 } | null>(null);
 
 /**
- * The home list. A promise while the database is being read (on first use and
- * after each change of the search text), the state itself once it is known;
- * `useAtomValue` suspends on the promise.
+ * The home list. A promise while the database is first read (and after a
+ * reload), the state itself once it is known; `useAtomValue` suspends on the
+ * promise. A change of the search text is answered from memory at once.
  */
 export const tierListCollectionListNotifierProvider: Atom<
   TierListCollectionListState | Promise<TierListCollectionListState>
 > = atom((get) => {
   const current = get(reading);
   const replacement = get(replaced);
-  return replacement !== null && replacement.basis === current
-    ? replacement.state
-    : current.promise;
+  if (replacement !== null && replacement.basis === current) return replacement.state;
+  return current.settled ?? current.promise;
 });
 
 /**
- * The home list without suspending: while a new search is read it keeps the
- * previous list (undefined before the first read), so typing does not flash.
+ * The home list without suspending: while the database is read again it keeps
+ * the previous list (undefined before the first read), so nothing flashes.
  */
 export const tierListCollectionListLatestProvider: Atom<TierListCollectionListState | undefined> =
   unwrap(tierListCollectionListNotifierProvider, (previous) => previous);
@@ -112,6 +144,7 @@ export class TierListCollectionListNotifier {
     const id = await this.putObjectBox(defaultTierListCollection);
     const created = defaultTierListCollection.copyWith({ id });
     this.writes.remember(created);
+    this.catalogue.add(id);
     void keepStoragePersistent(this.store.get(platformProvider).storage);
     await this.replaceState((state) => withCollectionFirst(state, created));
     return created;
@@ -125,7 +158,8 @@ export class TierListCollectionListNotifier {
 
   /**
    * Stores tier lists as new records (never over an existing one) in one
-   * transaction, then reads the home list again; resolves with them and their ids.
+   * transaction, then builds the home list again as a fresh read would;
+   * resolves with them and their ids.
    */
   async addTierListCollections(
     collections: readonly TierListCollection[],
@@ -133,30 +167,46 @@ export class TierListCollectionListNotifier {
     const fresh = collections.map((collection) => collection.copyWith({ id: 0 }));
     this.writes.flush();
     const ids = await this.box.putMany(fresh.map(toTierListCollectionEntity));
-    this.reload();
-    return fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
+    const added = fresh.map((collection, index) => collection.copyWith({ id: ids[index]! }));
+    for (const collection of added) {
+      this.writes.remember(collection);
+      this.catalogue.add(collection.id);
+    }
+    this.store.set(membersChanged, (count) => count + 1);
+    return added;
   }
 
   /**
    * Makes `collection` the latest value of its tier list and puts it in place
    * of the element with its id, at once; resolves once it (or a later value)
-   * is committed.
+   * is committed. `change` says what the write is to the undo history (an
+   * edit, an undo, a redo); without it the history is left as it is.
    */
-  updateTierListCollection(collection: TierListCollection): Promise<void> {
-    const written = this.writes.write(collection);
+  updateTierListCollection(collection: TierListCollection, change?: HistoryChange): Promise<void> {
+    const written = this.writes.write(collection, change);
+    if (collection.id > 0) {
+      // A write stores the record whether or not it was there.
+      this.catalogue.add(collection.id);
+    } else {
+      // Stored as a new record under an id only the database knows: read again.
+      void written.then(
+        () => this.reload(),
+        () => undefined,
+      );
+    }
     void this.replaceState((state) => withCollectionReplaced(state, collection));
     return written;
   }
 
   /** The newest value of a tier list this run knows without reading the database, if any. */
   latestTierListCollection(id: number): TierListCollection | undefined {
-    const latest = this.writes.latestOf(id);
-    if (latest !== undefined) return latest;
-    const read = this.store.get(reading).settled;
-    return read?.tierListCollections.find((c) => c.id === id);
+    return this.writes.latestOf(id);
   }
 
-  /** Removes the record of `collection`; false when there was none. */
+  /**
+   * Removes the record of `collection` and its undo history; false when there
+   * was none. The pictures only its history kept are deleted.
+   */
   async removeFromObjectBox(collection: TierListCollection): Promise<boolean> {
     // A tier list never stored (id 0) has no record to remove.
     if (!Number.isSafeInteger(collection.id) || collection.id <= 0) return false;
@@ -164,7 +214,18 @@ export class TierListCollectionListNotifier {
     writes.flush();
     const removed = await this.box.remove(collection.id);
     writes.forget(collection.id);
+    this.catalogue.remove(collection.id);
+    void this.reclaimHistoryPictures();
     return removed;
+  }
+
+  /** The undo history of a tier list while its editor is open; give it back with `releaseHistory`. */
+  historyOf(id: number): TierListHistory {
+    return this.writes.historyOf(id);
+  }
+
+  releaseHistory(history: TierListHistory): void {
+    this.writes.releaseHistory(history);
   }
 
   /** Removes the record and then this very instance from the state. */
@@ -194,7 +255,34 @@ export class TierListCollectionListNotifier {
   }
 
   private get writes() {
-    return tierListCollectionWritesOf(this.box);
+    const writes = tierListCollectionWritesOf(
+      this.box,
+      this.store.get(tierListHistoryAccessProvider),
+    );
+    writes.onPicturesForgotten ??= (paths) => {
+      void deleteStoredPictures(paths, this.store.get(platformProvider).files).catch(
+        () => undefined,
+      );
+    };
+    return writes;
+  }
+
+  /** Deletes the pictures a removed tier list's history alone still kept. */
+  private async reclaimHistoryPictures(): Promise<void> {
+    const history = this.store.get(tierListHistoryAccessProvider);
+    if (history === null) return;
+    try {
+      const forgotten = await history.takeForgottenPictures();
+      const paths = unshownPictures(forgotten, (id) => this.writes.latestOf(id));
+      if (paths.length > 0)
+        await deleteStoredPictures(paths, this.store.get(platformProvider).files);
+    } catch {
+      // What is left is found by the next start's sweep.
+    }
+  }
+
+  private get catalogue() {
+    return tierListCollectionCatalogueOf(this.box);
   }
 
   /** Applies `change` to the state: at once when the list is known, after its read otherwise. */

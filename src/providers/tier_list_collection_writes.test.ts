@@ -86,6 +86,8 @@ describe('TierListCollectionWrites', () => {
     endTask();
     expect(transactions).toHaveLength(1);
     expect(writes.latestOf(2)).toBeUndefined();
-    expect(writes.overlay([list(1, 'old'), list(3, 'c')]).map((c) => c.name)).toEqual(['a', 'c']);
+    writes.rememberRead(list(1, 'old'));
+    writes.rememberRead(list(3, 'c'));
+    expect([1, 3].map((id) => writes.latestOf(id)?.name)).toEqual(['a', 'c']);
   });
 });

@@ -5,6 +5,7 @@
 // nothing the user did not delete.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { NO_SPACE_TEXT } from '../../src/database/errors';
 import { WEB_PREFERENCE_PREFIX } from '../../src/platform/preferences/web';
 import { openApp, openFixture, type AppSession, backButton } from './support';
 import {
@@ -101,7 +102,7 @@ describe('storage full', () => {
     await page.evaluate((batch) => window.reliability.run(batch), steps);
     tried += steps.length;
     // Refused for lack of space, and told so; not taken for a passing failure.
-    await expectNotice(page, 'Not enough storage space');
+    await expectNotice(page, NO_SPACE_TEXT);
     // The notice comes with the failure of the last write, so every write has settled.
     const storedWhileFull = acks.slice(acksBefore).filter((ack) => ack.seq >= 0).length;
     refusedWithNotice += steps.length - storedWhileFull;
@@ -189,6 +190,27 @@ describe('storage full', () => {
     // It waits behind the success notice, and shows once that has gone.
     await expectNotice(page, /storage space/i);
     expect((await page.evaluate(() => window.reliability.editorState()))?.pool).toEqual(pool);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl });
+  });
+
+  it('tells of a failed share also while the notice of a refused edit is still up', async () => {
+    const { session, ids } = await seededApp();
+    const { page, context, baseUrl } = session;
+    await showEditor(page, ids[0]!);
+    const cdp = await context.newCDPSession(page);
+    const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });
+    const rename = { op: 'updateCollectionName' as const, name: 'Long name '.repeat(800) };
+    await page.evaluate(
+      (batch) => window.reliability.run(batch),
+      [{ seq: 0, edit: rename, gapMs: 0 }],
+    );
+    await expectNotice(page, NO_SPACE_TEXT);
+
+    await page.getByRole('button', { name: 'Share Tier List' }).first().click();
+    await page.locator('ion-modal').getByText('Share', { exact: true }).click();
+    // It waits behind the refused edit's notice, and shows once that has gone.
+    await expectNotice(page, 'An error occurred while sharing the image.');
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl });
   });
 });

@@ -5,7 +5,6 @@ import { slotFiles } from '../../database/pool_inspection';
 import { listSnapshots, type SnapshotInfo } from '../../database/snapshots';
 import { WorkerConnection } from '../../database/worker_connection';
 import type { Platform } from '../../platform/platform';
-import { handOutFile } from '../storage/hand_out_file';
 import { tarArchive } from './tar_archive';
 
 /** The pool's folder for this platform. */
@@ -41,7 +40,7 @@ export async function restoreSnapshot(directory: string, name: string): Promise<
 
 /** Downloads the pool's raw files, headers and all, as one tar archive. */
 export async function downloadRawDatabaseFiles(
-  platform: Pick<Platform, 'name' | 'files' | 'share'>,
+  platform: Pick<Platform, 'backupFiles'>,
   directory: string,
   now = new Date(),
 ): Promise<number> {
@@ -56,10 +55,12 @@ export async function downloadRawDatabaseFiles(
   }
   const stamp = now.toISOString().slice(0, 19).replace(/[:T]/g, '-');
   const archive = tarArchive(entries);
-  await handOutFile(
-    platform,
-    new Blob([archive.slice().buffer], { type: 'application/x-tar' }),
-    `ordovo-database-files-${stamp}.tar`,
+  await platform.backupFiles.deliver(
+    {
+      blob: new Blob([archive.slice().buffer], { type: 'application/x-tar' }),
+      name: `ordovo-database-files-${stamp}.tar`,
+    },
+    null,
     'Ordovo database files',
   );
   return entries.length;

@@ -11,7 +11,7 @@ import {
 } from './recovery_actions';
 
 export interface RecoveryPageProps {
-  readonly platform: Pick<Platform, 'name' | 'files' | 'share'>;
+  readonly platform: Pick<Platform, 'name' | 'files' | 'backupFiles'>;
   /** Why the database could not be opened, for the details. */
   readonly detail: string;
   readonly onRestored?: () => void;

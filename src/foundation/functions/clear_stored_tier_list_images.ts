@@ -15,11 +15,24 @@ export async function clearStoredTierListImages(
   collection: TierListCollection,
   files: FilesApi,
 ): Promise<void> {
+  await deleteStoredPictures(
+    [
+      ...collection.tierListSections.flatMap((section) => section.imagePaths),
+      ...collection.unpickedImagePaths,
+    ],
+    files,
+  );
+}
+
+/**
+ * Deletes picture files and their thumbnails one after the other, skipping
+ * any the file system cannot delete and any path outside the picture folder.
+ */
+export async function deleteStoredPictures(
+  paths: readonly string[],
+  files: FilesApi,
+): Promise<void> {
   const folder = `${(await files.documentsDirectory()).replace(/\/+$/, '')}/${pictureFolderName}/`;
-  const paths = [
-    ...collection.tierListSections.flatMap((section) => section.imagePaths),
-    ...collection.unpickedImagePaths,
-  ];
   for (const path of paths) {
     if (!isInsideFolder(path, folder)) continue;
     try {

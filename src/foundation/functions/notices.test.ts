@@ -114,6 +114,18 @@ describe('showSnackBarOnce', () => {
     expect(screen.snackBars.state()).toEqual({ shown: null, hiding: false, waiting: [] });
   });
 
+  it('keeps a different failure that came up later, but not the same one again', async () => {
+    const { screen } = aScreen();
+    showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'Not enough storage space.' }));
+    await Promise.resolve();
+    showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'Not enough storage space.' }));
+    showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'Sharing failed.' }));
+
+    toastGone(screen);
+    expect(shownText(screen)).toBe('Sharing failed.');
+    expect(screen.snackBars.state().waiting).toEqual([]);
+  });
+
   it('clears nothing and fails nothing for a screen that went away meanwhile', () => {
     const { lifetime, screen } = aScreen();
     showSnackBarOnce(screen, errorSnackBar(screen, { errorText: 'first' }));

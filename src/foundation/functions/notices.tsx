@@ -43,13 +43,20 @@ export function correctSnackBar(screen: Screen, text: string): SnackBar {
 /**
  * Shows the snack bar through the screen's queue and returns at once. When it
  * has closed, what was queued meanwhile is dropped, so a burst of notices is
- * seen once. Failures are spared when the closed one told of none: a success
- * that happened to be up must not silence them (an import then said nothing
- * of the pictures it could not store). A screen that is gone by then is left
- * alone.
+ * seen once: the same notice raised again (several taps), or several raised
+ * by one piece of work at once. Failures are spared when the closed one told
+ * of none (an import then said nothing of the pictures it could not store),
+ * and so is a failure that says something else and came up later (a share
+ * tapped while a refused edit was being told of closed its sheet without a
+ * word). A screen that is gone by then is left alone.
  */
 export function showSnackBarOnce(screen: Screen, snackBar: SnackBar): void {
-  const keep = isFailure(snackBar) ? undefined : isFailure;
+  const turn = currentTurn();
+  raisedIn.set(snackBar, turn);
+  const keep = isFailure(snackBar)
+    ? (waiting: SnackBar) =>
+        isFailure(waiting) && waiting.text !== snackBar.text && raisedIn.get(waiting) !== turn
+    : isFailure;
   screen.snackBars.add(snackBar, (end) => {
     if (end === 'closed' && screen.isShown()) screen.snackBars.clear(keep);
   });
@@ -57,4 +64,19 @@ export function showSnackBarOnce(screen: Screen, snackBar: SnackBar): void {
 
 function isFailure(snackBar: SnackBar): boolean {
   return snackBar.icon.glyph === errorSnackBarIcon.glyph;
+}
+
+/** The run of code a snack bar was raised in: one token until the running code is done. */
+const raisedIn = new WeakMap<SnackBar, object>();
+let turnNow: object | null = null;
+
+function currentTurn(): object {
+  if (turnNow === null) {
+    const turn = {};
+    turnNow = turn;
+    queueMicrotask(() => {
+      if (turnNow === turn) turnNow = null;
+    });
+  }
+  return turnNow;
 }

@@ -83,6 +83,26 @@ describe('sweepStorage', () => {
     expect(report.picturesChecked).toBe(false);
   });
 
+  it('keeps a picture an undo step can bring back, and leaves every picture when that is unknown', async () => {
+    const { files, startedAt, list } = await leftovers();
+    const orphan = `${PICTURES}/orphan.png.png`;
+    await sweepStorage({
+      files,
+      startedAt,
+      readAllTierLists: async () => [list],
+      readHistoryPictures: async () => [orphan],
+    });
+    expect(files.filePaths()).toContain(orphan);
+    const unknown = await sweepStorage({
+      files,
+      startedAt,
+      readAllTierLists: async () => [list],
+      readHistoryPictures: () => Promise.reject(new Error('SQLITE_IOERR')),
+    });
+    expect(files.filePaths()).toContain(orphan);
+    expect(unknown.picturesChecked).toBe(false);
+  });
+
   it('leaves what the file system refuses to remove for the next start', async () => {
     const { files, startedAt, list } = await leftovers();
     files.failNext('delete', 'io');

@@ -7,7 +7,9 @@ import { PICKER_FOLDER } from '../../platform/picker/temporary_copy';
 import { isPartialPictureName } from '../../tier_list_maker/functions/import_one_picture';
 import { IMAGE_FOLDER_NAME } from '../../tier_list_maker/functions/stored_image_name';
 import type { TierListCollection } from '../domain_models/tier_list_collection';
-import { deleteThumbnails, ignoringFileSystem } from './thumbnail_cache';
+import { ignoringFileSystem } from '../../platform/files/ignoring_file_system';
+import { picturesOf } from '../domain_models/tier_list_pictures';
+import { deleteThumbnails } from './thumbnail_cache';
 import { keyOfThumbnailFileName, thumbnailFolder, thumbnailKey } from './thumbnail_path';
 
 /**
@@ -23,6 +25,11 @@ export interface StorageSweepInput {
    * pictures are unknown then, so no picture may count as unused.
    */
   readonly readAllTierLists: () => Promise<readonly TierListCollection[] | null>;
+  /**
+   * The pictures undo history steps may still bring back: they count as
+   * named. A failure leaves every picture alone.
+   */
+  readonly readHistoryPictures?: () => Promise<readonly string[]>;
   /** When this run started (ms since the epoch); the age of a picture is counted back from it. */
   readonly startedAt: number;
   /** Folders of the temporary directory that hold copies made for an import. */
@@ -36,18 +43,6 @@ export interface StorageSweepReport {
   readonly strayThumbnailsRemoved: number;
   /** False when the stored tier lists could not all be read and pictures were left alone. */
   readonly picturesChecked: boolean;
-}
-
-/** Every picture path a tier list names, in its rows and in its pool. */
-export function referencedPicturePaths(lists: readonly TierListCollection[]): Set<string> {
-  const paths = new Set<string>();
-  for (const list of lists) {
-    for (const section of list.tierListSections) {
-      for (const path of section.imagePaths) paths.add(path);
-    }
-    for (const path of list.unpickedImagePaths) paths.add(path);
-  }
-  return paths;
 }
 
 /**
@@ -80,25 +75,27 @@ async function sweepPictures(
 ): Promise<Omit<StorageSweepReport, 'temporaryFilesRemoved'>> {
   const { files } = input;
   const lists = await input.readAllTierLists().catch(() => null);
-  if (lists === null) {
+  const kept = await (input.readHistoryPictures?.() ?? Promise.resolve([])).catch(() => null);
+  if (lists === null || kept === null) {
     return { picturesRemoved: 0, strayThumbnailsRemoved: 0, picturesChecked: false };
   }
-  const referenced = referencedPicturePaths(lists);
+  const referenced = new Set(lists.flatMap((list) => [...picturesOf(list)]));
+  for (const path of kept) referenced.add(path);
   const cutoff = input.startedAt - ORPHAN_MIN_AGE_MS;
   const isOld = (path: string) => changedBefore(files, path, cutoff);
 
   const documents = await files.documentsDirectory();
   const pictureFolder = `${documents}/${IMAGE_FOLDER_NAME}`;
-  const kept = new Set([...referenced].map(thumbnailKey));
+  const keptThumbnails = new Set([...referenced].map(thumbnailKey));
   let picturesRemoved = 0;
   for (const name of await listQuietly(files, pictureFolder)) {
     const path = `${pictureFolder}/${name}`;
     if (referenced.has(path) || !(await isOld(path))) {
-      kept.add(thumbnailKey(path));
+      keptThumbnails.add(thumbnailKey(path));
       continue;
     }
     if ((await ignoringFileSystem(files.delete(path))) === null) {
-      kept.add(thumbnailKey(path));
+      keptThumbnails.add(thumbnailKey(path));
       continue;
     }
     picturesRemoved += 1;
@@ -112,7 +109,7 @@ async function sweepPictures(
   for (const name of await listQuietly(files, thumbnails)) {
     const key = keyOfThumbnailFileName(name);
     const path = `${thumbnails}/${name}`;
-    if (key === null || kept.has(key) || !(await isOld(path))) continue;
+    if (key === null || keptThumbnails.has(key) || !(await isOld(path))) continue;
     if ((await ignoringFileSystem(files.delete(path))) !== null) strayThumbnailsRemoved += 1;
   }
   return { picturesRemoved, strayThumbnailsRemoved, picturesChecked: true };

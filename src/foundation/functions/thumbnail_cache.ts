@@ -1,7 +1,8 @@
 // Opening an editor of hundreds of pictures must not decode every original
 // again: each cell's picture is kept as a small encoded file beside the
 // picture folder and reused. The original file is only ever read.
-import { FileSystemError, type FilesApi } from '../../platform/files/types';
+import { ignoringFileSystem } from '../../platform/files/ignoring_file_system';
+import type { FilesApi } from '../../platform/files/types';
 import { backgroundDecodingAllowed } from './background_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
 import { canMakeThumbnailsInWorkers, createWorkerThumbnailMaker } from './thumbnail_worker_maker';
@@ -129,16 +130,6 @@ export class ThumbnailCache {
       this.files.createFolder(folder).then(() => this.files.write(path, thumbnail)),
     );
     return thumbnail;
-  }
-}
-
-/** The result, or null when the file system refused; other failures pass. */
-export async function ignoringFileSystem<T>(work: Promise<T>): Promise<T | null> {
-  try {
-    return await work;
-  } catch (error) {
-    if (error instanceof FileSystemError) return null;
-    throw error;
   }
 }
 

@@ -3,6 +3,19 @@ import { TierListCollection } from '../domain_models/tier_list_collection';
 import { TierListSection } from '../domain_models/tier_list_section';
 import { TierListCollectionEntity } from '../data_models/tier_list_collection_entity';
 
+// Tiers never change once made (an edit makes a new one), and most writes
+// change one or two tiers of a list: the others' texts are made only once.
+const tierTexts = new WeakMap<TierListSection, string>();
+
+function tierText(section: TierListSection): string {
+  let text = tierTexts.get(section);
+  if (text === undefined) {
+    text = JSON.stringify(section.toJson());
+    tierTexts.set(section, text);
+  }
+  return text;
+}
+
 /** The record of a tier list: its own id, pool as is, one compact JSON text per tier. */
 export function toTierListCollectionEntity(
   collection: TierListCollection,
@@ -10,7 +23,7 @@ export function toTierListCollectionEntity(
   return new TierListCollectionEntity(
     collection.id,
     collection.unpickedImagePaths,
-    collection.tierListSections.map((section) => JSON.stringify(section.toJson())),
+    collection.tierListSections.map(tierText),
     collection.name,
   );
 }

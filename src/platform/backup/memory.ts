@@ -2,7 +2,7 @@ import type { FilesApi } from '../files/types';
 import type { BackupFilesApi, BackupDelivery } from './types';
 
 export interface MemoryBackupFiles extends BackupFilesApi {
-  /** The bytes of every file delivered, in order. */
+  /** The bytes of every file delivered, in order, by path (a name for bytes handed over as such). */
   readonly delivered: readonly { readonly path: string; readonly bytes: Uint8Array }[];
   /** The file the next choose() gives (null: the user cancels). */
   chooseNext(file: Blob | null): void;
@@ -16,9 +16,10 @@ export function createMemoryBackupFiles(files: FilesApi): MemoryBackupFiles {
   const chosen: (Blob | null)[] = [];
   let free: number | null = null;
   return {
-    async deliver(path): Promise<BackupDelivery> {
-      const bytes = new Uint8Array(await (await files.read(path)).arrayBuffer());
-      delivered.push({ path, bytes });
+    async deliver(file): Promise<BackupDelivery> {
+      const [path, blob] =
+        'blob' in file ? [file.name, file.blob] : [file.path, await files.read(file.path)];
+      delivered.push({ path, bytes: new Uint8Array(await blob.arrayBuffer()) });
       return 'downloaded';
     },
     choose: async () => chosen.shift() ?? null,

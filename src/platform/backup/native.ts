@@ -1,4 +1,5 @@
 import { BACKUP_ACCEPT, chooseFile, estimatedFreeBytes } from './choose_file';
+import type { FilesApi } from '../files/types';
 import type { ShareApi } from '../share/types';
 import type { BackupFilesApi } from './types';
 
@@ -8,10 +9,22 @@ import type { BackupFilesApi } from './types';
  * picker, brings one back. The WebView's storage estimate covers the app's
  * data partition, where the pictures go too.
  */
-export function createNativeBackupFiles(share: ShareApi, doc?: Document): BackupFilesApi {
+export function createNativeBackupFiles(
+  files: FilesApi,
+  share: ShareApi,
+  doc?: Document,
+): BackupFilesApi {
   return {
-    async deliver(path, anchor) {
-      const outcome = await share.shareFile(path, '', anchor);
+    async deliver(file, anchor = null, text = '') {
+      let path: string;
+      if ('path' in file) {
+        path = file.path;
+      } else {
+        // The share sheet takes files only: bytes go through the cache.
+        path = `${await files.temporaryDirectory()}/${file.name}`;
+        await files.write(path, file.blob);
+      }
+      const outcome = await share.shareFile(path, text, anchor);
       return outcome === 'dismissed' ? 'dismissed' : 'shared';
     },
     choose: () => chooseFile(doc ?? document, BACKUP_ACCEPT),

@@ -3,6 +3,8 @@ import { downloadBlob } from '../web/download';
 import { BACKUP_ACCEPT, chooseFile, estimatedFreeBytes } from './choose_file';
 import type { BackupFilesApi } from './types';
 
+const ZIP_TYPE = 'application/zip';
+
 export interface WebBackupFilesOptions {
   readonly document?: Document;
   readonly navigator?: Navigator;
@@ -15,13 +17,14 @@ export function createWebBackupFiles(
 ): BackupFilesApi {
   const doc = () => options.document ?? document;
   return {
-    async deliver(path) {
-      const blob = await files.read(path);
-      downloadBlob(
-        new Blob([blob], { type: 'application/zip' }),
-        path.slice(path.lastIndexOf('/') + 1),
-        doc(),
-      );
+    async deliver(file) {
+      if ('blob' in file) {
+        downloadBlob(file.blob, file.name, doc());
+      } else {
+        const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+        // The backup zip is read back from the app's files, which keep no type.
+        downloadBlob(new Blob([await files.read(file.path)], { type: ZIP_TYPE }), name, doc());
+      }
       return 'downloaded';
     },
     choose: () => chooseFile(doc(), BACKUP_ACCEPT),

@@ -41,7 +41,7 @@ export function createNativePlatform(): Platform {
     picker: createNativePicker(Camera, files),
     gallery: createNativeGallery(PictureSaver, files),
     share,
-    backupFiles: createNativeBackupFiles(share),
+    backupFiles: createNativeBackupFiles(files, share),
     clipboard: createNativeClipboard(),
     shareTarget: createNativeShareTarget(
       CapacitorShareTarget,

@@ -69,7 +69,7 @@ export async function backUpTierLists(
       { appVersion: version, now, onProgress: (done, total) => progress.set(done / total) },
     );
     progress.close();
-    const delivery = await platform.backupFiles.deliver(written.path, anchor);
+    const delivery = await platform.backupFiles.deliver({ path: written.path }, anchor);
     if (delivery === 'downloaded') notify(screen, backedUpText(written.listCount), false);
   } catch (error) {
     notify(screen, BACKUP_FAILED_TEXT, true);

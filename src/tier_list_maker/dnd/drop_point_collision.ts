@@ -1,4 +1,5 @@
 import { CollisionPriority, CollisionType, type CollisionDetector } from '@dnd-kit/abstract';
+import { placeElementOf } from './drop_place';
 
 /**
  * Where a lifted picture is over a drop target: under the finger for a pointer
@@ -27,7 +28,7 @@ function dropPoint(
 export function dropPointCollision(priority: CollisionPriority): CollisionDetector {
   return ({ droppable, dragOperation }) => {
     const point = dropPoint(dragOperation);
-    const box = elementOf(droppable)?.getBoundingClientRect();
+    const box = placeElementOf(droppable)?.getBoundingClientRect();
     if (point === undefined || box === undefined || !contains(box, point)) return null;
     const distance = Math.hypot(
       box.left + box.width / 2 - point.x,
@@ -40,13 +41,6 @@ export function dropPointCollision(priority: CollisionPriority): CollisionDetect
       priority,
     };
   };
-}
-
-// The editor's places are the DOM package's droppables, which carry their element.
-function elementOf(droppable: object): Element | undefined {
-  return 'element' in droppable && droppable.element instanceof Element
-    ? droppable.element
-    : undefined;
 }
 
 function contains(box: DOMRect, point: { readonly x: number; readonly y: number }): boolean {

@@ -2,6 +2,7 @@
 // whether or not its editor is still open when they arrive.
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import type { AppStore } from '../../providers/store';
+import { editLabels } from '../providers/edit_labels';
 import { openEditorOf, wasLinked } from '../providers/open_editors';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';
 import { addUnpickedImagePathsAfter } from './tier_list_operations';
@@ -14,9 +15,13 @@ export interface ImportDestination {
   add(paths: readonly string[], earlier: readonly string[]): Promise<boolean>;
 }
 
+let imports = 0;
+
 /** The destination of an import started in the editor of `holders`. */
 export function importDestination(store: AppStore, holders: EditorHolders): ImportDestination {
   const listId = holders.tierListCollectionNotifier.state.id;
+  // Every part of one import is one undo step.
+  const group = `import-${++imports}`;
   // Writes through the store are read, changed and written one after the other.
   let storeWrites: Promise<unknown> = Promise.resolve();
 
@@ -25,7 +30,12 @@ export function importDestination(store: AppStore, holders: EditorHolders): Impo
     // Read after the closed editor's last write, which the database applies first.
     const stored = await collections.getTierListCollectionById(listId);
     if (stored === null) return false;
-    await collections.updateTierListCollection(addUnpickedImagePathsAfter(stored, paths, earlier));
+    await collections.updateTierListCollection(addUnpickedImagePathsAfter(stored, paths, earlier), {
+      kind: 'edit',
+      label: editLabels.import,
+      group,
+      before: stored,
+    });
     return true;
   };
 
@@ -34,7 +44,7 @@ export function importDestination(store: AppStore, holders: EditorHolders): Impo
       const editor = openEditorOf(store, listId) ?? (wasLinked(store, holders) ? null : holders);
       if (editor !== null) {
         // The editor's save link writes the new value.
-        editor.tierListCollectionNotifier.addUnpickedImagePathsAfter(paths, earlier);
+        editor.tierListCollectionNotifier.addUnpickedImagePathsAfter(paths, earlier, group);
         return true;
       }
       const write = storeWrites.then(() => throughStore(paths, earlier));

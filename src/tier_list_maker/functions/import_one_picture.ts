@@ -4,7 +4,7 @@
 // An import cut short (a reload, the app killed) so never leaves a broken or
 // empty picture behind, only a temporary file.
 import { IMAGE_KIND_HEAD_BYTES, imageKindOf } from '../../foundation/functions/image_kind';
-import { ignoringFileSystem } from '../../foundation/functions/thumbnail_cache';
+import { ignoringFileSystem } from '../../platform/files/ignoring_file_system';
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
 import type { PickedFile } from '../../platform/picker/types';
 import { uniqueId } from '../../platform/unique_id';

@@ -1,19 +1,26 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import type { HistoryChange } from '../../providers/tier_list_collection_writes';
+import type { EditorChange } from '../providers/tier_list_collection_notifier';
 
 /** The part of the collection store the editor writes through. */
 export interface TierListCollectionWriter {
-  updateTierListCollection(collection: TierListCollection): Promise<unknown>;
+  updateTierListCollection(
+    collection: TierListCollection,
+    change?: HistoryChange,
+  ): Promise<unknown>;
 }
 
 /** The part of the editor's holder the link listens to. */
 export interface TierListCollectionSource {
-  listen(listener: (collection: TierListCollection) => void): () => void;
+  readonly state: TierListCollection;
+  listen(listener: (collection: TierListCollection, change: EditorChange) => void): () => void;
 }
 
 /**
  * Hands every new held tier list to the collection store, one call per
  * change, in order, while the change runs; the store's write queue turns the
- * changes of one task into one write. Attach it after seeding so the opened
+ * changes of one task into one write. Each edit goes with its undo step,
+ * which keeps the value it replaced. Attach it after seeding so the opened
  * value is not written back. Returns the function that detaches it.
  *
  * A failed write is reported only when no later write was started after it:
@@ -27,9 +34,16 @@ export function attachSaveLink(
 ): () => void {
   let issued = 0;
   let attached = true;
-  const unlisten = source.listen((collection) => {
+  let previous = source.state;
+  const unlisten = source.listen((collection, change) => {
     const mine = ++issued;
-    writer.updateTierListCollection(collection).catch((error: unknown) => {
+    const before = previous;
+    previous = collection;
+    const history: HistoryChange =
+      change.kind === 'edit'
+        ? { kind: 'edit', label: change.label, group: change.group, before }
+        : { kind: change.kind, before };
+    writer.updateTierListCollection(collection, history).catch((error: unknown) => {
       if (attached && mine === issued) onSaveFailed(error);
     });
   });

@@ -6,6 +6,13 @@ import {
 import type { TierListSection } from '../../foundation/domain_models/tier_list_section';
 import type { AppStore } from '../../providers/store';
 import * as ops from '../functions/tier_list_operations';
+import { type EditLabel, editLabels } from './edit_labels';
+import { EditorHistory } from './editor_history';
+
+/** What a new held value is to the undo history: an edit of the user, or a step undone or redone. */
+export type EditorChange =
+  | { readonly kind: 'edit'; readonly label: EditLabel; readonly group: string | null }
+  | { readonly kind: 'undo' | 'redo' };
 
 /**
  * Holds the one tier list open in the editor. Every operation replaces the
@@ -17,6 +24,10 @@ export class TierListCollectionNotifier {
 
   /** The value an action under way has made so far; it is held once the action ends. */
   private draft: TierListCollection | null = null;
+  /** The label of the action under way: its own, or that of its first operation. */
+  private draftLabel: EditLabel | null = null;
+  /** What the newest held value was made by; the save link reads it. */
+  private lastChange: EditorChange = { kind: 'edit', label: editLabels.edit, group: null };
 
   constructor(private readonly store: AppStore) {}
 
@@ -27,24 +38,37 @@ export class TierListCollectionNotifier {
   /**
    * Runs the operations of one user action (a drop: add at the target, remove
    * at the origin) as one change: watchers and the save link see only its end,
-   * so it is drawn once and stored in one write. When an operation fails, the
-   * held value stays as it was.
+   * so it is drawn once and stored in one write, as one undo step named
+   * `label`. When an operation fails, the held value stays as it was.
    */
-  change(action: () => void): void {
+  change(action: () => void, label?: EditLabel): void {
     if (this.draft !== null) {
       action();
       return;
     }
     const before = this.store.get(this.provider);
     this.draft = before;
+    this.draftLabel = label ?? null;
     let after: TierListCollection;
+    let afterLabel: EditLabel | null;
     try {
       action();
       after = this.draft;
+      afterLabel = this.draftLabel;
     } finally {
       this.draft = null;
+      this.draftLabel = null;
     }
-    if (after !== before) this.store.set(this.provider, after);
+    if (after !== before) {
+      this.lastChange = { kind: 'edit', label: afterLabel ?? editLabels.edit, group: null };
+      this.store.set(this.provider, after);
+    }
+  }
+
+  /** Holds a state an undo or redo brings back; the save link writes it as that. */
+  restore(collection: TierListCollection, kind: 'undo' | 'redo'): void {
+    this.lastChange = { kind };
+    this.store.set(this.provider, collection);
   }
 
   /** Sets the tier list the editor was opened with; not an edit, so nothing listens yet. */
@@ -52,63 +76,89 @@ export class TierListCollectionNotifier {
     this.store.set(this.provider, collection);
   }
 
-  /** Calls `listener` with every new held value; returns the unsubscribe function. */
-  listen(listener: (collection: TierListCollection) => void): () => void {
-    return this.store.sub(this.provider, () => listener(this.state));
+  /** Calls `listener` with every new held value and what made it; returns the unsubscribe function. */
+  listen(listener: (collection: TierListCollection, change: EditorChange) => void): () => void {
+    return this.store.sub(this.provider, () => listener(this.state, this.lastChange));
   }
 
-  private apply(next: TierListCollection): TierListCollection {
-    if (this.draft !== null) this.draft = next;
-    else this.store.set(this.provider, next);
+  /**
+   * Holds `next`, made by an operation named `label`. Changes that share a
+   * `group` (the keystrokes of one rename) are one undo step.
+   */
+  private apply(
+    next: TierListCollection,
+    label: EditLabel,
+    group: string | null = null,
+  ): TierListCollection {
+    if (this.draft !== null) {
+      this.draft = next;
+      this.draftLabel ??= label;
+    } else {
+      this.lastChange = { kind: 'edit', label, group };
+      this.store.set(this.provider, next);
+    }
     return next;
   }
 
   addUnpickedImagePaths(paths: readonly string[]): void {
-    this.apply(ops.addUnpickedImagePaths(this.state, paths));
+    this.apply(ops.addUnpickedImagePaths(this.state, paths), editLabels.move);
   }
 
-  addUnpickedImagePathsAfter(paths: readonly string[], earlier: readonly string[]): void {
-    this.apply(ops.addUnpickedImagePathsAfter(this.state, paths, earlier));
+  /** `group` names the import these pictures arrive from: all of its parts are one step. */
+  addUnpickedImagePathsAfter(
+    paths: readonly string[],
+    earlier: readonly string[],
+    group: string | null = null,
+  ): void {
+    this.apply(
+      ops.addUnpickedImagePathsAfter(this.state, paths, earlier),
+      editLabels.import,
+      group,
+    );
   }
 
   removeUnpickedImagePath(path: string): void {
-    this.apply(ops.removeUnpickedImagePath(this.state, path));
+    this.apply(ops.removeUnpickedImagePath(this.state, path), editLabels.removal);
   }
 
   addTierSection(section: TierListSection): void {
-    this.apply(ops.addTierSection(this.state, section));
+    this.apply(ops.addTierSection(this.state, section), editLabels.newTier);
   }
 
   removeTierSection(index: number): void {
-    this.apply(ops.removeTierSection(this.state, index));
+    this.apply(ops.removeTierSection(this.state, index), editLabels.tierDeletion);
   }
 
   removeLastTierSection(): void {
-    this.apply(ops.removeLastTierSection(this.state));
+    this.apply(ops.removeLastTierSection(this.state), editLabels.bottomTierRemoval);
   }
 
   newPositionTierSection(newIndex: number, oldIndex: number): void {
-    this.apply(ops.newPositionTierSection(this.state, newIndex, oldIndex));
+    this.apply(ops.newPositionTierSection(this.state, newIndex, oldIndex), editLabels.tierMove);
   }
 
-  updateCollectionName(name: string): TierListCollection {
-    return this.apply(ops.updateCollectionName(this.state, name));
+  /** `group` names the rename this keystroke belongs to: all of its keystrokes are one step. */
+  updateCollectionName(name: string, group: string | null = null): TierListCollection {
+    return this.apply(ops.updateCollectionName(this.state, name), editLabels.rename, group);
   }
 
   updateTierHeader(color: number, name: string, index: number): void {
-    this.apply(ops.updateTierHeader(this.state, color, name, index));
+    this.apply(ops.updateTierHeader(this.state, color, name, index), editLabels.tierEdit);
   }
 
   addTierSectionImagePath(path: string, index: number): void {
-    this.apply(ops.addTierSectionImagePath(this.state, path, index));
+    this.apply(ops.addTierSectionImagePath(this.state, path, index), editLabels.move);
   }
 
   newPositionTierSectionImagePath(newIndex: number, oldIndex: number, sectionIndex: number): void {
-    this.apply(ops.newPositionTierSectionImagePath(this.state, newIndex, oldIndex, sectionIndex));
+    this.apply(
+      ops.newPositionTierSectionImagePath(this.state, newIndex, oldIndex, sectionIndex),
+      editLabels.move,
+    );
   }
 
   removeTierSectionImagePath(args: { imagePath: string; tierListSectionIndex: number }): void {
-    this.apply(ops.removeTierSectionImagePath(this.state, args));
+    this.apply(ops.removeTierSectionImagePath(this.state, args), editLabels.removal);
   }
 }
 
@@ -141,11 +191,14 @@ export interface EditorHolders {
   readonly tierListCollectionNotifier: TierListCollectionNotifier;
   readonly imageDraggingNotifier: ImageDraggingNotifier;
   readonly tierListFileLoading: TierListFileLoading;
+  readonly editorHistory: EditorHistory;
 }
 
 export function createEditorHolders(store: AppStore): EditorHolders {
+  const tierListCollectionNotifier = new TierListCollectionNotifier(store);
   return {
-    tierListCollectionNotifier: new TierListCollectionNotifier(store),
+    tierListCollectionNotifier,
+    editorHistory: new EditorHistory(store, tierListCollectionNotifier),
     imageDraggingNotifier: new ImageDraggingNotifier(store),
     tierListFileLoading: new TierListFileLoading(store),
   };

@@ -1,4 +1,3 @@
-import { useDroppable } from '@dnd-kit/react';
 import { IonIcon } from '@ionic/react';
 import { add, download, image, remove, shareSocial } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -7,6 +6,7 @@ import { usePictureSelection } from '../dnd/picture_selection_context';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsPictureIntoPool, type PictureTargetData } from '../dnd/drag_data';
 import { panelCollision } from '../dnd/drop_point_collision';
+import { useDropPlace } from '../dnd/drop_place';
 import { CustomShowcase } from '../views/tour/custom_showcase';
 import { tourStep } from '../views/tour/tour_steps';
 import type { TourAnchorId } from '../views/tour/tour_steps';
@@ -87,7 +87,7 @@ export function BottomPanel({
 }) {
   const isDark = useAtomValue(darkModeNotifierProvider);
   const side = useSidePanelLayout();
-  const { ref, isDropTarget } = useDroppable({
+  const { ref, isDropTarget } = useDropPlace({
     id: 'drop:pool',
     accept: acceptsPictureIntoPool,
     data: targetData,

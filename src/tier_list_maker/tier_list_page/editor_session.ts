@@ -22,7 +22,8 @@ export function openEditorHolders(store: AppStore, collection: TierListCollectio
 
 /**
  * Links the open editor to the collection store: every new held value is
- * written, and a failed write is shown as a notice. Returns the function that
+ * written with its undo step, a failed write is shown as a notice, and the
+ * list's history is followed for Undo and Redo. Returns the function that
  * ends the link when the editor closes.
  */
 export function linkEditorToStore(
@@ -30,21 +31,19 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  const detach = attachSaveLink(
-    holders.tierListCollectionNotifier,
-    tierListCollectionListNotifier(store),
-    (error) => {
-      if (screen.isShown()) {
-        showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
-      }
-    },
-  );
-  const unregister = registerOpenEditor(
-    store,
-    holders.tierListCollectionNotifier.state.id,
-    holders,
+  const collections = tierListCollectionListNotifier(store);
+  const listId = holders.tierListCollectionNotifier.state.id;
+  const detach = attachSaveLink(holders.tierListCollectionNotifier, collections, (error) => {
+    if (screen.isShown()) {
+      showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
+    }
+  });
+  const unregister = registerOpenEditor(store, listId, holders);
+  const unfollow = holders.editorHistory.attach(collections.historyOf(listId), (history) =>
+    collections.releaseHistory(history),
   );
   return () => {
+    unfollow();
     unregister();
     detach();
   };

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, pencil } from 'ionicons/icons';
+import { arrowBack, arrowRedo, arrowUndo, pencil } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useEditorHolders } from '../providers/editor_holders_context';
@@ -15,15 +15,17 @@ export interface NameEditing {
   readonly change: (text: string) => void;
 }
 
-/** Back, the tier list's name (shown or being edited) and the help button. */
+/** Back, the tier list's name (shown or being edited), Undo, Redo and the help button. */
 export function EditorTopBar({
   nameEditing,
   onBack,
   onHelp,
+  onHistory,
 }: {
   readonly nameEditing: NameEditing;
   readonly onBack: () => void;
   readonly onHelp: () => void;
+  readonly onHistory: (kind: 'undo' | 'redo') => void;
 }) {
   return (
     <IonHeader className="editor-top-bar">
@@ -41,10 +43,38 @@ export function EditorTopBar({
           )}
         </div>
         <IonButtons slot="end">
+          <HistoryButtons onHistory={onHistory} />
           <HelpButton onTap={onHelp} />
         </IonButtons>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+function HistoryButtons({ onHistory }: { readonly onHistory: (kind: 'undo' | 'redo') => void }) {
+  const { editorHistory } = useEditorHolders();
+  const { canUndo, canRedo } = useAtomValue(editorHistory.provider);
+  return (
+    <>
+      <IonButton
+        aria-label="Undo"
+        disabled={!canUndo}
+        onClick={() => onHistory('undo')}
+        className="editor-history-button"
+        data-testid="undo-button"
+      >
+        <IonIcon slot="icon-only" icon={arrowUndo} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        aria-label="Redo"
+        disabled={!canRedo}
+        onClick={() => onHistory('redo')}
+        className="editor-history-button"
+        data-testid="redo-button"
+      >
+        <IonIcon slot="icon-only" icon={arrowRedo} aria-hidden="true" />
+      </IonButton>
+    </>
   );
 }
 

@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { useDroppable } from '@dnd-kit/react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 import { trashOutline } from 'ionicons/icons';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
 import { usePictureSelection } from '../dnd/picture_selection_context';
 import { rowDropCollision } from '../dnd/drop_point_collision';
+import { useDropPlace } from '../dnd/drop_place';
 import { useEditorHolders } from '../providers/editor_holders_context';
+import { onFirstPictureDrag } from './editor_session';
 
 const targetData: PictureTargetData = {
   kind: 'picture-target',
@@ -14,12 +16,20 @@ const targetData: PictureTargetData = {
   label: 'Remove',
 };
 
-/** The strip above the rows that takes a picture out of the tier list; its file stays. */
-export function RemoveStrip({ hasRoom }: { readonly hasRoom: boolean }) {
-  const { imageDraggingNotifier } = useEditorHolders();
-  const isDragging = useAtomValue(imageDraggingNotifier.provider);
+/**
+ * The strip above the rows that takes a picture out of the tier list; its
+ * file stays. From the first picture drag on it keeps its room above the rows.
+ */
+export function RemoveStrip() {
+  const store = useStore();
+  const holders = useEditorHolders();
+  const isDragging = useAtomValue(holders.imageDraggingNotifier.provider);
+  // Held here, not by the page: the page's change would rebuild the whole
+  // editor in the middle of the first drag's start.
+  const [hasRoom, setHasRoom] = useState(false);
+  useEffect(() => onFirstPictureDrag(store, holders, () => setHasRoom(true)), [store, holders]);
   const isDark = useAtomValue(darkModeNotifierProvider);
-  const { ref, isDropTarget } = useDroppable({
+  const { ref, isDropTarget } = useDropPlace({
     id: 'drop:remove',
     accept: acceptsLiftedPicture,
     data: targetData,

@@ -24,13 +24,15 @@ import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
 import { PictureDropZone } from './picture_drop_zone';
-import {
-  RowReorderingFlag,
-  linkEditorToStore,
-  onFirstPictureDrag,
-  openEditorHolders,
-} from './editor_session';
+import { RowReorderingFlag, linkEditorToStore, openEditorHolders } from './editor_session';
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
+import {
+  type HistoryMoveKind,
+  type HistoryView,
+  historyKey,
+  isTextEntry,
+  moveThroughHistory,
+} from './history_moves';
 import { LoadingLayer } from './loading_layer';
 import { RemoveStrip } from './remove_strip';
 import { SelectionHint } from './selection_hint';
@@ -68,7 +70,8 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
 
   const [isEditingName, setEditingName] = useState(false);
   const [nameText, setNameText] = useState(initialName);
-  const [hasDragged, setHasDragged] = useState(false);
+  // The keystrokes from tapping the name to leaving the field are one undo step.
+  const renames = useRef(0);
   // Read by the remove action at the moment it runs; nothing is drawn from it.
   const [rowReordering] = useState(() => new RowReorderingFlag());
 
@@ -78,7 +81,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
-  useEffect(() => onFirstPictureDrag(store, holders, () => setHasDragged(true)), [store, holders]);
   useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
 
   const dragContext = useMemo<EditorDragContext>(
@@ -101,14 +103,23 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
     () => ({
       isEditing: isEditingName,
       text: nameText,
-      start: () => setEditingName(true),
-      end: () => setEditingName(false),
+      start: () => {
+        renames.current += 1;
+        setEditingName(true);
+      },
+      end: () => {
+        renames.current += 1;
+        setEditingName(false);
+      },
       change: (text) => {
         setNameText(text);
-        holders.tierListCollectionNotifier.updateCollectionName(text.trim());
+        holders.tierListCollectionNotifier.updateCollectionName(
+          text.trim(),
+          `rename-${renames.current}`,
+        );
       },
     }),
-    [isEditingName, nameText, holders],
+    [isEditingName, nameText, holders, renames],
   );
 
   const onBack = useCallback(() => {
@@ -135,14 +146,45 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
     };
   }, []);
 
+  const onHistory = useCallback(
+    (kind: HistoryMoveKind) => {
+      const view: HistoryView = {
+        page: () => column.current?.closest<HTMLElement>('.tier-list-page') ?? null,
+        rowsBand: scrollArea,
+      };
+      const done = moveThroughHistory(kind, screen, holders, rowReordering.get(), view);
+      if (done === null) return;
+      // The field would keep typing over a name the history just changed.
+      renames.current += 1;
+      setEditingName(false);
+      setNameText(done.after.name);
+    },
+    [screen, holders, rowReordering, scrollArea, renames],
+  );
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const kind = historyKey(event);
+      if (kind === null || isTextEntry(event.target) || screen.overlays.hasOneUp()) return;
+      event.preventDefault();
+      onHistory(kind);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [onHistory, screen]);
+
   return (
     <PictureSelectionContext.Provider value={selection}>
       <EditorDragDropProvider context={dragContext} scrollArea={scrollArea}>
-        <EditorTopBar nameEditing={nameEditing} onBack={onBack} onHelp={() => void offerTour()} />
+        <EditorTopBar
+          nameEditing={nameEditing}
+          onBack={onBack}
+          onHelp={() => void offerTour()}
+          onHistory={onHistory}
+        />
         {/* The editor's one main landmark: rows, strip and panel. */}
         <main className="editor-body">
           <div ref={column} className="editor-column" data-testid="editor-column">
-            <RemoveStrip hasRoom={hasDragged} />
+            <RemoveStrip />
             <TierRows columnWidth={columnWidth} />
           </div>
           <BottomPanel actions={actions} panelRef={panel} />

@@ -25,5 +25,5 @@ export function recordedNativeShare(answer: () => Promise<unknown> = async () =>
     },
     files,
   );
-  return { disk, share, requests };
+  return { disk, files, share, requests };
 }

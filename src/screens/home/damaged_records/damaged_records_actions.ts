@@ -3,7 +3,7 @@
 import { decodeRecord, type StoredRecord } from '../../../database/records';
 import { tierListCollectionEntityBinding } from '../../../database/tier_list_collection_entity_binding';
 import { toTierListCollection } from '../../../foundation/models_mapper/tier_list_collection_mapper';
-import type { ShareOutcome } from '../../../platform/share/types';
+import type { BackupDelivery } from '../../../platform/backup/types';
 import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionEntitiesBoxProvider } from '../../../providers/tier_list_collection_entities_box_provider';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
@@ -11,21 +11,25 @@ import { DAMAGED_RECORDS_FILE_NAME, damagedRecordsFile } from './damaged_records
 
 const SHARE_TEXT = 'Tier lists that Ordovo could not read';
 
-/** Writes the records' stored bytes into one file and hands it to the user (download or share sheet). */
+/** Puts the records' stored bytes into one file and hands it to the user (download or share sheet). */
 export async function downloadDamagedRecords(
   store: AppStore,
   ids: readonly number[],
-): Promise<ShareOutcome> {
+): Promise<BackupDelivery> {
   const box = store.get(tierListCollectionEntitiesBoxProvider);
-  const { files, share } = store.get(platformProvider);
   const records = [];
   for (const id of ids) {
     const record = await box.getStored(id);
     if (record !== null) records.push(record);
   }
-  const path = `${await files.temporaryDirectory()}/${DAMAGED_RECORDS_FILE_NAME}`;
-  await files.write(path, new TextEncoder().encode(damagedRecordsFile(records, new Date())));
-  return share.shareFile(path, SHARE_TEXT, null);
+  const text = damagedRecordsFile(records, new Date());
+  return store
+    .get(platformProvider)
+    .backupFiles.deliver(
+      { blob: new Blob([text], { type: 'application/json' }), name: DAMAGED_RECORDS_FILE_NAME },
+      null,
+      SHARE_TEXT,
+    );
 }
 
 /** Removes those of the records that still cannot be read, then reads the home list again. */

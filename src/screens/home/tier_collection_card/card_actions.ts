@@ -5,6 +5,7 @@ import { clearStoredTierListImages } from '../../../foundation/functions/clear_s
 import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
 import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import { editLabels } from '../../../tier_list_maker/providers/edit_labels';
 import { duplicateTierListCollection } from './duplicate_tier_list_collection';
 
 /**
@@ -20,7 +21,12 @@ export async function renameTierListCollection(
   const collections = tierListCollectionListNotifier(store);
   const current = collections.latestTierListCollection(collection.id) ?? collection;
   const renamed = current.copyWith({ name: text.trim() });
-  await collections.updateTierListCollection(renamed);
+  // A step of the list's history like any edit, so Undo in its editor steps over it.
+  await collections.updateTierListCollection(renamed, {
+    kind: 'edit',
+    label: editLabels.rename,
+    before: current,
+  });
   return renamed;
 }
 

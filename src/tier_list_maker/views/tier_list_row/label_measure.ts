@@ -1,10 +1,17 @@
 // Labels are measured on a canvas: cheap, and it needs no layout pass of the
-// page. Sizes are cached per font and text, and forgotten when fonts finish
-// loading, since a fallback font measures differently.
+// page. Sizes are cached per font and text, and measured again when fonts
+// finish loading, since a fallback font measures differently. Only a size
+// that changed re-renders the labels: a font that loads for other text (the
+// first drag shows the "Remove" strip, say) must not rebuild every tier's
+// header in the middle of the drag's start.
 import { useSyncExternalStore } from 'react';
 
 let context: CanvasRenderingContext2D | null | undefined;
-const cache = new Map<string, { width: number; height: number }>();
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+const cache = new Map<string, { readonly font: string; readonly text: string; size: Size }>();
 let fontsVersion = 0;
 const listeners = new Set<() => void>();
 
@@ -16,7 +23,15 @@ function canvasContext(): CanvasRenderingContext2D | null {
   }
   context = document.createElement('canvas').getContext('2d');
   document.fonts.addEventListener('loadingdone', () => {
-    cache.clear();
+    let changed = false;
+    for (const entry of cache.values()) {
+      const now = measure(entry.text, entry.font);
+      if (now.width !== entry.size.width || now.height !== entry.size.height) {
+        entry.size = now;
+        changed = true;
+      }
+    }
+    if (!changed) return;
     fontsVersion += 1;
     for (const listener of listeners) listener();
   });
@@ -24,10 +39,16 @@ function canvasContext(): CanvasRenderingContext2D | null {
 }
 
 /** Width and height of `text` in `font` (a CSS font shorthand), one line per "\n". */
-export function measureLabel(text: string, font: string): { width: number; height: number } {
+export function measureLabel(text: string, font: string): Size {
   const key = `${font}\u0000${text}`;
   const known = cache.get(key);
-  if (known !== undefined) return known;
+  if (known !== undefined) return known.size;
+  const size = measure(text, font);
+  cache.set(key, { font, text, size });
+  return size;
+}
+
+function measure(text: string, font: string): Size {
   const ctx = canvasContext();
   const size = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '16');
   const lines = text.split('\n');
@@ -41,9 +62,7 @@ export function measureLabel(text: string, font: string): { width: number; heigh
       lineHeight = probe.fontBoundingBoxAscent + probe.fontBoundingBoxDescent;
     }
   }
-  const measured = { width, height: lineHeight * lines.length };
-  cache.set(key, measured);
-  return measured;
+  return { width, height: lineHeight * lines.length };
 }
 
 /** Re-renders the caller when web fonts have finished loading. */

@@ -1,5 +1,4 @@
 import { RestrictToVerticalAxis } from '@dnd-kit/abstract/modifiers';
-import { useDroppable } from '@dnd-kit/react';
 import { useSortable } from '@dnd-kit/react/sortable';
 import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type RefCallback } from 'react';
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
@@ -11,6 +10,7 @@ import {
   type TierDragData,
 } from '../../dnd/drag_data';
 import { rowDropCollision } from '../../dnd/drop_point_collision';
+import { useDropPlace } from '../../dnd/drop_place';
 import { occurrenceKeys } from '../../dnd/item_keys';
 import { usePictureSelection } from '../../dnd/picture_selection_context';
 import { tierRowSensors } from '../../dnd/sensor_setups';
@@ -83,7 +83,7 @@ export const TierListRow = memo(function TierListRow({
     () => acceptsPictureIntoRow(tierListSectionIndex),
     [tierListSectionIndex],
   );
-  const { ref: dropRef, isDropTarget } = useDroppable({
+  const { ref: dropRef, isDropTarget } = useDropPlace({
     id: rowDropId(rowKey),
     accept: acceptPicture,
     data: targetData,

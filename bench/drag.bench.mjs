@@ -1,0 +1,131 @@
+// Drag benchmark in real Chromium over the real database, in a persistent
+// profile on disk, on the editor's benchmark tier list (20 rows holding 500
+// pictures, 200 more in the pool): a finger lifts a pool picture and sweeps
+// it up and down across the rows for 3 s, then lets it go over the panel.
+// The first drag after the editor opens, and the later ones, with the CPU
+// throttled 4× (a mid-range phone), beside unthrottled drags. Prints frame
+// intervals and long tasks (the longest one near touch-down apart); it
+// judges nothing. Run: node bench/drag.bench.mjs
+import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
+import { servePage } from './support/page.mjs';
+import { ms, p50, p95, table } from './support/print.mjs';
+
+const DRAG_MS = 3000;
+/** Long tasks that start this soon after the recording begins belong to the drag's start. */
+const START_WINDOW_MS = 400;
+const PLAN = [
+  { rate: 4, what: 'first drag after opening' },
+  ...Array.from({ length: 5 }, () => ({ rate: 4, what: 'later drag' })),
+  ...Array.from({ length: 3 }, () => ({ rate: 1, what: 'later drag' })),
+];
+
+const wait = (/** @type {number} */ t) => new Promise((resolve) => setTimeout(resolve, t));
+
+const site = await servePage('editor');
+const profile = await launchPersistentProfile(PHONE);
+try {
+  console.log('Headless Chromium, phone viewport 412×915 at 2.625, touch, persistent profile');
+  const tab = await firstTab(profile.context);
+  const cdp = await profile.context.newCDPSession(tab);
+  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{x: number, y: number}} [at] */
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  /** @param {import('playwright-core').Locator} locator */
+  const centre = async (locator) => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error(`${String(locator)} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  await tab.goto(site.url);
+  await tab.waitForFunction(() => 'editorBench' in window);
+  console.log('Storing 700 pictures (640 × 480 PNG) and the tier list...');
+  await tab.evaluate(() => window.editorBench.seed());
+  await tab.goto(site.url);
+  await tab.waitForFunction(() => 'editorBench' in window);
+  await tab.evaluate(() => window.editorBench.showHome());
+  const card = tab.getByTestId('tier-collection-card').filter({ hasText: 'Benchmark' }).first();
+  const at = await centre(card.locator('.tier-card__open'));
+  await touch('touchStart', at);
+  await wait(40);
+  await touch('touchEnd');
+  await tab.evaluate(() => window.editorBench.paintedSinceTap());
+
+  /** A finger lifts pool picture 1 and sweeps it up and down across the rows for DRAG_MS. */
+  const dragAcross = async () => {
+    const start = await centre(tab.getByTestId('pool-picture').nth(1));
+    const frames = tab.evaluate((d) => window.editorBench.recordFrames(d), DRAG_MS);
+    await touch('touchStart', start);
+    await touch('touchMove', { x: start.x, y: start.y - 12 });
+    const began = Date.now();
+    let step = 0;
+    while (Date.now() - began < DRAG_MS) {
+      const phase = step / 90;
+      const x = 206 + 150 * Math.sin(phase * Math.PI * 2);
+      const y = 420 + 260 * Math.sin(phase * Math.PI);
+      await touch('touchMove', { x, y });
+      await wait(16);
+      step += 1;
+    }
+    // Released over the panel: the picture goes back to the pool where it was.
+    await touch('touchMove', { x: start.x, y: start.y });
+    await touch('touchEnd');
+    const result = await frames;
+    await wait(500);
+    return result;
+  };
+
+  const drags = [];
+  for (const { rate, what } of PLAN) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const { intervals, longTasks, longTaskStarts } = await dragAcross();
+    const atStart = longTasks.filter((_, i) => (longTaskStarts[i] ?? Infinity) < START_WINDOW_MS);
+    drags.push({ rate, what, intervals, longTasks, atStart });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const longest = (/** @type {number[]} */ tasks) => (tasks.length > 0 ? Math.max(...tasks) : 0);
+  console.log(`\nDragging a pool picture across the rows for ${DRAG_MS / 1000} s (ms)`);
+  table(
+    [
+      'CPU',
+      'drag',
+      'frames',
+      'interval p50',
+      'p95',
+      'max',
+      'over 20',
+      'tasks > 50',
+      'longest task',
+      'longest at start',
+    ],
+    drags.map((d) => [
+      `${d.rate}×`,
+      d.what,
+      String(d.intervals.length),
+      ms(p50(d.intervals)),
+      ms(p95(d.intervals)),
+      ms(Math.max(...d.intervals)),
+      String(d.intervals.filter((i) => i > 20).length),
+      String(d.longTasks.filter((t) => t > 50).length),
+      d.longTasks.length > 0 ? ms(longest(d.longTasks)) : '-',
+      d.atStart.length > 0 ? ms(longest(d.atStart)) : '-',
+    ]),
+  );
+  const later = drags.filter((d) => d.rate === 4 && d.what === 'later drag');
+  console.log(
+    `  later drags under 4×, median of ${later.length}: frame p95 ${ms(p50(later.map((d) => p95(d.intervals))))}, ` +
+      `longest task ${ms(p50(later.map((d) => longest(d.longTasks))))}, ` +
+      `longest at start ${ms(p50(later.map((d) => longest(d.atStart))))} (0 = none over 50)`,
+  );
+  console.log(
+    '  targets under 4×: frame p95 ≤ 16.7 ms, no task over 50 ms from touch-down to drop',
+  );
+} finally {
+  await profile.close();
+  await site.close();
+}

@@ -1,0 +1,263 @@
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import {
+  forgottenPictures,
+  type HistoryEntry,
+  planHistoryEntry,
+  type StepPictures,
+} from './history_plan';
+
+/** The tables of every tier list's undo history; they sit beside the records and are not part of the model. */
+export const historyTable = 'ordovo_history';
+/** The states the steps keep, apart from the steps: every edit reads the steps, only undo and redo a state. */
+export const historyStateTable = 'ordovo_history_state';
+
+/** One stored step, as the editor loads it. */
+export interface StoredStep extends StepPictures {
+  readonly label: string;
+  readonly group: string | null;
+  /** The list's state on the far side of the step (history state text). */
+  readonly state: string;
+}
+
+/** Pictures only forgotten history steps still named, by tier list. */
+export interface ForgottenPictures {
+  readonly listId: number;
+  readonly paths: readonly string[];
+}
+
+const createSql = [
+  `CREATE TABLE IF NOT EXISTS ${historyTable} (
+    list_id INTEGER NOT NULL,
+    step INTEGER NOT NULL,
+    undone INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    grp TEXT,
+    gone TEXT NOT NULL,
+    added TEXT NOT NULL,
+    PRIMARY KEY (list_id, step)
+  ) WITHOUT ROWID`,
+  `CREATE TABLE IF NOT EXISTS ${historyStateTable} (
+    list_id INTEGER NOT NULL,
+    step INTEGER NOT NULL,
+    state TEXT NOT NULL,
+    PRIMARY KEY (list_id, step)
+  )`,
+];
+
+/**
+ * The history table over one connection. Its calls run inside the caller's
+ * transaction, so a step is stored exactly when the record written with it is.
+ */
+export class HistoryTable {
+  /** Pictures set free by the transactions so far; the main side takes them to delete the files. */
+  private readonly forgotten = new Map<number, Set<string>>();
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(private readonly db: Database) {}
+
+  /** Finalizes the prepared statements. */
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+  }
+
+  /** Adds the table to a database that has none (a new one, or one made by an earlier version). */
+  ensure(): void {
+    for (const statement of createSql) this.db.exec(statement);
+  }
+
+  /** Applies entries in order; call inside the transaction that writes their records. */
+  apply(entries: readonly HistoryEntry[]): void {
+    for (const entry of entries) this.applyOne(entry);
+  }
+
+  /** Forgets a tier list's whole history (its record is being removed). */
+  removeList(listId: number): void {
+    const steps = this.pictureSteps(listId);
+    this.run(`DELETE FROM ${historyTable} WHERE list_id = ?`, [listId]);
+    this.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
+    this.free(listId, forgottenPictures(steps, []));
+  }
+
+  /** The steps of one tier list, oldest first. */
+  steps(listId: number): StoredStep[] {
+    return this.rows(
+      `SELECT h.step, h.undone, h.label, h.grp, s.state, h.gone, h.added FROM ${historyTable} h JOIN ${historyStateTable} s USING (list_id, step) WHERE h.list_id = ? ORDER BY h.step`,
+      [listId],
+    ).map((row) => ({
+      step: Number(row[0]),
+      undone: Number(row[1]) === 1,
+      label: String(row[2]),
+      group: row[3] === null ? null : String(row[3]),
+      state: String(row[4]),
+      gone: pathList(row[5]),
+      added: pathList(row[6]),
+    }));
+  }
+
+  /** Every picture some step of some history answers for (a superset of those only history names). */
+  pictures(): string[] {
+    const paths = new Set<string>();
+    for (const row of this.rows(`SELECT gone, added FROM ${historyTable}`, [])) {
+      for (const path of [...pathList(row[0]), ...pathList(row[1])]) paths.add(path);
+    }
+    return [...paths];
+  }
+
+  /** Hands out the pictures set free so far, and forgets them. */
+  takeForgotten(): ForgottenPictures[] {
+    const taken = this.mark();
+    this.forgotten.clear();
+    return taken;
+  }
+
+  /** What has been set free so far; a transaction that fails goes back to it with `restore`. */
+  mark(): ForgottenPictures[] {
+    return [...this.forgotten].map(([listId, paths]) => ({ listId, paths: [...paths] }));
+  }
+
+  /** Goes back to a mark: the transaction failed, so its dropped steps are still stored. */
+  restore(mark: readonly ForgottenPictures[]): void {
+    this.forgotten.clear();
+    for (const { listId, paths } of mark) this.forgotten.set(listId, new Set(paths));
+  }
+
+  private applyOne(entry: HistoryEntry): void {
+    const { listId } = entry;
+    const steps = this.pictureSteps(listId);
+    const plan = planHistoryEntry(steps, entry);
+    if (plan.drop.length > 0) {
+      const dropped = new Set(plan.drop);
+      for (const step of plan.drop) {
+        this.run(`DELETE FROM ${historyTable} WHERE list_id = ? AND step = ?`, [listId, step]);
+        this.run(`DELETE FROM ${historyStateTable} WHERE list_id = ? AND step = ?`, [listId, step]);
+      }
+      this.free(
+        listId,
+        forgottenPictures(
+          steps.filter((s) => dropped.has(s.step)),
+          steps.filter((s) => !dropped.has(s.step)),
+        ),
+      );
+    }
+    if (entry.kind === 'push' && plan.insert !== null) {
+      this.run(
+        `INSERT INTO ${historyTable} (list_id, step, undone, label, grp, gone, added) VALUES (?, ?, 0, ?, ?, ?, ?)`,
+        [
+          listId,
+          plan.insert,
+          entry.label,
+          entry.group,
+          JSON.stringify(entry.gone),
+          JSON.stringify(entry.added),
+        ],
+      );
+      this.run(`INSERT INTO ${historyStateTable} (list_id, step, state) VALUES (?, ?, ?)`, [
+        listId,
+        plan.insert,
+        entry.state,
+      ]);
+    }
+    if (plan.update === null) return;
+    if (entry.kind === 'amend') {
+      this.run(`UPDATE ${historyTable} SET gone = ?, added = ? WHERE list_id = ? AND step = ?`, [
+        JSON.stringify(entry.gone),
+        JSON.stringify(entry.added),
+        listId,
+        plan.update.step,
+      ]);
+    } else if (entry.kind === 'undo' || entry.kind === 'redo') {
+      const at = [listId, plan.update.step];
+      this.run(`UPDATE ${historyTable} SET undone = ? WHERE list_id = ? AND step = ?`, [
+        plan.update.undone ? 1 : 0,
+        ...at,
+      ]);
+      this.run(`UPDATE ${historyStateTable} SET state = ? WHERE list_id = ? AND step = ?`, [
+        entry.state,
+        ...at,
+      ]);
+    }
+  }
+
+  private pictureSteps(listId: number): StepPictures[] {
+    // One value for the whole history: reading rows one by one costs far more here.
+    const text = this.value(
+      `SELECT json_group_array(json_array(step, undone, json(gone), json(added))) FROM (SELECT step, undone, gone, added FROM ${historyTable} WHERE list_id = ? ORDER BY step)`,
+      [listId],
+    );
+    const rows: unknown = typeof text === 'string' ? JSON.parse(text) : [];
+    if (!Array.isArray(rows)) return [];
+    return rows.map((row: unknown) => {
+      const [step, undone, gone, added] = Array.isArray(row) ? row : [];
+      return {
+        step: Number(step),
+        undone: Number(undone) === 1,
+        gone: stringsIn(gone),
+        added: stringsIn(added),
+      };
+    });
+  }
+
+  private free(listId: number, paths: readonly string[]): void {
+    if (paths.length === 0) return;
+    let set = this.forgotten.get(listId);
+    if (set === undefined) {
+      set = new Set();
+      this.forgotten.set(listId, set);
+    }
+    for (const path of paths) set.add(path);
+  }
+
+  private statement(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private run(sql: string, bind: readonly SqlValue[]): void {
+    const statement = this.statement(sql);
+    try {
+      statement.bind([...bind]).step();
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private value(sql: string, bind: readonly SqlValue[]): SqlValue {
+    const statement = this.statement(sql);
+    try {
+      statement.bind([...bind]);
+      return statement.step() ? statement.get(0) : null;
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private rows(sql: string, bind: readonly SqlValue[]): SqlValue[][] {
+    const statement = this.statement(sql);
+    const rows: SqlValue[][] = [];
+    try {
+      if (bind.length > 0) statement.bind([...bind]);
+      while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+    } finally {
+      statement.reset(true);
+    }
+    return rows;
+  }
+}
+
+function pathList(value: SqlValue | undefined): string[] {
+  if (typeof value !== 'string') return [];
+  try {
+    return stringsIn(JSON.parse(value));
+  } catch {
+    return [];
+  }
+}
+
+function stringsIn(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [];
+}

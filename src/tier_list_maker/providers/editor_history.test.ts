@@ -1,0 +1,250 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
+import { TierListSection } from '../../foundation/domain_models/tier_list_section';
+import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import { toTierListCollection } from '../../foundation/models_mapper/tier_list_collection_mapper';
+import { toHistoryState } from '../../foundation/models_mapper/tier_list_history_state';
+import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
+import { createMemoryPlatform } from '../../platform/memory';
+import { type AppStore, createAppStore, platformProvider } from '../../providers/store';
+import { tierListCollectionEntitiesBoxProvider } from '../../providers/tier_list_collection_entities_box_provider';
+import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { renameTierListCollection } from '../../screens/home/tier_collection_card/card_actions';
+import { attachSaveLink } from '../functions/save_link';
+import { openEditorHolders } from '../tier_list_page/editor_session';
+import type { TierListCollectionNotifier } from './tier_list_collection_notifier';
+
+type Database = Awaited<ReturnType<typeof openMemoryObjectBox>>['database'];
+
+async function appOn(database?: Database) {
+  const platform = createMemoryPlatform();
+  const opened = await openMemoryObjectBox(database === undefined ? {} : { database });
+  const store = createAppStore({
+    sharedPreferences: await platform.openPreferences(),
+    objectBox: opened.objectBox,
+    platform,
+  });
+  return { store, database: opened.database };
+}
+
+const tier = (name: string, paths: string[]) =>
+  new TierListSection(paths, new TierListHeader(0xff112233, name));
+
+/** Opens an editor the way the screen links it: save link and history. */
+async function openEditor(store: AppStore, id: number) {
+  const collections = tierListCollectionListNotifier(store);
+  const opened = await collections.getTierListCollectionById(id);
+  const holders = openEditorHolders(store, opened!);
+  attachSaveLink(holders.tierListCollectionNotifier, collections, (error) => {
+    throw error;
+  });
+  const history = collections.historyOf(id);
+  holders.editorHistory.attach(history, (h) => collections.releaseHistory(h));
+  await vi.waitFor(() => expect(history.isLoaded).toBe(true));
+  return holders;
+}
+
+async function storedState(store: AppStore, id: number): Promise<string> {
+  const entity = await store.get(tierListCollectionEntitiesBoxProvider).get(id);
+  return toHistoryState(toTierListCollection(entity!));
+}
+
+async function startingList() {
+  const app = await appOn();
+  const collections = tierListCollectionListNotifier(app.store);
+  const created = await collections.addDefaultTierListCollection();
+  const start = created.copyWith({
+    unpickedImagePaths: ['/p/pool1', '/p/pool2'],
+    tierListSections: [tier('S', ['/p/s1', '/p/s2']), tier('A', []), tier('B', ['/p/b1'])],
+  });
+  await collections.updateTierListCollection(start);
+  return { ...app, id: start.id };
+}
+
+type Edit = (editing: TierListCollectionNotifier) => void;
+
+describe('undo and redo of every editing operation', () => {
+  it.each<[string, string, Edit]>([
+    [
+      'a pool picture dropped on a tier',
+      'Move',
+      (e) =>
+        e.change(() => {
+          e.addTierSectionImagePath('/p/pool1', 1);
+          e.removeUnpickedImagePath('/p/pool1');
+        }),
+    ],
+    [
+      'a tier picture dropped on the pool',
+      'Move',
+      (e) =>
+        e.change(() => {
+          e.addUnpickedImagePaths(['/p/s1']);
+          e.removeTierSectionImagePath({ imagePath: '/p/s1', tierListSectionIndex: 0 });
+        }),
+    ],
+    [
+      'a picture dropped on "Remove"',
+      'Removal',
+      (e) =>
+        e.change(() =>
+          e.removeTierSectionImagePath({ imagePath: '/p/b1', tierListSectionIndex: 2 }),
+        ),
+    ],
+    ['a picture moved within its tier', 'Move', (e) => e.newPositionTierSectionImagePath(1, 0, 0)],
+    ['a tier moved', 'Tier move', (e) => e.newPositionTierSection(2, 0)],
+    ['a tier added', 'New tier', (e) => e.addTierSection(tier('F', []))],
+    ['a tier renamed and recoloured', 'Tier change', (e) => e.updateTierHeader(0xff00ff00, 'X', 1)],
+    ['a tier deleted with its pictures', 'Tier deletion', (e) => e.removeTierSection(0)],
+    ['the bottom tier removed', 'Bottom tier removal', (e) => e.removeLastTierSection()],
+    [
+      'the list renamed, keystroke by keystroke',
+      'Rename',
+      (e) => {
+        for (const name of ['G', 'Ga', 'Gam']) e.updateCollectionName(name, 'rename-1');
+      },
+    ],
+    [
+      'pictures imported in two parts',
+      'Import',
+      (e) => {
+        e.addUnpickedImagePathsAfter(['/p/new1'], [], 'import-1');
+        e.addUnpickedImagePathsAfter(['/p/new2'], ['/p/new1'], 'import-1');
+      },
+    ],
+  ])(
+    '%s: one step, undone and redone exactly, in memory and stored',
+    async (_name, label, edit) => {
+      const { store, id } = await startingList();
+      const holders = await openEditor(store, id);
+      const editing = holders.tierListCollectionNotifier;
+      const before = toHistoryState(editing.state);
+
+      edit(editing);
+      const after = toHistoryState(editing.state);
+      expect(after).not.toBe(before);
+
+      expect(holders.editorHistory.undo()?.label).toBe(label);
+      expect(toHistoryState(editing.state)).toBe(before);
+      await vi.waitFor(async () => expect(await storedState(store, id)).toBe(before));
+      // One user action is one step: nothing more to undo.
+      expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: false, canRedo: true });
+
+      expect(holders.editorHistory.redo()?.label).toBe(label);
+      expect(toHistoryState(editing.state)).toBe(after);
+      await vi.waitFor(async () => expect(await storedState(store, id)).toBe(after));
+      expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: true, canRedo: false });
+    },
+  );
+});
+
+describe('the editor history', () => {
+  it('survives a restart: a later run steps back through the edits of an earlier one', async () => {
+    const { store, database, id } = await startingList();
+    const first = await openEditor(store, id);
+    const states: TierListCollection[] = [first.tierListCollectionNotifier.state];
+    first.tierListCollectionNotifier.change(() => {
+      first.tierListCollectionNotifier.addTierSectionImagePath('/p/pool1', 1);
+      first.tierListCollectionNotifier.removeUnpickedImagePath('/p/pool1');
+    });
+    states.push(first.tierListCollectionNotifier.state);
+    first.tierListCollectionNotifier.removeTierSection(0);
+    await vi.waitFor(async () =>
+      expect(await storedState(store, id)).toBe(
+        toHistoryState(first.tierListCollectionNotifier.state),
+      ),
+    );
+
+    const restarted = await appOn(database);
+    const again = await openEditor(restarted.store, id);
+    expect(again.editorHistory.undo()?.label).toBe('Tier deletion');
+    expect(toHistoryState(again.tierListCollectionNotifier.state)).toBe(toHistoryState(states[1]!));
+    expect(again.editorHistory.undo()?.label).toBe('Move');
+    expect(toHistoryState(again.tierListCollectionNotifier.state)).toBe(toHistoryState(states[0]!));
+    expect(again.editorHistory.undo()).toBeNull();
+  });
+
+  it('drops the redo steps at a new edit, and deletes a picture only those steps kept', async () => {
+    const { store, id } = await startingList();
+    const { files } = store.get(platformProvider);
+    const holders = await openEditor(store, id);
+    const editing = holders.tierListCollectionNotifier;
+    const documents = await files.documentsDirectory();
+    const imported = `${documents}/imagePaths/new.png`;
+    await files.createFolder(`${documents}/imagePaths`);
+    await files.write(imported, new Uint8Array([1]));
+
+    editing.addUnpickedImagePathsAfter([imported], [], 'import-1');
+    holders.editorHistory.undo();
+    // Undone, the import's picture stays while its step can be redone.
+    expect(await files.exists(imported)).toBe(true);
+    editing.newPositionTierSection(1, 0);
+    expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: true, canRedo: false });
+    await vi.waitFor(async () => expect(await files.exists(imported)).toBe(false));
+  });
+
+  it('counts an edit made before the stored history was read, after the earlier steps', async () => {
+    const { store, id } = await startingList();
+    const first = await openEditor(store, id);
+    first.tierListCollectionNotifier.newPositionTierSection(2, 0);
+    const afterFirst = toHistoryState(first.tierListCollectionNotifier.state);
+
+    // The editor closes; the next one is edited at once, while its history is still being read.
+    const collections = tierListCollectionListNotifier(store);
+    collections.releaseHistory(collections.historyOf(id));
+    const holders = openEditorHolders(store, first.tierListCollectionNotifier.state);
+    attachSaveLink(holders.tierListCollectionNotifier, collections, () => undefined);
+    const history = collections.historyOf(id);
+    holders.editorHistory.attach(history, (h) => collections.releaseHistory(h));
+    holders.tierListCollectionNotifier.removeTierSection(0);
+    expect(history.isLoaded).toBe(false);
+    await vi.waitFor(() => expect(history.isLoaded).toBe(true));
+
+    expect(holders.editorHistory.undo()?.label).toBe('Tier deletion');
+    expect(toHistoryState(holders.tierListCollectionNotifier.state)).toBe(afterFirst);
+    expect(holders.editorHistory.undo()?.label).toBe('Tier move');
+  });
+
+  it('takes a rename made on the home screen as a step, undone in the editor', async () => {
+    const { store, id } = await startingList();
+    const collections = tierListCollectionListNotifier(store);
+    const stored = await collections.getTierListCollectionById(id);
+    await renameTierListCollection(store, stored!, '  Games ');
+    const holders = await openEditor(store, id);
+    expect(holders.tierListCollectionNotifier.state.name).toBe('Games');
+    expect(holders.editorHistory.undo()?.label).toBe('Rename');
+    expect(holders.tierListCollectionNotifier.state.name).toBe('Untitled');
+  });
+
+  it('makes no step of an edit that changed nothing (a picture dropped back on the pool)', async () => {
+    const { store, id } = await startingList();
+    const holders = await openEditor(store, id);
+    const editing = holders.tierListCollectionNotifier;
+    editing.change(() => {
+      editing.addUnpickedImagePaths(['/p/pool1']);
+      editing.removeUnpickedImagePath('/p/pool1');
+    });
+    expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: false, canRedo: false });
+  });
+
+  it('deletes the pictures only its history kept when the tier list is deleted', async () => {
+    const { store, id } = await startingList();
+    const { files } = store.get(platformProvider);
+    const documents = await files.documentsDirectory();
+    const removed = `${documents}/imagePaths/removed.png`;
+    await files.createFolder(`${documents}/imagePaths`);
+    await files.write(removed, new Uint8Array([1]));
+    const holders = await openEditor(store, id);
+    const editing = holders.tierListCollectionNotifier;
+    editing.addUnpickedImagePaths([removed]);
+    editing.change(() => editing.removeUnpickedImagePath(removed));
+    const collections = tierListCollectionListNotifier(store);
+    await vi.waitFor(async () =>
+      expect((await storedState(store, id)).includes('removed.png')).toBe(false),
+    );
+    expect(await files.exists(removed)).toBe(true);
+
+    await collections.removeTierListCollection(editing.state);
+    await vi.waitFor(async () => expect(await files.exists(removed)).toBe(false));
+  });
+});
