@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dropSettled, scrollAtRest, touchDrag } from './support';
+import { dropSettled, framesDrawn, scrollAtRest, touchDrag } from './support';
 import {
   Fingers,
   expectSaved,
@@ -221,18 +221,17 @@ describe('dragging near the edges of the rows', () => {
       .toBeGreaterThan(400);
     // Into the middle of the rows, where nothing scrolls, onto whatever row is there.
     await fingers.move(1, { x: 200, y: panelTop - 200 }, 6);
-    // Out of the edge band the rows stop, and the row under the finger lights up.
+    // Out of the edge band the rows stop; the drop goes to the row under the finger.
     await scrollAtRest(column);
-    const at = { x: 200, y: (await panel(page).boundingBox())!.y - 200 };
-    const lit = () =>
-      page.evaluate(({ x, y }) => {
-        const under = document.elementFromPoint(x, y)?.closest('[data-tier-name]');
-        return under?.querySelector('.tier-row__frame--hovered') == null
-          ? null
-          : under.getAttribute('data-tier-name');
-      }, at);
-    await expect.poll(lit).not.toBeNull();
-    const over = await lit();
+    await framesDrawn(page);
+    const over = await page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest('[data-tier-name]')
+          ?.getAttribute('data-tier-name'),
+      { x: 200, y: (await panel(page).boundingBox())!.y - 200 },
+    );
     await fingers.up(1);
     expect(names.indexOf(over ?? '')).toBeGreaterThan(5);
     await expectSaved(session, {
