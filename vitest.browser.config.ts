@@ -18,9 +18,11 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
-    // Finger gestures run against real timers in a real browser; on a busy
-    // machine one can miss its moment. A second try tells that apart from a
-    // fault, which fails every time.
-    retry: 1,
+    // A poll waits for a state the browser reaches; on a loaded machine that
+    // can take well past the default second. A longer limit costs a passing
+    // test nothing.
+    expect: { poll: { timeout: 10_000 } },
+    // No second tries: a test that fails once has found a fault, in the app or
+    // in the test's own waiting.
   },
 });

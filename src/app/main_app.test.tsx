@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openMemoryObjectBox } from '../database/testing/memory_object_box';
 import { ThemeEnum } from '../foundation/enums/theme_enum';
 import { createMemoryPlatform } from '../platform/memory';
 import { darkModeNotifier } from '../providers/dark_mode_notifier';
 import { flexSchemeNotifier } from '../providers/flex_scheme_notifier';
-import { createAppStore } from '../providers/store';
+import { memoryAppStore } from '../providers/testing/memory_app_store';
 import { AppRoot } from './app_root';
 
 const rootVariable = (name: string) => document.documentElement.style.getPropertyValue(name);
@@ -16,11 +15,7 @@ describe('MainApp', () => {
 
   it('re-themes at once when the dark flag or the colour theme changes', async () => {
     const platform = createMemoryPlatform();
-    const store = createAppStore({
-      sharedPreferences: await platform.openPreferences(),
-      objectBox: (await openMemoryObjectBox()).objectBox,
-      platform,
-    });
+    const { store } = await memoryAppStore(platform);
     render(<AppRoot store={store} crash={platform.crash} />);
 
     expect([rootVariable('--ion-color-primary'), rootVariable('--ion-background-color')]).toEqual([

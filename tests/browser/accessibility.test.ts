@@ -11,12 +11,13 @@ import {
   type ColorScheme,
   backButton,
   animationsAtRest,
+  overlaysAtRest,
 } from './support';
 
 /** Waits until no page or overlay is still sliding in or out (the help pulse never ends). */
 async function settled(page: Page): Promise<void> {
+  await overlaysAtRest(page);
   await animationsAtRest(page);
-  await page.waitForTimeout(250);
 }
 
 const report = (findings: readonly AxeFinding[]) =>

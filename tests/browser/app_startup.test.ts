@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WEB_PREFERENCE_PREFIX } from '../../src/platform/preferences/web';
-import { openApp, screenshot, type ColorScheme, type DeviceName } from './support';
+import {
+  boxesOf,
+  framesDrawn,
+  layoutFaults,
+  openApp,
+  screenshot,
+  type ColorScheme,
+  type DeviceName,
+} from './support';
 
 const THEME_MODE_KEY = 'THEME_MODE_KEY';
 const THEME_FLEX_SCHEME_KEY = 'THEME_FLEX_SCHEME_KEY';
@@ -66,7 +74,8 @@ describe('app start-up', () => {
     });
     await session.reload();
     await waitForHome(session.page);
-    await session.page.waitForTimeout(300);
+    // A transition set off by the first paint would have started within these frames.
+    await framesDrawn(session.page, 3);
 
     expect(await session.page.title()).toBe('Ordovo');
     // The first theme is painted as it is, not faded in from other colours.
@@ -144,16 +153,26 @@ describe('app start-up', () => {
     const session = await openApp();
     await waitForHome(session.page);
 
-    await session.page.evaluate(() => {
+    await session.page.evaluate(async () => {
       const button = document.createElement('button');
       button.addEventListener('click', () => {
         throw new Error('thrown by a click handler');
       });
       document.body.append(button);
+      const rejected = new Promise((resolve) =>
+        window.addEventListener('unhandledrejection', resolve, { once: true }),
+      );
       button.click();
       void Promise.reject(new Error('escaped from async work'));
+      // The reporter has seen both by the end of the rejection's turn; a line
+      // logged after that comes after anything it logged.
+      await rejected;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      console.error('both errors handled');
     });
-    await session.page.waitForTimeout(200);
+    await expect
+      .poll(() => session.errors.some((line) => line.includes('both errors handled')))
+      .toBe(true);
 
     const fatal = session.errors.filter((line) => line.includes('Fatal error'));
     expect(fatal).toHaveLength(1);
@@ -188,5 +207,17 @@ describe('app start-up screenshots', () => {
     );
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, `startup-${device}-${dark ? 'dark' : 'light'}`);
+    // What the picture shows: the title, the settings button and the create
+    // panel, each whole on screen and clear of the others, on a page whose
+    // background follows the dark mode setting.
+    const boxes = await boxesOf({
+      title: page.locator('ion-title', { hasText: 'Ordovo' }),
+      settings: page.getByRole('button', { name: 'Settings' }),
+      create: page.getByRole('button', { name: 'Create a New Tier List' }),
+    });
+    expect(layoutFaults(page, boxes)).toEqual([]);
+    const background = (await paintedTheme(page)).content;
+    const light = Number.parseInt(background.slice(1, 3), 16) > 0x80;
+    expect(light).toBe(!dark);
   });
 });

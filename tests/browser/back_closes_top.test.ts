@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cardOf, homeShown, openFromHome, pathOf, staysInEditor } from './phone_support';
-import { screenshot, tap } from './support';
+import { overlaysAtRest, screenshot, tap } from './support';
 
 const seed = {
   name: 'Backs',
@@ -22,10 +22,15 @@ const presented = (page: Page) =>
       all.filter((m) => !m.classList.contains('overlay-hidden')).map((m) => m.className),
     );
 
+const overlayStepInHistory = (page: Page) =>
+  page.evaluate(
+    () => (history.state as Record<string, unknown> | null)?.['ordovoOverlayStep'] !== undefined,
+  );
+
 async function openThenGoBack(page: Page, opener: string, shows: string): Promise<void> {
   await tap(page, button(page, opener));
   await page.getByText(shows, { exact: true }).first().waitFor();
-  await page.waitForTimeout(450);
+  await overlaysAtRest(page);
   await page.goBack();
   await expect.poll(() => presented(page)).toEqual([]);
 }
@@ -49,17 +54,18 @@ describe('browser back with an overlay open', () => {
     const { page, id } = await openFromHome(seed);
     await tap(page, page.locator('[data-testid="tier-header"]').first());
     await page.getByText('Edit Category', { exact: true }).waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     await page.goBack();
     await expect.poll(() => presented(page)).toEqual([]);
     await staysInEditor(page, id);
     // A sheet closed from inside leaves no step behind: one back leaves the editor.
     await tap(page, button(page, 'Add a New Tier'));
     await page.getByText('Add Category', { exact: true }).waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     await tap(page, button(page, 'Add'));
     await expect.poll(() => presented(page)).toEqual([]);
-    await page.waitForTimeout(300);
+    // The sheet's own history entry has been stepped off.
+    await expect.poll(() => overlayStepInHistory(page)).toBe(false);
     await page.goBack();
     await homeShown(page);
     expect(pathOf(page)).toBe('/');
@@ -69,7 +75,7 @@ describe('browser back with an overlay open', () => {
     const { page } = await openFromHome(seed, { openEditor: false });
     await tap(page, cardOf(page, 'Backs').getByRole('button', { name: 'Delete' }));
     await page.getByText('Are you sure you want to delete this tier list?').waitFor();
-    await page.waitForTimeout(300);
+    await overlaysAtRest(page);
     await page.goBack();
     await expect.poll(() => presented(page)).toEqual([]);
     await screenshot(page, 'back-home-dialog-closed');

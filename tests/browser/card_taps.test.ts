@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Point } from './support';
 import { describe, expect, it } from 'vitest';
 import { cardOf, homeShown, openFromHome, pathOf } from './phone_support';
-import { pointOf, screenshot, tap } from './support';
+import { doubleTap, framesDrawn, overlaysAtRest, pointOf, screenshot } from './support';
 
 const seed = { name: 'Taps', pool: [], tiers: [{ name: 'S', pictures: [] }] };
 
@@ -18,10 +18,11 @@ describe("a card's buttons under a finger", () => {
   it.each(['Delete', 'Save', 'Share'])('a double tap on %s opens one overlay', async (name) => {
     const { page } = await openFromHome(seed, { openEditor: false });
     const at = await pointOf(cardOf(page, 'Taps').getByRole('button', { name }));
-    await tap(page, at, 30);
-    await page.waitForTimeout(40);
-    await tap(page, at, 30);
-    await page.waitForTimeout(700);
+    await doubleTap(page, at, 30, 40);
+    // A second overlay would have been opened by the second tap and be coming in too.
+    await expect.poll(() => presented(page)).toBeGreaterThan(0);
+    await overlaysAtRest(page);
+    await framesDrawn(page);
     expect(await presented(page)).toBe(1);
     if (name === 'Delete') await screenshot(page, 'card-double-tap-delete');
     // Closed, nothing is left behind it.
@@ -37,8 +38,13 @@ describe("a card's buttons under a finger", () => {
 async function fingertipTap(page: Page, at: Point, radius = 22): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = [{ x: at.x, y: at.y, id: 1, radiusX: radius, radiusY: radius, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await page.waitForTimeout(50);
+  // The finger stays on the glass for 50 ms, by the events' own times: the
+  // touch is stamped 50 ms back and the lift goes out at once.
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints,
+    timestamp: (Date.now() - 50) / 1000,
+  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

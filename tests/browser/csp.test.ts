@@ -89,7 +89,6 @@ describe('the shipped policy', () => {
       } catch {
         // refused by the policy
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
       return {
         fetched,
         loaded,
@@ -103,12 +102,15 @@ describe('the shipped policy', () => {
       evaluated: 'refused',
       inlineRan: false,
     });
-    expect((await policyViolations(session.page)).sort()).toEqual([
-      `connect-src blocked ${outside}/x`,
-      `img-src blocked ${outside}/x.png`,
-      'script-src blocked eval',
-      'script-src-elem blocked inline',
-    ]);
+    // Each refusal is reported by an event of its own, a little later.
+    await expect
+      .poll(async () => (await policyViolations(session.page)).sort())
+      .toEqual([
+        `connect-src blocked ${outside}/x`,
+        `img-src blocked ${outside}/x.png`,
+        'script-src blocked eval',
+        'script-src-elem blocked inline',
+      ]);
   });
 });
 
@@ -159,8 +161,12 @@ describe('a whole session', () => {
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await backButton(page).last().click();
     await homeShown(page);
-    await page.getByRole('searchbox').or(page.getByLabel('Search tier lists')).first().fill('Sess');
-    await page.waitForTimeout(500);
+    // A search that finds nothing, then one that finds the list: both have been answered.
+    const search = page.getByRole('searchbox').or(page.getByLabel('Search tier lists')).first();
+    await search.fill('nothing like it');
+    await page.getByText("Hmm.. Couldn't find any tier list.").waitFor();
+    await search.fill('Sess');
+    await page.locator('[data-testid="tier-collection-card"][aria-label="Session"]').waitFor();
 
     const inside = (url: string) =>
       url.startsWith(`${baseUrl}/`) ||

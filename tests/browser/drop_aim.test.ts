@@ -14,7 +14,7 @@ import {
   row,
   type PlainTierList,
 } from './editor_support';
-import { screenshot } from './support';
+import { screenshot, scrollAtRest } from './support';
 
 const pool = ['p1', 'p2', 'p3'];
 const full = (name: string) => ['1', '2', '3', '4'].map((n) => `${name.toLowerCase()}${n}`);
@@ -126,9 +126,13 @@ describe('a picture carried from the pool to a row', () => {
     // In the bottom band, and over the last row once the rows have run to their end.
     const still = { x: 250, y: panelTop - 45 };
     await fingers.move(1, still, 8);
-    // The rows run to their end under the still finger; the frame follows them.
-    const end = await column.evaluate((e) => e.scrollHeight - e.clientHeight);
-    await expect.poll(() => column.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBe(end);
+    // The rows run to their end under the still finger (the end itself moves
+    // while the "Remove" strip opens); the frame follows them.
+    const leftToScroll = () =>
+      column.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
+    await expect.poll(leftToScroll).toBeLessThanOrEqual(0.5);
+    await scrollAtRest(column);
+    expect(await leftToScroll()).toBeLessThanOrEqual(0.5);
     const over = await underAndFramed(page, still);
     expect(over).toEqual({ under: 'R9', framed: ['R9'] });
     await fingers.up(1);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { colourDistance } from '../../src/theme/help_pulse';
-import { screenshot, tap } from './support';
+import { animationsAtRest, screenshot, tap } from './support';
 import { openEditor, poolPicture, row } from './editor_support';
 
 const PANEL_BUTTONS = [
@@ -105,7 +105,7 @@ describe('a picture chosen by a tap', () => {
       });
       expect(look.transform).not.toBe('none');
       expect(look.shadow).toMatch(/4px/);
-      await page.waitForTimeout(200);
+      await animationsAtRest(page);
       await screenshot(page, `editor-chosen-picture-${dark ? 'dark' : 'light'}`);
 
       // The hint takes no taps: the row under it still takes the picture.

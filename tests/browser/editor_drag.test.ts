@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { touchDrag } from './support';
+import { dropSettled, framesDrawn, scrollAtRest, touchDrag } from './support';
 import {
   Fingers,
   expectSaved,
@@ -49,8 +49,9 @@ async function liftTo(
   to: Place | (() => Promise<Place>),
 ) {
   const fingers = await Fingers.on(page);
-  const start = await fingers.down(1, from);
-  await fingers.move(1, await liftPoint(from, start), 4);
+  // Past the direction threshold at once: a row picture held still would go to its row.
+  const start = await fingers.downAndMove(1, from, (at) => liftPoint(from, at, 12));
+  await fingers.move(1, await liftPoint(from, start), 3);
   await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
   await fingers.move(1, typeof to === 'function' ? await to() : to, 14);
   if (typeof to === 'function') {
@@ -220,7 +221,9 @@ describe('dragging near the edges of the rows', () => {
       .toBeGreaterThan(400);
     // Into the middle of the rows, where nothing scrolls, onto whatever row is there.
     await fingers.move(1, { x: 200, y: panelTop - 200 }, 6);
-    await page.waitForTimeout(300);
+    // Out of the edge band the rows stop; the drop goes to the row under the finger.
+    await scrollAtRest(column);
+    await framesDrawn(page);
     const over = await page.evaluate(
       ({ x, y }) =>
         document
@@ -256,7 +259,7 @@ describe.each(['phoneLandscape', 'tablet'] as const)('on a %s', (device) => {
     await liftTo(page, poolPicture(page, 1), () => offset(row(page, 'S'), 100, -25));
     await expect.poll(() => row(page, 'S').getByTestId('row-picture').count()).toBe(4);
     // A finger put down while the last drop still settles starts nothing.
-    await page.waitForTimeout(300);
+    await dropSettled(page);
     const fingers = await Fingers.on(page);
     const first = await fingers.down(1, rowPicture(page, 'S', 0));
     await fingers.move(1, { x: first.x + 40, y: first.y }, 4);

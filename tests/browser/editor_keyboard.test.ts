@@ -8,6 +8,7 @@ import {
   rowPicture,
   type PlainTierList,
 } from './editor_support';
+import { animationsAtRest, framesDrawn } from './support';
 
 function fruit(
   changes: { pool?: string[]; S?: string[]; A?: string[]; B?: string[]; C?: string[] },
@@ -41,7 +42,9 @@ async function keys(
   await page.keyboard.press(start);
   await page.locator('[data-dnd-dragging]').first().waitFor();
   for (const key of presses) {
-    await page.waitForTimeout(120);
+    // The drag takes a move in its next frames; a reorder then slides into place.
+    await framesDrawn(page);
+    await animationsAtRest(page);
     await page.keyboard.press(key);
   }
   await expect.poll(() => page.locator('[data-dnd-dragging]').count()).toBe(0);

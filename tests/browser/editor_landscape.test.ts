@@ -2,7 +2,16 @@
 // height; portrait phones and tablets keep the panel under the rows.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, tap, touchDrag, type DeviceName } from './support';
+import {
+  boxesOf,
+  layoutFaults,
+  overlaysAtRest,
+  screenshot,
+  scrollAtRest,
+  tap,
+  touchDrag,
+  type DeviceName,
+} from './support';
 import {
   expectSaved,
   openEditor,
@@ -66,8 +75,10 @@ describe('the editor on a phone on its side', () => {
       { steps: 10 },
     );
     await expect.poll(() => strip.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    // A fling left over from the swipe would carry on past the jump back.
+    await scrollAtRest(strip);
     await strip.evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect.poll(() => strip.evaluate((e) => e.scrollTop)).toBe(0);
 
     // Sideways from the pool to row C lifts the picture and drops it there.
     await touchDrag(page, poolPicture(page, 1), row(page, 'C'), { steps: 20, releaseMs: 150 });
@@ -101,7 +112,7 @@ describe('the editor on a phone on its side', () => {
       await expect.poll(() => bottomOf(save)).toBeLessThanOrEqual(412);
       const remove = page.getByRole('button', { name: 'Delete' });
       await expect.poll(() => bottomOf(remove)).toBeLessThanOrEqual(412);
-      await page.waitForTimeout(300);
+      await overlaysAtRest(page);
       await screenshot(page, `tier-sheet-phoneLandscape-${dark ? 'dark' : 'light'}`);
       const content = page.locator('.ordovo-rounded-sheet__content');
       expect(await content.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);
@@ -122,7 +133,26 @@ describe.each<[DeviceName, number]>([
   });
 });
 
-it.each([false, true])('landscape screenshot (dark %s)', async (dark) => {
-  const session = await openEditor(seed, { device: 'phoneLandscape', dark });
-  await screenshot(session.page, `editor-layout-phoneLandscape-${dark ? 'dark' : 'light'}`);
-});
+it.each([false, true])(
+  'lays the rows and the panel side by side, each whole on screen (dark %s)',
+  async (dark) => {
+    const session = await openEditor(seed, { device: 'phoneLandscape', dark });
+    const { page } = session;
+    await screenshot(page, `editor-layout-phoneLandscape-${dark ? 'dark' : 'light'}`);
+    const boxes = await boxesOf({
+      rows: page.getByTestId('editor-column'),
+      panel: panel(page),
+      'first row': row(page, 'S'),
+      'first pool picture': poolPicture(page, 0),
+    });
+    expect(layoutFaults(page, { rows: boxes.rows!, panel: boxes.panel! })).toEqual([]);
+    expect(boxes.panel!.x).toBeGreaterThanOrEqual(boxes.rows!.x + boxes.rows!.width - 1);
+    // The top row and a picture of the pool are inside their own halves.
+    expect(layoutFaults(page, { 'first row': boxes['first row']!, panel: boxes.panel! })).toEqual(
+      [],
+    );
+    expect(
+      layoutFaults(page, { rows: boxes.rows!, 'first pool picture': boxes['first pool picture']! }),
+    ).toEqual([]);
+  },
+);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tap } from './support';
+import { animationsAtRest, overlaysAtRest, tap } from './support';
 import { expectSaved, openEditor, row, storedList, type PlainTierList } from './editor_support';
 
 const base: PlainTierList = {
@@ -74,7 +74,7 @@ describe('the editor screen', () => {
     const { page } = session;
     await tap(page, button(page, 'Add a New Tier'));
     await page.getByText('Add Category').waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     expect(await page.locator('.tier-header-sheet ion-input input').first().inputValue()).toBe('F');
     await tap(
       page,
@@ -127,7 +127,9 @@ describe('the editor screen', () => {
     ];
     for (const [step, description] of expected.entries()) {
       await expect.poll(() => text.innerText(), { timeout: 5000 }).toBe(description);
-      await page.waitForTimeout(350);
+      // Scrolled to its control, with the bubble grown in.
+      await page.locator('.tour-overlay[data-tour-phase="showing"]').waitFor();
+      await animationsAtRest(page);
       if (step === 4) {
         // The window frames the top row's header cell: 80 wide.
         expect(Math.round((await windowBox())?.width ?? 0)).toBeGreaterThanOrEqual(80);

@@ -2,7 +2,7 @@
 // check what a look cannot: sizes from the layout rules.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './support';
+import { animationsAtRest, screenshot } from './support';
 import {
   Fingers,
   liftPoint,
@@ -69,7 +69,7 @@ describe.each<[DeviceName, boolean]>([
     // Near the row's top, clear of the band along the bottom edge that scrolls the rows.
     await fingers.move(1, { x: target.x + target.width - 40, y: target.y + 16 }, 10);
     await expect.poll(() => row(page, 'S').locator('.tier-row__frame--hovered').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await animationsAtRest(page);
     await screenshot(page, `${name}-hovered-row`);
     await fingers.move(1, { x: start.x, y: start.y }, 8);
     await fingers.up(1);
@@ -78,7 +78,8 @@ describe.each<[DeviceName, boolean]>([
     const hold = await fingers.down(1, rowHeader(page, 'S'));
     await fingers.hold(650);
     await fingers.move(1, { x: hold.x + 10, y: hold.y + 50 }, 8);
-    await page.waitForTimeout(300);
+    await page.locator('[data-testid="tier-row"][data-dnd-dragging]').waitFor();
+    await animationsAtRest(page);
     await screenshot(page, `${name}-lifted-row`);
     await fingers.move(1, hold, 8);
     await fingers.up(1);

@@ -191,6 +191,27 @@ export class Fingers {
     return point;
   }
 
+  /**
+   * Puts a finger down and moves it at once to `to` (given the start), sending
+   * the move before the browser has answered the touch: the page handles them
+   * back to back, so no hold timer of its own can run out in between on a
+   * loaded machine. Resolves with the start.
+   */
+  async downAndMove(
+    id: number,
+    target: Target,
+    to: (start: { x: number; y: number }) => Promise<{ x: number; y: number }>,
+  ): Promise<{ x: number; y: number }> {
+    const start = await pointOfTarget(target);
+    const next = await to(start);
+    this.#down.set(id, start);
+    const touched = this.send('touchStart', this.#points());
+    this.#down.set(id, next);
+    const moved = this.send('touchMove', this.#points());
+    await Promise.all([touched, moved]);
+    return start;
+  }
+
   /** Moves one finger in `steps` even moves, `stepMs` apart. */
   async move(id: number, target: Target, steps = 10, stepMs = 16): Promise<void> {
     const from = this.#down.get(id);
@@ -214,8 +235,9 @@ export class Fingers {
     await this.send('touchEnd', [{ id, x: at.x, y: at.y }]);
   }
 
+  /** Keeps the fingers still for `ms` (a long press, a rest before a lift). */
   async hold(ms: number): Promise<void> {
-    await this.page.waitForTimeout(ms);
+    await wait(ms);
   }
 }
 

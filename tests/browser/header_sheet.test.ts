@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openFixture, screenshot, tap, touchDrag, type AppSession } from './support';
+import {
+  boxesOf,
+  layoutFaults,
+  openFixture,
+  overlaysAtRest,
+  screenshot,
+  tap,
+  touchDrag,
+  type AppSession,
+  type DragTiming,
+} from './support';
 
 interface FixtureTier {
   readonly imagePaths: string[];
@@ -33,22 +43,22 @@ async function open(query = ''): Promise<AppSession> {
 async function openEditSheet(page: Page, row: number): Promise<void> {
   await tap(page, page.getByTestId(`row-header-${row}`));
   await sheet(page).getByText('Edit Category').waitFor();
-  // The sheet slides up in 400 ms; gestures during the slide land on moving targets.
-  await page.waitForTimeout(450);
+  // Gestures during the slide up would land on moving targets.
+  await overlaysAtRest(page);
 }
 
 async function openAddSheet(page: Page): Promise<void> {
   await tap(page, page.getByRole('button', { name: 'Add a New Tier' }));
   await sheet(page).getByText('Add Category').waitFor();
-  await page.waitForTimeout(450);
+  await overlaysAtRest(page);
 }
 
 /**
- * Chromium drops a tap that comes within about 150 ms of a quick drag on a
- * `touch-action: none` element (it takes it for the stop of a fling). No
- * finger taps again that fast, so neither does the test.
+ * Chromium takes a tap soon after a quick drag that lifts while still moving
+ * for the stop of a fling, and drops it. The finger comes to rest before it
+ * lifts, by the events' own times, so no fling starts.
  */
-const settle = (page: Page) => page.waitForTimeout(350);
+const atRest: DragTiming = { releaseMs: 100, stamped: true };
 
 async function dismiss(page: Page): Promise<void> {
   await tap(page, { x: 200, y: 20 });
@@ -116,8 +126,10 @@ describe('tier header sheet', () => {
     const before = await tierList(page);
     await openEditSheet(page, 3);
     // Row 3 is green (hue 122): drag the thumb round to about 200 (sky blue).
-    await touchDrag(page, await ringPoint(page, 122), await ringPoint(page, 200), { steps: 16 });
-    await settle(page);
+    await touchDrag(page, await ringPoint(page, 122), await ringPoint(page, 200), {
+      steps: 16,
+      ...atRest,
+    });
     const hue = Number(await ring(page).getAttribute('aria-valuenow'));
     expect(hue).toBeGreaterThan(190);
     expect(hue).toBeLessThan(210);
@@ -186,8 +198,7 @@ describe('tier header sheet', () => {
     const { page } = await open();
     const before = await tierList(page);
     await openEditSheet(page, 1);
-    await touchDrag(page, await ringPoint(page, 40), await ringPoint(page, 250));
-    await settle(page);
+    await touchDrag(page, await ringPoint(page, 40), await ringPoint(page, 250), atRest);
     await nameInput(page).fill('Changed');
     await dismiss(page);
     expect(await tierList(page)).toEqual(before);
@@ -272,5 +283,13 @@ describe('screenshots of the sheet', () => {
     // In landscape the fixed panel covers all rows but the first.
     await openEditSheet(page, 0);
     await screenshot(page, `header_sheet_${device}_${scheme}`);
+    // Every control of the sheet whole on screen, none over another.
+    const boxes = await boxesOf({
+      name: nameInput(page),
+      hue: ring(page),
+      save: button(page, 'Save'),
+      delete: button(page, 'Delete'),
+    });
+    expect(layoutFaults(page, boxes)).toEqual([]);
   });
 });

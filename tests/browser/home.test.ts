@@ -112,7 +112,8 @@ describe('home screen', () => {
     const session = await openApp();
     const { page } = session;
     await homeShown(page);
-    await page.waitForTimeout(300);
+    // The panel stands alone, centred, only once the read found no tier list.
+    await page.locator('.home-column--centred').waitFor();
     expect(await searchField(page).count()).toBe(0);
     expect(await page.getByText(NO_MATCH).count()).toBe(0);
     expect(await cards(page).count()).toBe(0);
@@ -176,9 +177,31 @@ describe('home screen', () => {
     await backHome(page);
     await expect.poll(() => cardNames(page)).toEqual(['Untitled', 'my abc list']);
     // A text that trims to the same filter is no change; another filter reads afresh.
+    // Reads are answered in order, so once the second filter's list is shown a
+    // read of the first would have been shown before it: every list shown is kept.
+    await page.evaluate(() => {
+      const shown: string[][] = [];
+      const record = () => {
+        const names = [...document.querySelectorAll('[data-testid="tier-collection-card"]')].map(
+          (card) => card.querySelector('.tier-card__name')?.textContent ?? '',
+        );
+        const last = shown.at(-1);
+        if (names.length > 0 && last?.join('\n') !== names.join('\n')) shown.push(names);
+      };
+      record();
+      new MutationObserver(record).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      Object.assign(window, { cardListsShown: shown });
+    });
     await searchField(page).fill('abc ');
-    await page.waitForTimeout(200);
-    expect(await cardNames(page)).toEqual(['Untitled', 'my abc list']);
+    await searchField(page).fill('Untitled');
+    await expect.poll(() => cardNames(page)).toEqual(['Untitled']);
+    expect(
+      await page.evaluate(() => (window as { cardListsShown?: unknown }).cardListsShown),
+    ).toEqual([['Untitled', 'my abc list'], ['Untitled']]);
     await searchField(page).fill('ab');
     await expect.poll(() => cardNames(page)).toEqual(['my abc list']);
     expect(pageErrors(session)).toEqual([]);

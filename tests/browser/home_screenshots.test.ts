@@ -2,20 +2,19 @@
 // appearances, to be looked at: empty, with lists, a pressed card, no match.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openFixture, screenshot, type ColorScheme, type DeviceName } from './support';
+import {
+  animationsAtRest,
+  openFixture,
+  screenshot,
+  type ColorScheme,
+  type DeviceName,
+} from './support';
 
 const devices: readonly DeviceName[] = ['phonePortrait', 'phoneLandscape', 'tablet'];
 const appearances: readonly ColorScheme[] = ['light', 'dark'];
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-router-outlet > .ion-page')].every((p) =>
-      p.getAnimations().every((animation) => animation.playState !== 'running'),
-    ),
-  );
-  // Let the 200 ms theme transition end too.
-  await page.waitForTimeout(250);
-}
+// Page slides and the theme's colour transition both show in the animations.
+const settled = (page: Page) => animationsAtRest(page);
 
 it.each(
   devices.flatMap((device) => appearances.map((appearance) => [device, appearance] as const)),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { thumbnailFileName } from '../../src/foundation/functions/thumbnail_path';
 import { NOT_PICTURES_TEXT } from '../../src/tier_list_maker/functions/select_unpicked_multi_image';
 import './fixtures/import_fixture_types';
-import { openApp, type AppSession } from './support';
+import { framesDrawn, openApp, type AppSession } from './support';
 
 const WARNING = '[aria-label="Picture cannot be shown"]';
 // A row cell of 80 at the phone's ratio of 2.625.
@@ -204,7 +204,10 @@ describe('the picture cell', () => {
       await files.write('/documents/imagePaths/a.jpg.jpg', await makeJpeg(400, 300));
       seedPool(['/documents/imagePaths/a.jpg.jpg']);
     });
-    await held.page.waitForTimeout(300);
+    // The cell is up and its lookup of the documents path waits: nothing to show yet.
+    await held.page.locator('.fixture-cell').waitFor({ state: 'attached' });
+    await held.page.waitForFunction(() => window.ordovoImport.documentsWaiting() > 0);
+    await framesDrawn(held.page);
     expect(
       await held.page
         .locator('.fixture-cell')

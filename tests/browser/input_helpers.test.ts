@@ -37,6 +37,27 @@ describe('touch and mouse helpers', () => {
     expect(ofType(seen, 'touchcancel')).toEqual([]);
   });
 
+  it('stamps a drag with its planned times when asked, however late the events arrive', async () => {
+    const session = await openFixture('touch');
+    await touchDrag(
+      session.page,
+      { x: 100, y: 100 },
+      { x: 100, y: 300 },
+      { holdMs: 50, steps: 4, stepMs: 10, releaseMs: 30, stamped: true },
+    );
+    const seen = await records(session);
+    const touches = seen.filter((record) => record.type.startsWith('touch'));
+    const start = touches[0]?.time ?? 0;
+    expect(touches.map((record) => [record.type, Math.round(record.time - start)])).toEqual([
+      ['touchstart', 0],
+      ['touchmove', 50],
+      ['touchmove', 60],
+      ['touchmove', 70],
+      ['touchmove', 80],
+      ['touchend', 120],
+    ]);
+  });
+
   it('holds a finger still for the hold time, and a tap clicks', async () => {
     const session = await openFixture('touch');
     await touchHold(session.page, { x: 50, y: 60 }, 700);
@@ -50,6 +71,11 @@ describe('touch and mouse helpers', () => {
     await tap(session.page, { x: 80, y: 90 });
     await expect.poll(async () => ofType(await records(session), 'click')).toHaveLength(1);
     expect(ofType(await records(session), 'click')[0]).toMatchObject({ x: 80, y: 90 });
+    // Down and up 40 ms apart by their own times, whenever they arrived.
+    const tapped = await records(session);
+    const lifted =
+      (ofType(tapped, 'touchend')[0]?.time ?? 0) - (ofType(tapped, 'touchstart')[0]?.time ?? 0);
+    expect(Math.round(lifted)).toBe(40);
   });
 
   it('drags the mouse with its main button', async () => {

@@ -4,180 +4,197 @@
 // each tier list as the last edit whose write had resolved left it, or as a
 // later edit whose write was under way. Random but seeded: the seed is
 // printed, and ORDOVO_KILL_SEED=<seed> runs the same edits and kills again.
-import type { Page } from 'playwright-core';
+// Each round is a few named steps; a failure names the round and the step.
 import { expect, it } from 'vitest';
 import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
-import { persistentProfile, type AppSession } from './support';
-import { randomFrom, type Random } from './support/random';
-import { applyEdit, fromPlain, toPlain, type Edit } from './fixtures/reliability_edits';
+import { applyEdit, fromPlain, toPlain } from './fixtures/reliability_edits';
+import { showEditor } from './fixtures/reliability_support';
+import type { Acknowledgement, EditStep, PlainTierList } from './fixtures/reliability_types';
+import { gesture } from './kill_gestures';
 import {
-  acknowledgements,
-  drawnPicture,
-  opfsListing,
-  pickThroughChooser,
-  showEditor,
-} from './fixtures/reliability_support';
-import {
-  type Acknowledgement,
-  type EditStep,
-  type PlainTierList,
-  type TierListSeed,
-} from './fixtures/reliability_types';
+  checkEveryRecord,
+  importPictures,
+  isImportOf,
+  KILLS,
+  reopenAfterKill,
+  same,
+  startRun,
+  step,
+  storedList,
+  TOTAL_EDITS,
+  type Run,
+} from './kill_run';
 
-const TOTAL_EDITS = 1000;
-const KILLS = 20;
-const FIXTURE = '/__fixtures__/reliability_app.html';
-
-const NAMES = ['Best of 2024', 'Snacks', 'Ränge', 'ランキング', 'Top 🍕', 'מדורג', '', 'Final'];
-const COLOURS = [0xfff44336, 0xffff9800, 0xffffeb3b, 0xff4caf50, 0xff2196f3, 0xff9c27b0];
-
-/** One user gesture as the editor's operations make it: one or two edits. */
-function gesture(random: Random, list: TierListCollection): Edit[] {
-  const rows = list.tierListSections;
-  const filled = rows
-    .map((row, index) => ({ row, index }))
-    .filter((r) => r.row.imagePaths.length > 0);
-  const choices: (() => Edit[] | null)[] = [
-    // A pool picture dropped on a row: the row adds it, then the pool lets it go.
-    () => {
-      if (list.unpickedImagePaths.length === 0) return null;
-      const path = random.pick(list.unpickedImagePaths);
-      return [
-        { op: 'addTierSectionImagePath', path, index: random.int(rows.length) },
-        { op: 'removeUnpickedImagePath', path },
-      ];
-    },
-    // A row picture dropped on another row, or back on the pool.
-    () => {
-      if (filled.length === 0) return null;
-      const from = random.pick(filled);
-      const path = random.pick(from.row.imagePaths);
-      const removal: Edit = {
-        op: 'removeTierSectionImagePath',
-        imagePath: path,
-        tierListSectionIndex: from.index,
-      };
-      return random.next() < 0.75
-        ? [{ op: 'addTierSectionImagePath', path, index: random.int(rows.length) }, removal]
-        : [{ op: 'addUnpickedImagePaths', paths: [path] }, removal];
-    },
-    // A picture moved within its row.
-    () => {
-      const candidates = filled.filter((r) => r.row.imagePaths.length > 1);
-      if (candidates.length === 0) return null;
-      const { row, index } = random.pick(candidates);
-      return [
-        {
-          op: 'newPositionTierSectionImagePath',
-          newIndex: random.int(row.imagePaths.length),
-          oldIndex: random.int(row.imagePaths.length),
-          sectionIndex: index,
-        },
-      ];
-    },
-    () => [
-      { op: 'updateCollectionName', name: `${random.pick(NAMES)} ${random.int(1000)}`.trim() },
-    ],
-    () => [
-      {
-        op: 'updateTierHeader',
-        color: random.pick(COLOURS),
-        name: random.pick(['S', 'A', 'B', 'C', 'D', 'F', 'Meh', '👍', '']),
-        index: random.int(rows.length),
-      },
-    ],
-    () => [
-      {
-        op: 'newPositionTierSection',
-        newIndex: random.int(rows.length),
-        oldIndex: random.int(rows.length),
-      },
-    ],
-    () => (rows.length >= 8 ? null : [{ op: 'addTierSection', color: 0xffffffff, name: 'F' }]),
-    // The bottom row goes with its pictures; rarely, or the pictures run out.
-    () => (rows.length <= 2 || random.next() < 0.7 ? null : [{ op: 'removeLastTierSection' }]),
-    // A picture dropped on the remove strip.
-    () => {
-      if (filled.length === 0 || random.next() < 0.8) return null;
-      const from = random.pick(filled);
-      return [
-        {
-          op: 'removeTierSectionImagePath',
-          imagePath: random.pick(from.row.imagePaths),
-          tierListSectionIndex: from.index,
-        },
-      ];
-    },
-  ];
-  const weights = [4, 4, 3, 2, 2, 1, 1, 1, 1];
-  for (;;) {
-    let roll = random.int(weights.reduce((sum, w) => sum + w, 0));
-    const index = weights.findIndex((w) => (roll -= w) < 0);
-    const made = choices[index]?.();
-    if (made != null) return made;
-  }
+/** Opens the round's tier list in the editor and checks it shows the model. */
+async function openEditorOn(run: Run, id: number): Promise<void> {
+  const { page } = run.session;
+  await showEditor(page, id);
+  expect(await page.evaluate(() => window.reliability.editorState())).toEqual(run.model.get(id));
 }
-
-const seeds: readonly TierListSeed[] = [
-  {
-    name: 'Fruit',
-    pool: ['apple', 'pear', 'plum', 'fig', 'kiwi', 'lime', 'date', 'sloe'],
-    tiers: ['S', 'A', 'B', 'C', 'D'].map((name, i) => ({
-      name,
-      color: COLOURS[i] ?? 0,
-      pictures: i === 1 ? ['quince', 'grape'] : [],
-    })),
-  },
-  {
-    name: 'Cars',
-    pool: ['mini', 'beetle', 'panda'],
-    tiers: ['S', 'A', 'B'].map((name, i) => ({ name, color: COLOURS[i] ?? 0, pictures: [] })),
-  },
-  {
-    name: 'Cats',
-    pool: ['tom', 'felix'],
-    tiers: ['S', 'A'].map((name, i) => ({ name, color: COLOURS[i] ?? 0, pictures: [] })),
-  },
-];
-
-interface Opened {
-  readonly session: AppSession;
-  readonly acks: Acknowledgement[];
-}
-
-async function openApp(open: () => Promise<AppSession>): Promise<Opened> {
-  const session = await open();
-  const acks = acknowledgements(session.page);
-  await session.page.evaluate(() => window.reliabilityReady);
-  return { session, acks };
-}
-
-/** The paths every stored tier list names that no file answers to. */
-async function danglingPaths(page: Page, lists: readonly PlainTierList[]): Promise<string[]> {
-  const files = await opfsListing(page);
-  const paths = lists.flatMap((list) => [...list.pool, ...list.tiers.flatMap((t) => t.paths)]);
-  return [...new Set(paths)].filter((path) => !(path in files));
-}
-
-const same = (a: PlainTierList | null | undefined, b: PlainTierList | null | undefined) =>
-  JSON.stringify(a) === JSON.stringify(b);
 
 /**
- * Whether `stored` is `before` with an import of up to `count` pictures put in
- * front of its pool, each of them a whole copy (`size` bytes) on disk.
+ * An import through the editor's own button, waited for: its paths are the
+ * app's to choose, so the test learns them from the write itself.
  */
-async function isImportOf(
-  page: Page,
+async function importAndWaitForItsWrite(run: Run, id: number, round: number): Promise<void> {
+  const count = 1 + run.random.int(2);
+  const ackCount = run.acks.length;
+  await importPictures(run, round, count);
+  // The pictures may join in parts, each written; the last part holds them all.
+  const whole = run.model.get(id)!.pool.length + count;
+  const isWhole = (ack: Acknowledgement) => ack.seq === -1 && ack.state.pool.length === whole;
+  await expect.poll(() => run.acks.slice(ackCount).some(isWhole), { timeout: 15_000 }).toBe(true);
+  const written = run.acks.slice(ackCount).find(isWhole)!.state;
+  expect(await isImportOf(run, run.model.get(id)!, written, count)).toBe(true);
+  run.model.set(id, written);
+  run.edits += 1;
+  run.imported += count;
+}
+
+/**
+ * Kills the browser while two pictures are being imported; after the restart
+ * the list must be as before (when no write of the import was acknowledged)
+ * or that import, whole. Gives the number of lost edits.
+ */
+async function killDuringImport(run: Run, id: number, round: number): Promise<number> {
+  const before = run.model.get(id)!;
+  run.figures.duringImport += 1;
+  run.edits += 1;
+  run.imported += 2;
+  const ackCount = run.acks.length;
+  await importPictures(run, round, 2);
+  await new Promise((resolve) => setTimeout(resolve, run.random.int(400)));
+  const told = run.acks.slice(ackCount).some((ack) => ack.seq === -1);
+  await run.profile.kill();
+  await step('restart after the kill', () => reopenAfterKill(run));
+  const stored = (await storedList(run, id)) ?? null;
+  const kept =
+    stored !== null &&
+    ((!told && same(stored, before)) || (await isImportOf(run, before, stored, 2)));
+  if (stored !== null) run.model.set(id, stored);
+  if (kept) return 0;
+  console.log(
+    `kill ${round + 1} in an import: the stored pool is not an import (seed ${run.seed})`,
+  );
+  return 1;
+}
+
+interface PlannedEdits {
+  readonly steps: EditStep[];
+  /** The state after each edit, by its sequence number. */
+  readonly states: Map<number, PlainTierList>;
+}
+
+/** Draws gestures from `before` until `target` edits have been made in all. */
+function planEdits(run: Run, before: PlainTierList, target: number): PlannedEdits {
+  const steps: EditStep[] = [];
+  const states = new Map<number, PlainTierList>();
+  let current: TierListCollection = fromPlain(before);
+  while (run.edits < target) {
+    // A two-edit gesture would run past the moment; a rename takes the last one.
+    const made =
+      target - run.edits === 1
+        ? [{ op: 'updateCollectionName' as const, name: `Last ${run.random.int(1000)}` }]
+        : gesture(run.random, current);
+    for (const edit of made) {
+      current = applyEdit(current, edit);
+      states.set(run.seq, toPlain(current));
+      steps.push({ seq: run.seq, edit, gapMs: run.random.next() < 0.3 ? 0 : run.random.int(12) });
+      run.seq += 1;
+      run.edits += 1;
+    }
+  }
+  return { steps, states };
+}
+
+/** Runs the edits and kills the browser at a random moment while they are written. */
+async function runEditsAndKill(run: Run, { steps }: PlannedEdits): Promise<void> {
+  const running = run.session.page
+    .evaluate((batch) => window.reliability.run(batch), steps)
+    .catch(() => undefined);
+  const duration = steps.reduce((sum, s) => sum + s.gapMs + 4, 0);
+  await new Promise((resolve) => setTimeout(resolve, run.random.int(duration + 60)));
+  await run.profile.kill();
+  await running;
+}
+
+/** Runs the last round's edits to the end, waits for the last write and closes the browser. */
+async function runEditsAndClose(run: Run, { steps }: PlannedEdits): Promise<void> {
+  const lastSeq = steps.at(-1)!.seq;
+  await run.session.page.evaluate((batch) => window.reliability.run(batch), steps);
+  await expect
+    .poll(() => run.acks.some((ack) => ack.seq === lastSeq), { timeout: 30_000 })
+    .toBe(true);
+  await run.profile.close();
+}
+
+/**
+ * After the restart: the stored list must be one of the states from the last
+ * acknowledged edit on (a later one had its write under way). Checks too
+ * that every acknowledgement reported the state the test made. Gives the
+ * number of lost edits.
+ */
+async function checkStoredAgainstAcknowledged(
+  run: Run,
+  id: number,
+  round: number,
   before: PlainTierList,
-  stored: PlainTierList,
-  count: number,
-  size: number,
-): Promise<boolean> {
-  const added = stored.pool.length - before.pool.length;
-  if (added < 1 || added > count) return false;
-  if (!same({ ...stored, pool: stored.pool.slice(added) }, before)) return false;
-  const files = await opfsListing(page);
-  return stored.pool.slice(0, added).every((path) => files[path] === size);
+  { steps, states }: PlannedEdits,
+  acks: readonly Acknowledgement[],
+): Promise<number> {
+  const firstSeq = steps[0]!.seq;
+  const lastSeq = steps.at(-1)!.seq;
+  const told = acks.filter((ack) => ack.seq >= firstSeq && ack.seq <= lastSeq);
+  run.figures.mismatches += told.filter((ack) => !same(ack.state, states.get(ack.seq))).length;
+  const acked = told.reduce((max, ack) => Math.max(max, ack.seq), firstSeq - 1);
+  const stored = await storedList(run, id);
+  // The latest state the database may hold, down to the last acknowledged one.
+  let found: number | null = null;
+  for (let s = lastSeq; s >= acked && found === null; s--) {
+    if (same(s < firstSeq ? before : states.get(s), stored)) found = s;
+  }
+  if (found !== null && found > acked) run.figures.beyondAck += 1;
+  if (found !== null && found < lastSeq) run.figures.behindIssued += 1;
+  if (stored != null) run.model.set(id, stored);
+  if (stored == null || found !== null) return 0;
+  console.log(
+    `kill ${round + 1}: the stored state is no edit at or after ${acked} (seed ${run.seed})`,
+  );
+  return Math.max(1, acked - firstSeq + 1);
+}
+
+/** The edits of one round, then a kill (or, in the last round, a clean close). */
+async function editThenKill(run: Run, id: number, round: number, last: boolean): Promise<number> {
+  const before = run.model.get(id)!;
+  const target = last ? TOTAL_EDITS : Math.max(run.kills[round]!, run.edits + 1);
+  const planned = planEdits(run, before, target);
+  if (last) await step('edits to the end and a clean close', () => runEditsAndClose(run, planned));
+  else await step('edits cut by a kill', () => runEditsAndKill(run, planned));
+  const acks = run.acks;
+  await step(last ? 'start again' : 'restart after the kill', () => reopenAfterKill(run));
+  return step('the stored list against the acknowledged edits', () =>
+    checkStoredAgainstAcknowledged(run, id, round, before, planned, acks),
+  );
+}
+
+/** One round: open a list, maybe import into it, edit, kill, and check what survived. */
+async function playRound(run: Run, round: number): Promise<void> {
+  const last = round === KILLS;
+  const id = run.random.pick(run.ids);
+  await step('open the editor', () => openEditorOn(run, id));
+  if (run.random.next() < 0.5 && run.edits < run.kills[round]! - 1) {
+    await step('import and wait for its write', () => importAndWaitForItsWrite(run, id, round));
+  }
+  // Some kills land in an import: the copies are being written, then the pool.
+  const inImport = !last && run.random.next() < 0.2;
+  let lost = inImport
+    ? await step('kill during an import', () => killDuringImport(run, id, round))
+    : await editThenKill(run, id, round, last);
+  const records = await step('every record read back', () => checkEveryRecord(run, id));
+  lost += records.lost;
+  run.figures.unreadable += records.unreadable;
+  run.figures.lost += lost;
+  if (!last && records.unreadable + lost === 0) run.figures.survived += 1;
 }
 
 it(
@@ -186,201 +203,24 @@ it(
   async () => {
     const seed = Number(process.env['ORDOVO_KILL_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
     console.log(`kill test seed ${seed} (ORDOVO_KILL_SEED=${seed} repeats this run)`);
-    const random = randomFrom(seed);
-    const profile = await persistentProfile();
-    const open = () => profile.open({ path: FIXTURE });
-
-    let { session, acks } = await openApp(open);
-    const ids = await session.page.evaluate((s) => window.reliability.seed(s), seeds);
-    const model = new Map<number, PlainTierList>();
-    for (const record of await session.page.evaluate(() => window.reliability.dump())) {
-      if (record.list !== null) model.set(record.id, record.list);
-    }
-    expect([...model.keys()]).toEqual(ids);
-
-    // Edit counts at which the browser dies: twenty distinct moments.
-    const killPoints = new Set<number>();
-    while (killPoints.size < KILLS) killPoints.add(1 + random.int(TOTAL_EDITS - 25));
-    const kills = [...killPoints].sort((a, b) => a - b);
-    const picture = await drawnPicture(session.page, { width: 160, height: 120 });
-    const importPictures = (page: Page, round: number, count: number) =>
-      pickThroughChooser(
-        page,
-        Array.from({ length: count }, (_, i) => ({
-          name: `shot ${round}-${i}.png`,
-          mimeType: 'image/png',
-          buffer: picture,
-        })),
-      );
-
-    const figures = {
-      survived: 0,
-      unreadable: 0,
-      lost: 0,
-      beyondAck: 0,
-      behindIssued: 0,
-      duringImport: 0,
-      mismatches: 0,
-    };
-    let edits = 0;
-    let seq = 0;
-    let imported = 0;
+    const run = await step('start', () => startRun(seed));
 
     for (let round = 0; round <= KILLS; round++) {
-      const last = round === KILLS;
-      const id = random.pick(ids);
-      const { page } = session;
-      await showEditor(page, id);
-      expect(await page.evaluate(() => window.reliability.editorState())).toEqual(model.get(id));
-
-      // An import through the editor's own button, waited for: its paths are
-      // the app's to choose, so the test learns them from the write itself.
-      if (random.next() < 0.5 && edits < kills[round]! - 1) {
-        const count = 1 + random.int(2);
-        const ackCount = acks.length;
-        await importPictures(page, round, count);
-        // The pictures may join in parts, each written; the last part holds them all.
-        const whole = model.get(id)!.pool.length + count;
-        const isWhole = (ack: (typeof acks)[number]) =>
-          ack.seq === -1 && ack.state.pool.length === whole;
-        await expect.poll(() => acks.slice(ackCount).some(isWhole), { timeout: 15_000 }).toBe(true);
-        const written = acks.slice(ackCount).find(isWhole)!.state;
-        expect(await isImportOf(page, model.get(id)!, written, count, picture.length)).toBe(true);
-        model.set(id, written);
-        edits += 1;
-        imported += count;
-      }
-
-      const before = model.get(id)!;
-      let roundLost = 0;
-      // Some kills land in an import: the copies are being written, then the pool.
-      const inImport = !last && random.next() < 0.2;
-      const steps: EditStep[] = [];
-      const states = new Map<number, PlainTierList>();
-      if (inImport) {
-        figures.duringImport += 1;
-        edits += 1;
-        imported += 2;
-        const ackCount = acks.length;
-        await importPictures(page, round, 2);
-        await new Promise((resolve) => setTimeout(resolve, random.int(400)));
-        const told = acks.slice(ackCount).some((ack) => ack.seq === -1);
-        await profile.kill();
-        ({ session, acks } = await reopen(open, round, seed));
-        const record = (await session.page.evaluate(() => window.reliability.dump())).find(
-          (r) => r.id === id,
-        );
-        const stored = record?.list ?? null;
-        const kept =
-          stored !== null &&
-          ((!told && same(stored, before)) ||
-            (await isImportOf(session.page, before, stored, 2, picture.length)));
-        if (!kept) {
-          roundLost += 1;
-          console.log(
-            `kill ${round + 1} in an import: the stored pool is not an import (seed ${seed})`,
-          );
-        }
-        if (stored !== null) model.set(id, stored);
-      } else {
-        // The edits of this round and every state they pass through.
-        const target = last ? TOTAL_EDITS : Math.max(kills[round]!, edits + 1);
-        let current: TierListCollection = fromPlain(before);
-        while (edits < target) {
-          // A two-edit gesture would run past the moment; a rename takes the last one.
-          const made =
-            target - edits === 1
-              ? [{ op: 'updateCollectionName' as const, name: `Last ${random.int(1000)}` }]
-              : gesture(random, current);
-          for (const edit of made) {
-            current = applyEdit(current, edit);
-            states.set(seq, toPlain(current));
-            steps.push({ seq, edit, gapMs: random.next() < 0.3 ? 0 : random.int(12) });
-            seq += 1;
-            edits += 1;
-          }
-        }
-        const firstSeq = steps[0]!.seq;
-        const lastSeq = steps.at(-1)!.seq;
-        if (last) {
-          await page.evaluate((batch) => window.reliability.run(batch), steps);
-          await expect
-            .poll(() => acks.some((ack) => ack.seq === lastSeq), { timeout: 30_000 })
-            .toBe(true);
-          await profile.close();
-        } else {
-          const running = page
-            .evaluate((batch) => window.reliability.run(batch), steps)
-            .catch(() => undefined);
-          const duration = steps.reduce((sum, step) => sum + step.gapMs + 4, 0);
-          await new Promise((resolve) => setTimeout(resolve, random.int(duration + 60)));
-          await profile.kill();
-          await running;
-        }
-
-        // What the test was told had been stored, checked against its own copy.
-        const told = acks.filter((ack) => ack.seq >= firstSeq && ack.seq <= lastSeq);
-        figures.mismatches += told.filter((ack) => !same(ack.state, states.get(ack.seq))).length;
-        const acked = told.reduce((max, ack) => Math.max(max, ack.seq), firstSeq - 1);
-
-        ({ session, acks } = await reopen(open, round, seed));
-        const stored = (await session.page.evaluate(() => window.reliability.dump())).find(
-          (r) => r.id === id,
-        )?.list;
-        // The latest state the database may hold, down to the last acknowledged one.
-        let found: number | null = null;
-        for (let s = lastSeq; s >= acked && found === null; s--) {
-          if (same(s < firstSeq ? before : states.get(s), stored)) found = s;
-        }
-        if (stored != null && found === null) {
-          roundLost += Math.max(1, acked - firstSeq + 1);
-          console.log(
-            `kill ${round + 1}: the stored state is no edit at or after ${acked} (seed ${seed})`,
-          );
-        }
-        if (found !== null && found > acked) figures.beyondAck += 1;
-        if (found !== null && found < lastSeq) figures.behindIssued += 1;
-        if (stored != null) model.set(id, stored);
-      }
-
-      // Every record reads, the others are as they were, and no path lost its file.
-      const records = await session.page.evaluate(() => window.reliability.dump());
-      const readable = records.filter((record) => record.list !== null);
-      const unreadable =
-        records.length -
-        readable.length +
-        ids.filter((i) => !records.some((r) => r.id === i)).length;
-      const othersChanged = readable.filter(
-        (record) => record.id !== id && !same(record.list, model.get(record.id)),
-      ).length;
-      const dangling = await danglingPaths(
-        session.page,
-        readable.map((record) => record.list!),
-      );
-      roundLost += othersChanged + dangling.length;
-      figures.unreadable += unreadable;
-      figures.lost += roundLost;
-      if (!last && unreadable + roundLost === 0) figures.survived += 1;
+      await step(`round ${round + 1} (seed ${seed})`, () => playRound(run, round));
     }
 
+    const { figures } = run;
     console.log(
       `kills survived ${figures.survived}/${KILLS}, records unreadable ${figures.unreadable}, ` +
         `acknowledged edits lost ${figures.lost}`,
     );
     console.log(
-      `kill test: seed ${seed}, ${edits} edits (${imported} pictures picked), ${seq} edit writes, ` +
-        `${figures.duringImport} kills in an import, ${figures.behindIssued} kills cut writes under way, ` +
+      `kill test: seed ${seed}, ${run.edits} edits (${run.imported} pictures picked), ` +
+        `${run.seq} edit writes, ${figures.duringImport} kills in an import, ` +
+        `${figures.behindIssued} kills cut writes under way, ` +
         `${figures.beyondAck} found a write stored before its acknowledgement arrived`,
     );
     expect(figures.mismatches).toBe(0);
     expect(figures).toMatchObject({ survived: KILLS, unreadable: 0, lost: 0 });
   },
 );
-
-async function reopen(open: () => Promise<AppSession>, round: number, seed: number) {
-  return openApp(open).catch((error: unknown) => {
-    throw new Error(
-      `The app did not start after kill ${round + 1} (seed ${seed}): ${String(error)}`,
-    );
-  });
-}

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, tap, touchDrag, type ColorScheme, type DeviceName } from './support';
+import {
+  framesDrawn,
+  openApp,
+  overlaysAtRest,
+  screenshot,
+  tap,
+  touchDrag,
+  type ColorScheme,
+  type DeviceName,
+} from './support';
 
 interface NoticesPage {
   readonly page: Page;
@@ -49,7 +58,7 @@ describe('snack bars', () => {
     const toast = notices.page.getByText('Burst notice 1');
     await toast.waitFor();
     // The swipe is taken once the snack bar has finished coming in.
-    await notices.page.waitForTimeout(600);
+    await overlaysAtRest(notices.page);
 
     // Swiped away, the way a user ends it early.
     const box = await toast.boundingBox();
@@ -58,7 +67,8 @@ describe('snack bars', () => {
     await touchDrag(notices.page, start, { x: start.x, y: start.y + 200 }, { steps: 8 });
     // Well before its display time would have ended it.
     await notices.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 1500 });
-    await notices.page.waitForTimeout(1500);
+    // Nothing shown and nothing waiting: no other snack bar can come.
+    await notices.page.waitForFunction(() => window.snackBarsIdle());
 
     expect(shownToasts(await notices.log())).toEqual(['toast shown: Burst notice 1']);
     expect(await notices.page.locator('ion-toast').count()).toBe(0);
@@ -108,7 +118,8 @@ describe('confirmation dialog', () => {
     await notices.page.getByRole('button', { name: 'Yes' }).waitFor();
     await notices.press('Yes');
     await waitForLog(notices, 'dialog closed');
-    await notices.page.waitForTimeout(300);
+    await dialog(notices).waitFor({ state: 'detached' });
+    await framesDrawn(notices.page);
 
     expect(await notices.log()).toEqual(['confirmed', 'dialog closed']);
     expect(await dialog(notices).count()).toBe(0);
@@ -129,7 +140,7 @@ describe('confirmation dialog', () => {
     const notices = await openNotices();
     await notices.press('Ask short');
     await notices.page.getByRole('button', { name: 'Nevermind' }).waitFor();
-    await notices.page.waitForTimeout(300);
+    await overlaysAtRest(notices.page);
     await close(notices);
     await waitForLog(notices, 'dialog closed');
 
@@ -141,7 +152,7 @@ describe('confirmation dialog', () => {
     await notices.press('Ask long');
     const question = notices.page.locator('.ordovo-confirmation-dialog__question');
     await question.waitFor();
-    await notices.page.waitForTimeout(400);
+    await overlaysAtRest(notices.page);
 
     const measured = await question.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -174,14 +185,14 @@ describe.each<[DeviceName, number]>([
       });
     await notices.press('Ask short');
     await notices.page.getByRole('button', { name: 'Yes' }).waitFor();
-    await notices.page.waitForTimeout(400);
+    await overlaysAtRest(notices.page);
     expect(await cardOf()).toEqual({ width, height: 260 });
     await notices.press('Nevermind');
     await waitForLog(notices, 'dialog closed');
 
     await notices.press('Ask with icon');
     await notices.page.getByRole('button', { name: 'Delete' }).waitFor();
-    await notices.page.waitForTimeout(400);
+    await overlaysAtRest(notices.page);
     expect(await cardOf()).toEqual({ width, height: 280 });
   });
 });
@@ -205,7 +216,7 @@ describe('rounded modal bottom sheet', () => {
     );
     expect(await enterMs.jsonValue()).toBe(400);
     await notices.page.getByText('context reached the sheet').waitFor();
-    await notices.page.waitForTimeout(500);
+    await overlaysAtRest(notices.page);
 
     const shape = await wrapper.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -248,7 +259,7 @@ describe('rounded modal bottom sheet', () => {
     const notices = await openNotices();
     await notices.press('Open sheet');
     await notices.page.getByText('context reached the sheet').waitFor();
-    await notices.page.waitForTimeout(500);
+    await overlaysAtRest(notices.page);
     await close(notices);
     await waitForLog(notices, 'sheet closed');
 
@@ -285,21 +296,21 @@ describe.each<ColorScheme>(['light', 'dark'])('the look on a phone, %s', (colorS
 
     await notices.press('Ask with icon');
     await page.getByRole('button', { name: 'Delete' }).waitFor();
-    await page.waitForTimeout(500);
+    await overlaysAtRest(page);
     await screenshot(page, `notices-dialog-${colorScheme}`);
     await notices.press('Nevermind');
     await waitForLog(notices, 'dialog closed');
 
     await notices.press('Open sheet');
     await page.getByText('context reached the sheet').waitFor();
-    await page.waitForTimeout(600);
+    await overlaysAtRest(page);
     await screenshot(page, `notices-sheet-${colorScheme}`);
     await notices.press('Close from inside');
     await waitForLog(notices, 'sheet closed');
 
     await notices.press('Denied with settings');
     await page.getByText('Access to the gallery was denied.').waitFor();
-    await page.waitForTimeout(600);
+    await overlaysAtRest(page);
     await screenshot(page, `notices-snack-bar-${colorScheme}`);
 
     // The snack bar sits on the screen's own background, in its on-background text.

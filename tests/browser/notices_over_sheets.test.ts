@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openEditor, rowHeader, shownList } from './editor_support';
-import { screenshot, tap } from './support';
+import { holdSnackBar, overlaysAtRest, screenshot, tap } from './support';
 
 const seed = {
   name: 'Notes',
@@ -37,9 +37,11 @@ describe('a notice while a sheet is open', () => {
     const { page } = await openEditor(seed);
     await tap(page, page.getByRole('button', { name: 'Remove the Bottom Tier', exact: true }));
     await page.getByText('"C" tier has been removed.').waitFor();
+    // It stays while the test looks, however long a loaded machine takes.
+    await holdSnackBar(page);
     await tap(page, rowHeader(page, 'A'));
     await page.getByText('Edit Category', { exact: true }).waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     const button = page.locator('ion-modal ion-button').filter({ hasText: name });
     const message = await boxOf(notice(page).locator('.toast-wrapper'));
     expect(overlap(message, await boxOf(button))).toBe(false);
@@ -93,10 +95,12 @@ describe('a notice while a sheet is open on a phone held sideways', () => {
     const { page } = await openEditor(seed, { device: 'phoneLandscape' });
     await tap(page, page.getByRole('button', { name: 'Remove the Bottom Tier', exact: true }));
     await page.getByText('"C" tier has been removed.').waitFor();
+    // It stays while the test looks, however long a loaded machine takes.
+    await holdSnackBar(page);
     if (shows === 'Edit Category') await tap(page, rowHeader(page, 'A'));
     else await tap(page, page.getByRole('button', { name: 'Download Tier List', exact: true }));
     await page.getByText(shows, { exact: true }).first().waitFor();
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
     await screenshot(page, `notice-landscape-${shows === 'Edit Category' ? 'tier' : 'download'}`);
     const message = await boxOf(notice(page).locator('.toast-wrapper'));
     // The toolkit's buttons, not the native ones inside their shadow roots.

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { editorShown, unpaintedOnScreenSource, type EditorSeed } from './editor_support';
-import { openFixture, tap, type AppSession, type DeviceName } from './support';
+import { framesDrawn, openFixture, tap, type AppSession, type DeviceName } from './support';
 
 export interface HomeThenEditor extends AppSession {
   readonly id: number;
@@ -40,9 +40,10 @@ export async function openFromHome(
 /** The path the page shows now. */
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
-/** Waits until the editor is the screen shown, and checks it stays so for a moment. */
+/** Checks the editor is still the screen shown once a back has been handled. */
 export async function staysInEditor(page: Page, id: number): Promise<void> {
-  await page.waitForTimeout(600);
+  // The router would have moved on in the same turn as the back it heard.
+  await framesDrawn(page, 3);
   expect(pathOf(page)).toBe(`/tier-list/${id}`);
   await expect.poll(() => page.locator('[data-testid="tier-list-page"]:visible').count()).toBe(1);
 }

@@ -70,22 +70,23 @@ describe('web picker', () => {
   });
   // For browsers without the input's cancel event, the page getting the focus
   // back without files counts as a cancel, but files that follow soon still win.
+  // Files that follow get a wait longer than any machine takes to hand them over.
   it.each([
-    ['no files follow', false, { picked: null, statuses: ['done'] }],
-    ['files follow at once', true, { picked: ['late.png'], statuses: ['picking', 'done'] }],
-  ])('after the focus returns and %s', async (_what, sendFiles, expected) => {
+    ['no files follow', false, 300, { picked: null, statuses: ['done'] }],
+    ['files follow at once', true, 30_000, { picked: ['late.png'], statuses: ['picking', 'done'] }],
+  ])('after the focus returns and %s', async (_what, sendFiles, focusCancelDelayMs, expected) => {
     const { page } = await platformPage();
     const chooser = page.waitForEvent('filechooser');
-    await page.evaluate(() => {
+    await page.evaluate((delay) => {
       const statuses: string[] = [];
       const picker = window.ordovoFixtures.createWebPicker(window.ordovoFixtures.createWebFiles(), {
-        focusCancelDelayMs: 300,
+        focusCancelDelayMs: delay,
       });
       window.ordovoScratch = {
         statuses,
         pick: picker.pickImages((status) => statuses.push(status)),
       };
-    });
+    }, focusCancelDelayMs);
     const opened = await chooser;
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     if (sendFiles)

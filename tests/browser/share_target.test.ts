@@ -3,7 +3,7 @@
 // the app, and the user chooses the tier list they go to.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, tap, type AppSession } from './support';
+import { framesDrawn, openApp, overlaysAtRest, screenshot, tap, type AppSession } from './support';
 
 /** In the page: PNG bytes of a small picture of one colour. */
 const pngBytes = (page: Page, colour: string): Promise<number[]> =>
@@ -119,13 +119,14 @@ describe('share target of the installed web app', () => {
     const chooser = page.locator('ion-modal.share-target-chooser');
     await chooser.getByText('Add 2 pictures to').waitFor();
     const underneath = new URL(page.url()).pathname;
-    await page.waitForTimeout(450);
+    await overlaysAtRest(page);
 
     await page.goBack();
     await expect.poll(() => chooser.count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe(underneath);
     await page.getByRole('button', { name: 'Create a New Tier List' }).waitFor();
+    // A second step back would have come with the same back: drawn by now.
+    await framesDrawn(page);
+    expect(new URL(page.url()).pathname).toBe(underneath);
     await screenshot(page, 'share-target-chooser-closed-by-back');
     await expect
       .poll(() =>

@@ -3,7 +3,7 @@
 // would see it.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { tap, touchDrag, backButton } from './support';
+import { tap, touchDrag, backButton, dropSettled, overlaysAtRest } from './support';
 import type { Random } from './support/random';
 import { answerNextFileInput, homeShown } from './fixtures/reliability_support';
 import {
@@ -38,7 +38,6 @@ const NAMES = ['Best of 2026', 'Snacks', 'Ränge', 'ランキング', 'Top 🍕'
 const TIER_NAMES = ['S', 'A', 'Top', 'Meh', 'Ⅱ', '👍', 'F'];
 const WAIT = { timeout: 20_000 };
 
-const settle = (page: Page) => page.waitForTimeout(350);
 const cell = (page: Page, path: string) =>
   page.locator(`[data-image-path=${JSON.stringify(path)}]`).first();
 const rowAt = (page: Page, index: number) => page.getByTestId('tier-row').nth(index);
@@ -215,7 +214,7 @@ export const editorActions = {
         steps: 20,
       },
     );
-    await settle(soak.page);
+    await dropSettled(soak.page);
     // Where the finger let go is where the person sees the picture now.
     const shown = await shownEditor(soak.page);
     const row = shown.tiers.findIndex((tier) => tier.paths.includes(path));
@@ -248,8 +247,8 @@ export const editorActions = {
     const name = soak.random.pick(TIER_NAMES);
     await tap(soak.page, await centred(headerAt(soak.page, index)));
     await sheet(soak.page).getByText('Edit Category').waitFor(WAIT);
-    // The sheet slides up in 400 ms; a tap during the slide lands on a moving target.
-    await soak.page.waitForTimeout(450);
+    // A tap during the slide up lands on a moving target.
+    await overlaysAtRest(soak.page);
     await sheet(soak.page).locator('ion-input.tier-header-sheet-name input').fill(name);
     await confirmSheet(soak.page, 'Save');
     list(soak).tiers[index]!.name = name;
@@ -259,7 +258,7 @@ export const editorActions = {
     if (list(soak).tiers.length >= 7) return;
     await tap(soak.page, soak.page.getByRole('button', { name: 'Add a New Tier' }));
     await sheet(soak.page).getByText('Add Category').waitFor(WAIT);
-    await soak.page.waitForTimeout(450);
+    await overlaysAtRest(soak.page);
     await confirmSheet(soak.page, 'Add');
     list(soak).tiers.push({ name: 'F', paths: [] });
     await expectShown(soak, 'a new tier');

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openFixture, screenshot, tap, type AppSession } from './support';
+import {
+  animationsAtRest,
+  boxesOf,
+  layoutFaults,
+  framesDrawn,
+  openFixture,
+  overlaysAtRest,
+  screenshot,
+  tap,
+  type AppSession,
+} from './support';
 
 const QUESTION = 'Want a guided tour for making tier lists?';
 const FLAG = 'ordovo:IS_GUIDE_OPENED_KEY';
@@ -33,7 +43,7 @@ async function answer(page: Page, choice: 'Yes' | 'Nevermind'): Promise<void> {
   const dialog = page.locator('ion-modal.ordovo-confirmation-dialog');
   await dialog.getByText(QUESTION).waitFor();
   // The dialog slides in; a tap during that lands on a moving button.
-  await page.waitForTimeout(400);
+  await overlaysAtRest(page);
   await tap(page, dialog.getByRole('button', { name: choice, exact: true }));
   await dialog.waitFor({ state: 'detached' });
 }
@@ -48,8 +58,8 @@ async function stepShown(page: Page, index: number) {
   expect(await bubble.locator('.tour-bubble-title').allTextContents()).toEqual(
     title === undefined ? [] : [title],
   );
-  // Let the bubble finish growing in before the next tap.
-  await page.waitForTimeout(320);
+  // Let the bubble finish growing in before the next tap (its bobbing never ends).
+  await animationsAtRest(page);
   return (await step.locator('.tour-window').boundingBox())!;
 }
 
@@ -89,7 +99,8 @@ describe('guided tour', () => {
     const session = await open();
     const { page } = session;
     await answer(page, 'Nevermind');
-    await page.waitForTimeout(300);
+    // A tour would have started from the answer's own tap.
+    await framesDrawn(page, 3);
     expect(await overlay(page).count()).toBe(0);
     expect(await storedFlag(page)).toBeNull();
     expect(await guideOpened(page)).toBe('false');
@@ -121,7 +132,8 @@ describe('guided tour', () => {
     // The bubble bobs, so it never holds still for a locator: tap its middle.
     const bubble = (await page.locator('.tour-bubble-card').boundingBox())!;
     await tap(page, { x: bubble.x + bubble.width / 2, y: bubble.y + bubble.height / 2 });
-    await page.waitForTimeout(500);
+    // A step taken by the tap would show in the frames right after it.
+    await framesDrawn(page, 3);
     expect(await overlay(page).getAttribute('data-tour-step')).toBe('selectMultipleImages');
   });
 
@@ -188,12 +200,22 @@ describe('guided tour', () => {
     await answer(page, 'Yes');
     await stepShown(page, 0);
     await tap(page, { x: 6, y: 60 });
+    const bubbleBesideWindow = async () =>
+      layoutFaults(
+        page,
+        await boxesOf({
+          bubble: page.locator('.tour-bubble-card'),
+          window: page.locator('.tour-window'),
+        }),
+      );
     await stepShown(page, 1);
     await screenshot(page, `tour_step2_${scheme}`);
+    expect(await bubbleBesideWindow()).toEqual([]);
     for (let index = 1; index < 4; index++) {
       await tap(page, { x: 6, y: 60 });
       await stepShown(page, index + 1);
     }
     await screenshot(page, `tour_step5_${scheme}`);
+    expect(await bubbleBesideWindow()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runFilesBehaviour } from './files_behaviour';
+import { runFilesBehaviour } from './testing/files_behaviour';
 import { createMemoryFiles } from './memory';
 import { FileSystemError } from './types';
 

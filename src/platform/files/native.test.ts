@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeFilesystem } from '../native/testing/fake_filesystem';
 import { pluginRejection } from '../native/testing/plugin_rejection';
-import { runFilesBehaviour } from './files_behaviour';
+import { runFilesBehaviour } from './testing/files_behaviour';
 import { createNativeFiles, WRITE_CHUNK_BYTES } from './native';
 import { FileSystemError } from './types';
 

@@ -3,33 +3,20 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/app_root';
-import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { collectSqliteWarnings } from '../../database/testing/sqlite_warnings';
-import { createMemoryPlatform } from '../../platform/memory';
-import { createAppStore } from '../../providers/store';
+import { memoryAppStore, restartedAppStore } from '../../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { READ_FAILURE_TEXT } from './home_list';
 
 async function startWith(names: readonly string[]) {
-  const platform = createMemoryPlatform();
-  const { objectBox, database } = await openMemoryObjectBox();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox,
-    platform,
-  });
+  const { store, platform, objectBox, database } = await memoryAppStore();
   const notifier = tierListCollectionListNotifier(store);
   for (const name of names) {
     const created = await notifier.addDefaultTierListCollection();
     await notifier.updateTierListCollection(created.copyWith({ name }));
   }
   // A fresh store reads what is stored, as the next start of the app would.
-  const restarted = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox,
-    platform,
-  });
-  return { store: restarted, platform, database };
+  return { store: await restartedAppStore(platform, objectBox), platform, database };
 }
 
 // As the app's entry does: without a mode Ionic has no styles to attach.

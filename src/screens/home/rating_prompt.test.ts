@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { createMemoryPlatform } from '../../platform/memory';
-import { createAppStore } from '../../providers/store';
+import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import {
   DAY_MS,
   isRatingPromptDue,
@@ -49,11 +48,7 @@ class FakeDocument implements VisibilitySource {
 async function start(preferences: Record<string, unknown> = {}, available = true) {
   const platform = createMemoryPlatform({ preferences });
   platform.rating.setAvailable(available);
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox: (await openMemoryObjectBox()).objectBox,
-    platform,
-  });
+  const { store } = await memoryAppStore(platform);
   const visibility = new FakeDocument();
   startRatingPrompt(store, visibility);
   return { platform, store, visibility, stored: () => platform.preferences.stored() };

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { createScreenLifetime, screenFrom } from '../../foundation/functions/screen_handle';
 import { createMemoryPlatform } from '../../platform/memory';
-import { createAppStore } from '../../providers/store';
+import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { customLaunchUrl } from './custom_launch_url';
 import { customShareText, TEXT_COPIED_TEXT } from './custom_share_text';
 
 async function aScreen() {
   const platform = createMemoryPlatform();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox: (await openMemoryObjectBox()).objectBox,
-    platform,
-  });
+  const { store } = await memoryAppStore(platform);
   const lifetime = createScreenLifetime();
   const screen = screenFrom(lifetime, store, false);
   const queued = () => {

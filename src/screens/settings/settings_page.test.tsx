@@ -3,10 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/app_root';
-import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { createMemoryPlatform } from '../../platform/memory';
 import { THEME_MODE_KEY } from '../../providers/dark_mode_notifier';
-import { createAppStore } from '../../providers/store';
+import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { outsideAddressesProvider } from './outside_addresses';
 
@@ -25,11 +24,7 @@ const addresses = {
 
 async function openSettings() {
   const platform = createMemoryPlatform();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox: (await openMemoryObjectBox()).objectBox,
-    platform,
-  });
+  const { store } = await memoryAppStore(platform);
   store.set(outsideAddressesProvider, addresses);
   history.replaceState(null, '', '/settings');
   render(<AppRoot store={store} crash={platform.crash} />);

@@ -4,7 +4,7 @@ import { SnackBarException } from '../../foundation/exceptions/snack_bar_excepti
 import type { GalleryFailureKind } from '../../platform/gallery/types';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { downloadTierListScreenshot } from './download_tier_list_screenshot';
-import { exportStore, recordedCapture } from './export_test_support';
+import { exportStore, recordedCapture } from './testing/export_test_support';
 import { SHARE_FAILED_TEXT, shareTierListScreenshot } from './share_tier_list_screenshot';
 
 const summer = defaultTierListCollection.copyWith({ name: 'Summer' });

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { createScreenLifetime, screenFrom } from '../../foundation/functions/screen_handle';
-import { createMemoryPlatform } from '../../platform/memory';
 import type { PickedFile } from '../../platform/picker/types';
-import { createAppStore } from '../../providers/store';
+import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { importProgressAtom } from '../providers/import_progress';
 import { linkEditorToStore, openEditorHolders } from '../tier_list_page/editor_session';
@@ -17,13 +15,7 @@ const photo = (name: string): PickedFile => ({
 
 /** A stored tier list open in a linked editor, and a files layer whose moves wait for `release`. */
 async function setUp() {
-  const platform = createMemoryPlatform();
-  const { objectBox } = await openMemoryObjectBox();
-  const store = createAppStore({
-    sharedPreferences: await platform.openPreferences(),
-    objectBox,
-    platform,
-  });
+  const { store, platform } = await memoryAppStore();
   const collections = tierListCollectionListNotifier(store);
   const created = await collections.addDefaultTierListCollection();
   const stored = created.copyWith({ unpickedImagePaths: ['x'] });

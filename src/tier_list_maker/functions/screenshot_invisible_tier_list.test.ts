@@ -5,7 +5,7 @@ import { tierListDownloadBackgroundNotifier } from '../providers/tier_list_downl
 import { tierListDownloadQualityNotifier } from '../providers/tier_list_download_quality_notifier';
 import { tierListDownloadSizeNotifier } from '../providers/tier_list_download_size_notifier';
 import { tierListDownloadStyleNotifier } from '../providers/tier_list_download_style_notifier';
-import { exportStore, recordedCapture } from './export_test_support';
+import { exportStore, recordedCapture } from './testing/export_test_support';
 import { jpegQualityFor } from './screenshot_jpeg_quality';
 import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
 

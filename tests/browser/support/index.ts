@@ -6,7 +6,9 @@ export { persistentProfile, type PersistentProfile } from './persistent_profile'
 export { pointOf, type GestureTarget, type Point } from './points';
 export { screenshot } from './screenshot';
 export { appUrl, type AppSession } from './session';
-export { tap, touchDrag, touchHold, type DragTiming } from './touch';
+export { doubleTap, tap, touchDrag, touchHold, type DragTiming } from './touch';
 export { axeFindings, seriousAxeFindings, type AxeFinding } from './axe';
 export { backButton } from './back';
 export { animationsAtRest } from './animations';
+export { dropSettled, framesDrawn, holdSnackBar, overlaysAtRest, scrollAtRest } from './waits';
+export { boxesOf, layoutFaults, type Box } from './layout';

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { watchOverlays } from './waits';
 import './provided';
 
 /** One opened page of the app (or of a fixture page) and what it reported. */
@@ -21,6 +22,7 @@ export function appUrl(path = '/'): string {
 
 /** Opens the path in the context's first page (or a new one) and starts recording errors. */
 export async function startSession(context: BrowserContext, path: string): Promise<AppSession> {
+  await watchOverlays(context);
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

@@ -10,6 +10,13 @@ export interface DragTiming {
   readonly stepMs?: number;
   /** How long the finger rests at the end before it lifts. */
   readonly releaseMs?: number;
+  /**
+   * Stamps every event with the time it is meant to happen at (the rests and
+   * steps above, counted from the touch start) rather than the time the browser
+   * gets it, so a speed worked out from event times is the same on a slow or
+   * busy machine. The stamps never run ahead of the real clock.
+   */
+  readonly stamped?: boolean;
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -24,10 +31,21 @@ function sessionOf(page: Page): Promise<CDPSession> {
 }
 
 // One finger, with the same identifier from start to end, as a real touch screen reports it.
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+async function touch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  at?: Point,
+  stampMs?: number,
+) {
   const touchPoints =
     at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await (await sessionOf(page)).send('Input.dispatchTouchEvent', { type, touchPoints });
+  await (
+    await sessionOf(page)
+  ).send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints,
+    ...(stampMs === undefined ? {} : { timestamp: stampMs / 1000 }),
+  });
 }
 
 /**
@@ -43,14 +61,24 @@ export async function touchDrag(
   const start = await pointOf(from);
   const end = await pointOf(to);
   const stepMs = timing.stepMs ?? 16;
-  await touch(page, 'touchStart', start);
-  await pause(timing.holdMs ?? 0);
-  for (const point of pathPoints(start, end, timing.steps ?? 12)) {
-    await touch(page, 'touchMove', point);
+  const holdMs = timing.holdMs ?? 0;
+  // Planned time of each event after the start; real pauses are never shorter.
+  const startedAt = Date.now();
+  const stamp = (afterMs: number) => (timing.stamped === true ? startedAt + afterMs : undefined);
+  await touch(page, 'touchStart', start, stamp(0));
+  await pause(holdMs);
+  const points = pathPoints(start, end, timing.steps ?? 12);
+  for (const [index, point] of points.entries()) {
+    await touch(page, 'touchMove', point, stamp(holdMs + index * stepMs));
     await pause(stepMs);
   }
   await pause(timing.releaseMs ?? 0);
-  await touch(page, 'touchEnd');
+  await touch(
+    page,
+    'touchEnd',
+    undefined,
+    stamp(holdMs + points.length * stepMs + (timing.releaseMs ?? 0)),
+  );
 }
 
 /** Rests one finger on a place for holdMs without moving, then lifts it (a long press). */
@@ -61,7 +89,24 @@ export async function touchHold(page: Page, at: GestureTarget, holdMs = 600): Pr
   await touch(page, 'touchEnd');
 }
 
-/** A short tap of one finger. */
+/**
+ * A short tap of one finger: down and up `holdMs` apart by the events' own
+ * times. Both go out at once, so however late a loaded machine delivers them
+ * the page never sees a finger resting long enough for a long press.
+ */
 export async function tap(page: Page, at: GestureTarget, holdMs = 40): Promise<void> {
-  await touchHold(page, at, holdMs);
+  const point = await pointOf(at);
+  const liftedAt = Date.now();
+  await Promise.all([
+    touch(page, 'touchStart', point, liftedAt - holdMs),
+    touch(page, 'touchEnd', undefined, liftedAt),
+  ]);
+}
+
+/** Two short taps of one finger on the same place, `gapMs` apart: a quick double tap. */
+export async function doubleTap(page: Page, at: GestureTarget, holdMs = 30, gapMs = 40) {
+  const point = await pointOf(at);
+  await tap(page, point, holdMs);
+  await pause(gapMs);
+  await tap(page, point, holdMs);
 }

@@ -1,11 +1,11 @@
 // Test-only helpers shared by the export's unit tests: a container over memory
 // preferences and files, and a capture that records what it was asked for.
-import type { ObjectBox } from '../../database/object_box';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import type { Platform } from '../../platform/platform';
-import { createAppStore, type AppStore } from '../../providers/store';
-import type { TierListScreenshotPageProps } from './screenshot_page_layout';
-import type { CapturedScreenshot, ScreenshotCapture } from './screenshot_capture';
+import type { ObjectBox } from '../../../database/object_box';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import type { Platform } from '../../../platform/platform';
+import { createAppStore, type AppStore } from '../../../providers/store';
+import type { TierListScreenshotPageProps } from '../screenshot_page_layout';
+import type { CapturedScreenshot, ScreenshotCapture } from '../screenshot_capture';
 
 export async function exportStore(
   change: (platform: MemoryPlatform) => Partial<Platform> = () => ({}),

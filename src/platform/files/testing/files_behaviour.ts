@@ -1,7 +1,7 @@
 // One script of file operations with the outcome each must have. The unit
 // tests run it on the memory files and the browser tests on the origin private
 // file system, so the two implementations cannot drift apart.
-import { FileSystemError, type FilesApi } from './types';
+import { FileSystemError, type FilesApi } from '../types';
 
 export interface BehaviourStep {
   readonly step: string;
