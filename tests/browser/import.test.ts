@@ -351,6 +351,59 @@ describe('decodeImageAtWidth', () => {
     expect(decoded?.bottomRight[0]).toBeLessThan(60);
   });
 
+  // A 400 by 200 picture of red, green above blue, white, as each EXIF
+  // orientation shows it: the colours at the top-left, top-right, bottom-left
+  // and bottom-right.
+  const ORIENTED = [
+    [1, 'red green blue white'],
+    [2, 'green red white blue'],
+    [3, 'white blue green red'],
+    [4, 'blue white red green'],
+    [5, 'red blue green white'],
+    [6, 'blue red white green'],
+    [7, 'white green blue red'],
+    [8, 'green white red blue'],
+  ] as const;
+  const PATHS = ['decoder', 'bitmap', 'unturned frames'] as const;
+
+  it.each(PATHS)('shows every EXIF orientation upright, decoding by %s', async (by) => {
+    const { page } = await importPage();
+    const shown = await page.evaluate(
+      async ({ by, orientations }) => {
+        const fixture = window.ordovoImport;
+        const stored = await fixture.makeQuarters(400, 200);
+        const name = ([r, g, b]: readonly number[]) =>
+          `${(r ?? 0) > 128 ? 'r' : ''}${(g ?? 0) > 128 ? 'g' : ''}${(b ?? 0) > 128 ? 'b' : ''}`;
+        const colour: Record<string, string> = { r: 'red', g: 'green', b: 'blue', rgb: 'white' };
+        const results: Record<number, string> = {};
+        for (const orientation of orientations) {
+          const blob = await fixture.withExifOrientation(stored, orientation);
+          const decoded = await fixture.decode(blob, 210, by);
+          if (decoded === null) throw new Error(`orientation ${orientation} gave nothing`);
+          const corners = [
+            decoded.topLeft,
+            decoded.topRight,
+            decoded.bottomLeft,
+            decoded.bottomRight,
+          ];
+          results[orientation] =
+            `${decoded.width}x${decoded.height} ` +
+            corners.map((corner) => colour[name(corner)] ?? name(corner)).join(' ');
+        }
+        return results;
+      },
+      { by, orientations: ORIENTED.map(([orientation]) => orientation) },
+    );
+    expect(shown).toEqual(
+      Object.fromEntries(
+        ORIENTED.map(([orientation, corners]) => [
+          orientation,
+          `${orientation >= 5 ? '200x400' : '210x105'} ${corners}`,
+        ]),
+      ),
+    );
+  });
+
   it.each(['an SVG', 'an empty file', 'a cut-off JPEG'] as const)(
     'gives null for %s',
     async (kind) => {

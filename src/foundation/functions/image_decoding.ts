@@ -10,6 +10,7 @@ import {
   orientedWidth,
   readJpegSize,
 } from './image_decoding_jpeg_size';
+import { frameTurnOf, isTurned, turnedFrameBitmap } from './frame_orientation';
 
 /**
  * Decodes a picture file to `width` pixels across (keeping its proportions and
@@ -92,6 +93,12 @@ async function decodeWithImageDecoder(
       const width = image.displayWidth;
       const height = image.displayHeight;
       if (size === null) target = targetWidthFor(width, height, given);
+      const turn = frameTurnOf(image);
+      if (isTurned(turn)) {
+        const outWidth = Math.min(target, width);
+        const outHeight = Math.max(1, Math.round((height * outWidth) / width));
+        return await turnedFrameBitmap(image, turn, outWidth, outHeight);
+      }
       return await scaledToWidth(image, width, height, target);
     } finally {
       image.close();
