@@ -225,6 +225,8 @@ it(
     let edits = 0;
     let seq = 0;
     let imported = 0;
+    // A path found without its file stays so: it counts at the kill that lost the file.
+    const danglingBefore = new Set<string>();
 
     for (let round = 0; round <= KILLS; round++) {
       const last = round === KILLS;
@@ -334,8 +336,16 @@ it(
         }
         if (stored != null && found === null) {
           roundLost += Math.max(1, acked - firstSeq + 1);
+          let older = acked - 1;
+          while (
+            older >= firstSeq - 1 &&
+            !same(older < firstSeq ? before : states.get(older), stored)
+          )
+            older -= 1;
           console.log(
-            `kill ${round + 1}: the stored state is no edit at or after ${acked} (seed ${seed})`,
+            `kill ${round + 1} (seed ${seed}): edits ${firstSeq}-${lastSeq} issued, ` +
+              `${acked - firstSeq + 1} acknowledged up to ${acked}, the stored state is ` +
+              (older >= firstSeq - 1 ? `that after edit ${older}` : 'none of them'),
           );
         }
         if (found !== null && found > acked) figures.beyondAck += 1;
@@ -346,21 +356,33 @@ it(
       // Every record reads, the others are as they were, and no path lost its file.
       const records = await session.page.evaluate(() => window.reliability.dump());
       const readable = records.filter((record) => record.list !== null);
-      const unreadable =
-        records.length -
-        readable.length +
-        ids.filter((i) => !records.some((r) => r.id === i)).length;
+      const unreadable = [
+        ...records.filter((r) => r.list === null).map((r) => `${r.id} (${r.error})`),
+        ...ids.filter((i) => !records.some((r) => r.id === i)).map((i) => `${i} (gone)`),
+      ];
       const othersChanged = readable.filter(
         (record) => record.id !== id && !same(record.list, model.get(record.id)),
-      ).length;
-      const dangling = await danglingPaths(
-        session.page,
-        readable.map((record) => record.list!),
       );
-      roundLost += othersChanged + dangling.length;
-      figures.unreadable += unreadable;
+      const dangling = (
+        await danglingPaths(
+          session.page,
+          readable.map((record) => record.list!),
+        )
+      ).filter((path) => !danglingBefore.has(path));
+      // Counted once: later kills are checked against what is stored now.
+      for (const record of othersChanged) model.set(record.id, record.list!);
+      for (const path of dangling) danglingBefore.add(path);
+      if (unreadable.length + othersChanged.length + dangling.length > 0) {
+        console.log(
+          `kill ${round + 1} (seed ${seed}): unreadable records [${unreadable.join(', ')}], ` +
+            `other tier lists changed [${othersChanged.map((r) => r.id).join(', ')}], ` +
+            `paths without a file [${dangling.join(', ')}]`,
+        );
+      }
+      roundLost += othersChanged.length + dangling.length;
+      figures.unreadable += unreadable.length;
       figures.lost += roundLost;
-      if (!last && unreadable + roundLost === 0) figures.survived += 1;
+      if (!last && unreadable.length + roundLost === 0) figures.survived += 1;
     }
 
     console.log(
