@@ -229,8 +229,11 @@ describe('the database held by another tab', () => {
     const alert = second.getByRole('alert');
     await expect.poll(() => alert.textContent(), { timeout: 20_000 }).toContain('another tab');
 
-    // The refused tab took nothing away and left nothing behind.
-    expect(await opfsListing(first.page)).toEqual(filesBefore);
+    // The refused tab took nothing away and left nothing behind. Sizes may
+    // change meanwhile: the first tab copies its log into the database at rest.
+    expect(Object.keys(await opfsListing(first.page)).sort()).toEqual(
+      Object.keys(filesBefore).sort(),
+    );
     // The first tab still writes: a second tier list, shown and stored.
     await createFromHome(first.page);
     await backButton(first.page).first().click();
