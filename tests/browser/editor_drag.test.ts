@@ -224,13 +224,25 @@ describe('dragging near the edges of the rows', () => {
     // Out of the edge band the rows stop; the drop goes to the row under the finger.
     await scrollAtRest(column);
     await framesDrawn(page);
-    const over = await page.evaluate(
-      ({ x, y }) =>
-        document
-          .elementFromPoint(x, y)
-          ?.closest('[data-tier-name]')
-          ?.getAttribute('data-tier-name'),
-      { x: 200, y: (await panel(page).boundingBox())!.y - 200 },
+    // The finger may have come to rest in the thin gap between two rows, which
+    // takes no drop: it moves onto the middle of the row nearest to it.
+    const rowMiddle = await page.evaluate((y) => {
+      const boxes = [...document.querySelectorAll('[data-tier-name]')].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      const nearest = boxes.reduce((best, box) =>
+        Math.abs(box.top + box.height / 2 - y) < Math.abs(best.top + best.height / 2 - y)
+          ? box
+          : best,
+      );
+      return nearest.top + nearest.height / 2;
+    }, panelTop - 200);
+    await fingers.move(1, { x: 200, y: rowMiddle }, 2);
+    // The row the drop will go to is the one shown as hovered.
+    const hovered = page.locator('.tier-row__frame--hovered');
+    await expect.poll(() => hovered.count()).toBe(1);
+    const over = await hovered.evaluate((frame) =>
+      frame.closest('[data-tier-name]')?.getAttribute('data-tier-name'),
     );
     await fingers.up(1);
     expect(names.indexOf(over ?? '')).toBeGreaterThan(5);

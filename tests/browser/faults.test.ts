@@ -429,13 +429,13 @@ describe('pictures gone from under a tier list', () => {
   ])(
     'with %s deleted, the editor shows a sign in its place, exports, imports, and keeps every path',
     async (_case, remove, missing) => {
-      const { session, ids } = await seededApp();
+      const { session, ids, acks } = await seededApp();
       const { page, baseUrl } = session;
       const before = await dump(page);
       await remove(page);
       const filesBefore = await opfsListing(page);
 
-      await page.goto(`${baseUrl}/tier-list/${ids[0]}`, { waitUntil: 'load' });
+      await showEditor(page, ids[0]!);
       await expect.poll(() => page.getByTestId('tier-row').count(), { timeout: 15_000 }).toBe(2);
       await expect
         .poll(() => page.getByLabel('Picture cannot be shown').count(), { timeout: 15_000 })
@@ -452,6 +452,12 @@ describe('pictures gone from under a tier list', () => {
       await expect
         .poll(() => page.getByTestId('pool-picture').count(), { timeout: 15_000 })
         .toBe(3);
+      // Left only once the tier list with the new picture has been written.
+      await expect
+        .poll(() =>
+          acks.some((ack) => ack.state.pool.some((path) => path.endsWith('/new.png.png'))),
+        )
+        .toBe(true);
 
       await gotoReliabilityApp(page, baseUrl);
       const after = await dump(page);

@@ -6,6 +6,7 @@ import { inject, onTestFinished } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium';
 import { contextOptions } from './devices';
 import type { OpenAppOptions } from './open_app';
+import { killBrowserProcesses } from './process_group';
 import { startSession, type AppSession } from './session';
 import './provided';
 
@@ -14,7 +15,10 @@ export interface PersistentProfile {
   readonly userDataDir: string;
   /** Starts a Chromium on this profile (one at a time) and opens the path. */
   open(options?: OpenAppOptions): Promise<AppSession>;
-  /** Kills that Chromium at once (SIGKILL): nothing is flushed, as after a crash. */
+  /**
+   * Kills that Chromium at once (SIGKILL, every process of it): nothing is
+   * flushed, as after a crash. Resolves once none of its processes runs.
+   */
   kill(): Promise<void>;
   /** Closes that Chromium normally. */
   close(): Promise<void>;
@@ -58,7 +62,7 @@ export async function persistentProfile(): Promise<PersistentProfile> {
       return;
     }
     const closed = new Promise<void>((resolve) => current.context.once('close', () => resolve()));
-    process.kill(current.pid, 'SIGKILL');
+    await killBrowserProcesses(current.pid);
     await closed;
   }
 
