@@ -84,6 +84,8 @@ describe('start-up before the database is open', () => {
     await worker.release();
     await nameDisplay(page).waitFor();
     await tap(page, backButton(page));
+    // Back on the home screen (its card shown) before the reload, so the reload starts there.
+    await cards(page).first().waitFor();
     await page.reload();
     await cards(page).first().waitFor();
     expect(await cards(page).count()).toBe(1);
