@@ -16,11 +16,13 @@ import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/scre
 import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
 import { screenshotInvisibleTierList } from '../../src/tier_list_maker/functions/screenshot_invisible_tier_list';
 import { screenshotSettings } from '../../src/tier_list_maker/functions/screenshot_settings';
-import { tierListDownloadQualityNotifier } from '../../src/tier_list_maker/providers/tier_list_download_quality_notifier';
-import { tierListDownloadSizeNotifier } from '../../src/tier_list_maker/providers/tier_list_download_size_notifier';
 import { boardOf, storePhotos } from './board';
 import { mountDomBoard } from './dom_board';
 import { watchMainThread } from './main_thread';
+import {
+  downloadQualityAtom,
+  downloadSizeAtom,
+} from '../../src/tier_list_maker/providers/export_options';
 
 const files = createWebFiles();
 
@@ -31,8 +33,8 @@ async function exportStore(quality: TierListDownloadQuality, size: TierListDownl
     objectBox: {} as unknown as ObjectBox,
     platform: { ...memory, name: 'web', files },
   });
-  tierListDownloadQualityNotifier(store).setQuality(quality);
-  tierListDownloadSizeNotifier(store).setSize(size);
+  store.set(downloadQualityAtom, quality);
+  store.set(downloadSizeAtom, size);
   await store.get(applicationDocumentsDirectoryPathProvider);
   return store;
 }

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
-import { tierListDownloadBackgroundNotifier } from '../providers/tier_list_download_background_notifier';
-import { tierListDownloadQualityNotifier } from '../providers/tier_list_download_quality_notifier';
-import { tierListDownloadSizeNotifier } from '../providers/tier_list_download_size_notifier';
-import { tierListDownloadStyleNotifier } from '../providers/tier_list_download_style_notifier';
 import { exportStore, recordedCapture } from './testing/export_test_support';
 import { jpegQualityFor } from './screenshot_jpeg_quality';
 import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
+import {
+  downloadBackgroundAtom,
+  downloadQualityAtom,
+  downloadSizeAtom,
+  downloadStyleAtom,
+} from '../providers/export_options';
 
 const MIB = 1024 * 1024;
 
@@ -31,14 +33,14 @@ describe('screenshotInvisibleTierList', () => {
 
   it('reads the options once, at its start', async () => {
     const { store } = await exportStore();
-    tierListDownloadSizeNotifier(store).setSize('short');
-    tierListDownloadQualityNotifier(store).setQuality('ultraHigh');
-    tierListDownloadStyleNotifier(store).setStyle('classic');
-    tierListDownloadBackgroundNotifier(store).setBackground('light');
+    store.set(downloadSizeAtom, 'short');
+    store.set(downloadQualityAtom, 'ultraHigh');
+    store.set(downloadStyleAtom, 'classic');
+    store.set(downloadBackgroundAtom, 'light');
     const capture = recordedCapture(1000);
 
     const rendering = screenshotInvisibleTierList(store, capture, defaultTierListCollection);
-    tierListDownloadSizeNotifier(store).setSize('superLong');
+    store.set(downloadSizeAtom, 'superLong');
     await rendering;
 
     expect(capture.pages[0]).toMatchObject({

@@ -2,10 +2,12 @@ import type { TierListCollection } from '../../foundation/domain_models/tier_lis
 import { holdBackgroundDecoding } from '../../foundation/functions/background_decoding';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
-import { tierListDownloadBackgroundNotifierProvider } from '../providers/tier_list_download_background_notifier';
-import { tierListDownloadQualityNotifierProvider } from '../providers/tier_list_download_quality_notifier';
-import { tierListDownloadSizeNotifierProvider } from '../providers/tier_list_download_size_notifier';
-import { tierListDownloadStyleNotifierProvider } from '../providers/tier_list_download_style_notifier';
+import {
+  downloadBackgroundAtom,
+  downloadQualityAtom,
+  downloadSizeAtom,
+  downloadStyleAtom,
+} from '../providers/export_options';
 import type { ScreenshotCapture } from './screenshot_capture';
 import { jpegQualityFor, needsJpeg } from './screenshot_jpeg_quality';
 import { screenshotSettings, type TierListDownloadOptions } from './screenshot_settings';
@@ -13,10 +15,10 @@ import { screenshotSettings, type TierListDownloadOptions } from './screenshot_s
 /** The four options as they stand now; a later change applies to the next export. */
 export function currentTierListDownloadOptions(store: AppStore): TierListDownloadOptions {
   return {
-    background: store.get(tierListDownloadBackgroundNotifierProvider),
-    size: store.get(tierListDownloadSizeNotifierProvider),
-    style: store.get(tierListDownloadStyleNotifierProvider),
-    quality: store.get(tierListDownloadQualityNotifierProvider),
+    background: store.get(downloadBackgroundAtom),
+    size: store.get(downloadSizeAtom),
+    style: store.get(downloadStyleAtom),
+    quality: store.get(downloadQualityAtom),
   };
 }
 

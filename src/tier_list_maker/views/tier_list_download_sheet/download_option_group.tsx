@@ -1,22 +1,21 @@
-import { useAtomValue, type Atom } from 'jotai';
+import { useAtom } from 'jotai';
 import { useId } from 'react';
 import type { LabelledEnum } from '../../enums/labelled_enum';
+import type { ExportOptionAtom } from '../../providers/export_options';
 
 export interface DownloadOptionGroupProps<M extends string> {
   readonly heading: string;
   readonly members: LabelledEnum<M>;
-  readonly provider: Atom<M>;
-  readonly choose: (member: M) => void;
+  readonly option: ExportOptionAtom<M>;
 }
 
-/** A heading and one toggle per member; exactly one is pressed, the holder's current member. */
+/** A heading and one toggle per member; exactly one is pressed, the option's current member. */
 export function DownloadOptionGroup<M extends string>({
   heading,
   members,
-  provider,
-  choose,
+  option,
 }: DownloadOptionGroupProps<M>) {
-  const current = useAtomValue(provider);
+  const [current, choose] = useAtom(option);
   const headingId = useId();
   return (
     <section className="ordovo-download-sheet__group" aria-labelledby={headingId}>

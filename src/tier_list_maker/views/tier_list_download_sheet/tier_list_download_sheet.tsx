@@ -20,21 +20,11 @@ import {
 import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
 import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
 import {
-  tierListDownloadBackgroundNotifier,
-  tierListDownloadBackgroundNotifierProvider,
-} from '../../providers/tier_list_download_background_notifier';
-import {
-  tierListDownloadQualityNotifier,
-  tierListDownloadQualityNotifierProvider,
-} from '../../providers/tier_list_download_quality_notifier';
-import {
-  tierListDownloadSizeNotifier,
-  tierListDownloadSizeNotifierProvider,
-} from '../../providers/tier_list_download_size_notifier';
-import {
-  tierListDownloadStyleNotifier,
-  tierListDownloadStyleNotifierProvider,
-} from '../../providers/tier_list_download_style_notifier';
+  downloadBackgroundAtom,
+  downloadQualityAtom,
+  downloadSizeAtom,
+  downloadStyleAtom,
+} from '../../providers/export_options';
 import { DownloadOptionGroup } from './download_option_group';
 import { showDownloadSheetNotice } from './download_sheet_notices';
 import './tier_list_download_sheet.css';
@@ -95,26 +85,22 @@ export function TierListDownloadSheet({
       <DownloadOptionGroup
         heading="Background"
         members={TierListDownloadBackground}
-        provider={tierListDownloadBackgroundNotifierProvider}
-        choose={(member) => tierListDownloadBackgroundNotifier(store).setBackground(member)}
+        option={downloadBackgroundAtom}
       />
       <DownloadOptionGroup
         heading="Style"
         members={TierListDownloadStyle}
-        provider={tierListDownloadStyleNotifierProvider}
-        choose={(member) => tierListDownloadStyleNotifier(store).setStyle(member)}
+        option={downloadStyleAtom}
       />
       <DownloadOptionGroup
         heading="Quality"
         members={TierListDownloadQuality}
-        provider={tierListDownloadQualityNotifierProvider}
-        choose={(member) => tierListDownloadQualityNotifier(store).setQuality(member)}
+        option={downloadQualityAtom}
       />
       <DownloadOptionGroup
         heading="Size"
         members={TierListDownloadSize}
-        provider={tierListDownloadSizeNotifierProvider}
-        choose={(member) => tierListDownloadSizeNotifier(store).setSize(member)}
+        option={downloadSizeAtom}
       />
       <div className="ordovo-download-sheet__action">
         <IonButton

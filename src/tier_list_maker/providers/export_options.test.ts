@@ -4,33 +4,23 @@ import type { Platform } from '../../platform/platform';
 import { createAppStore } from '../../providers/store';
 import { storeWithPreferences } from '../../providers/testing/store_with_preferences';
 import {
+  downloadBackgroundAtom,
+  downloadQualityAtom,
+  downloadSizeAtom,
+  downloadStyleAtom,
   TIER_LIST_DOWNLOAD_BACKGROUND_KEY,
-  tierListDownloadBackgroundNotifier,
-  tierListDownloadBackgroundNotifierProvider,
-} from './tier_list_download_background_notifier';
-import {
   TIER_LIST_DOWNLOAD_QUALITY_KEY,
-  tierListDownloadQualityNotifier,
-  tierListDownloadQualityNotifierProvider,
-} from './tier_list_download_quality_notifier';
-import {
   TIER_LIST_DOWNLOAD_SIZE_KEY,
-  tierListDownloadSizeNotifier,
-  tierListDownloadSizeNotifierProvider,
-} from './tier_list_download_size_notifier';
-import {
   TIER_LIST_DOWNLOAD_STYLE_KEY,
-  tierListDownloadStyleNotifier,
-  tierListDownloadStyleNotifierProvider,
-} from './tier_list_download_style_notifier';
+} from './export_options';
 
 const storeWith = storeWithPreferences;
 
 const options = [
-  [TIER_LIST_DOWNLOAD_SIZE_KEY, tierListDownloadSizeNotifierProvider, 'long', 'superLong'],
-  [TIER_LIST_DOWNLOAD_QUALITY_KEY, tierListDownloadQualityNotifierProvider, 'medium', 'ultraHigh'],
-  [TIER_LIST_DOWNLOAD_STYLE_KEY, tierListDownloadStyleNotifierProvider, 'modern', 'classic'],
-  [TIER_LIST_DOWNLOAD_BACKGROUND_KEY, tierListDownloadBackgroundNotifierProvider, 'dark', 'light'],
+  [TIER_LIST_DOWNLOAD_SIZE_KEY, downloadSizeAtom, 'long', 'superLong'],
+  [TIER_LIST_DOWNLOAD_QUALITY_KEY, downloadQualityAtom, 'medium', 'ultraHigh'],
+  [TIER_LIST_DOWNLOAD_STYLE_KEY, downloadStyleAtom, 'modern', 'classic'],
+  [TIER_LIST_DOWNLOAD_BACKGROUND_KEY, downloadBackgroundAtom, 'dark', 'light'],
 ] as const;
 
 describe('export options', () => {
@@ -76,17 +66,15 @@ describe('export options', () => {
     ['superLong', 'superLong'],
   ])('size stored as %j reads as %s: names are exact, labels are not names', async (text, size) => {
     const { store } = await storeWith({ [TIER_LIST_DOWNLOAD_SIZE_KEY]: text });
-    expect(store.get(tierListDownloadSizeNotifierProvider)).toBe(size);
+    expect(store.get(downloadSizeAtom)).toBe(size);
   });
 
   it('store a choice under its key at once and find it again in a new container', async () => {
     const { store, storage, preferences } = await storeWith();
     const seen: string[] = [];
-    store.sub(tierListDownloadQualityNotifierProvider, () =>
-      seen.push(store.get(tierListDownloadQualityNotifierProvider)),
-    );
+    store.sub(downloadQualityAtom, () => seen.push(store.get(downloadQualityAtom)));
 
-    tierListDownloadQualityNotifier(store).setQuality('ultraHigh');
+    store.set(downloadQualityAtom, 'ultraHigh');
 
     expect(seen).toEqual(['ultraHigh']);
     expect(preferences.getString(TIER_LIST_DOWNLOAD_QUALITY_KEY)).toBe('ultraHigh');
@@ -97,22 +85,22 @@ describe('export options', () => {
       objectBox: {} as unknown as ObjectBox,
       platform: {} as unknown as Platform,
     });
-    expect(tierListDownloadQualityNotifier(again).state).toBe('ultraHigh');
+    expect(again.get(downloadQualityAtom)).toBe('ultraHigh');
   });
 
   it('write each setter to its own key only', async () => {
     const { store, storage } = await storeWith();
-    tierListDownloadSizeNotifier(store).setSize('short');
-    tierListDownloadStyleNotifier(store).setStyle('classic');
-    tierListDownloadBackgroundNotifier(store).setBackground('light');
+    store.set(downloadSizeAtom, 'short');
+    store.set(downloadStyleAtom, 'classic');
+    store.set(downloadBackgroundAtom, 'light');
     expect(storage.stored()).toEqual({
       [TIER_LIST_DOWNLOAD_SIZE_KEY]: 'short',
       [TIER_LIST_DOWNLOAD_STYLE_KEY]: 'classic',
       [TIER_LIST_DOWNLOAD_BACKGROUND_KEY]: 'light',
     });
-    expect(tierListDownloadSizeNotifier(store).state).toBe('short');
-    expect(tierListDownloadStyleNotifier(store).state).toBe('classic');
-    expect(tierListDownloadBackgroundNotifier(store).state).toBe('light');
+    expect(store.get(downloadSizeAtom)).toBe('short');
+    expect(store.get(downloadStyleAtom)).toBe('classic');
+    expect(store.get(downloadBackgroundAtom)).toBe('light');
   });
 
   it('rewrite the current choice without disturbing watchers', async () => {
@@ -120,11 +108,11 @@ describe('export options', () => {
       [TIER_LIST_DOWNLOAD_STYLE_KEY]: 'classic',
     });
     let notified = 0;
-    store.sub(tierListDownloadStyleNotifierProvider, () => notified++);
+    store.sub(downloadStyleAtom, () => notified++);
     // Something else wrote the key; setting the same member writes it again.
     await preferences.setString(TIER_LIST_DOWNLOAD_STYLE_KEY, 'junk');
 
-    tierListDownloadStyleNotifier(store).setStyle('classic');
+    store.set(downloadStyleAtom, 'classic');
 
     expect(storage.stored()[TIER_LIST_DOWNLOAD_STYLE_KEY]).toBe('classic');
     expect(notified).toBe(0);
@@ -137,8 +125,8 @@ describe('export options', () => {
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      tierListDownloadBackgroundNotifier(store).setBackground('light');
-      expect(store.get(tierListDownloadBackgroundNotifierProvider)).toBe('light');
+      store.set(downloadBackgroundAtom, 'light');
+      expect(store.get(downloadBackgroundAtom)).toBe('light');
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
       process.off('unhandledRejection', onRejection);
