@@ -18,7 +18,7 @@ import {
   tierListCollectionListLatestProvider,
   tierListCollectionListNotifier,
 } from '../../src/providers/tier_list_collection_list_notifier';
-import { tierListCollectionSearchStringNotifier } from '../../src/providers/tier_list_collection_search_string_notifier';
+import { searchTextAtom } from '../../src/providers/search_text';
 import { durableRounds, framesPerCommit, SIZES_KB } from './durable';
 import { breakdown } from './breakdown';
 import { compareSettings, type NamedSettings } from './settings';
@@ -104,14 +104,13 @@ async function search(counts: readonly number[], runs: number) {
       platform,
     });
     const notifier = tierListCollectionListNotifier(appStore);
-    const searchText = tierListCollectionSearchStringNotifier(appStore);
     // Watched, as the home screen watches it.
     const unsubscribe = appStore.sub(tierListCollectionListLatestProvider, () => undefined);
     await notifier.state();
     const texts = ['NEEDLE', 'needle', 'Needle', 'nEEDLe'];
     let matches = 0;
     const keystroke = await time(runs, 5, async (i) => {
-      searchText.compareThenUpdate(texts[i % texts.length]!);
+      appStore.set(searchTextAtom, texts[i % texts.length]!);
       matches = (await notifier.state()).tierListCollections.length;
     });
     let likeMatches = 0;

@@ -9,8 +9,8 @@ import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_lis
 import { createMemoryPlatform } from '../platform/memory';
 import type { Platform } from '../platform/platform';
 import { applicationDocumentsDirectoryPathProvider } from '../providers/application_documents_directory_path_provider';
-import { darkModeNotifierProvider } from '../providers/dark_mode_notifier';
-import { flexSchemeNotifierProvider } from '../providers/flex_scheme_notifier';
+import { darkModeAtom } from '../providers/dark_mode';
+import { colorSchemeAtom } from '../providers/color_theme';
 import { NotImplementedError } from '../providers/not_implemented_error';
 import { tierListCollectionListNotifier } from '../providers/tier_list_collection_list_notifier';
 import {
@@ -187,8 +187,8 @@ describe('a store that start-up did not prepare', () => {
   it.each<[string, Atom<unknown>]>([
     ['sharedPreferencesProvider', sharedPreferencesProvider],
     ['objectBoxProvider', objectBoxProvider],
-    ['darkModeNotifierProvider (reads the preferences)', darkModeNotifierProvider],
-    ['flexSchemeNotifierProvider (reads the preferences)', flexSchemeNotifierProvider],
+    ['darkModeAtom (reads the preferences)', darkModeAtom],
+    ['colorSchemeAtom (reads the preferences)', colorSchemeAtom],
     [
       'applicationDocumentsDirectoryPathProvider (asks the platform)',
       applicationDocumentsDirectoryPathProvider,

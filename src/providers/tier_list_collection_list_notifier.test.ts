@@ -10,12 +10,12 @@ import {
   tierListCollectionListLatestProvider,
   tierListCollectionListNotifier,
 } from './tier_list_collection_list_notifier';
-import { tierListCollectionSearchStringNotifier } from './tier_list_collection_search_string_notifier';
+import { searchTextAtom } from './search_text';
 
 async function setUp() {
   const { store, database } = await memoryAppStore();
   const notifier = tierListCollectionListNotifier(store);
-  const search = tierListCollectionSearchStringNotifier(store);
+  const search = (text: string) => store.set(searchTextAtom, text);
   const names = async () => (await notifier.state()).tierListCollections.map((c) => c.name);
   /** Creates tier lists with these names, oldest first. */
   const create = async (...given: string[]) => {
@@ -58,7 +58,7 @@ describe('TierListCollectionListNotifier', () => {
     const { search, names, create } = await setUp();
     await create('Alpha', 'Banana', 'Gala');
     expect(await names()).toEqual(['Gala', 'Banana', 'Alpha']);
-    search.compareThenUpdate('A');
+    search('A');
     expect(await names()).toEqual(['Gala', 'Banana', 'Alpha']);
   });
 
@@ -71,7 +71,7 @@ describe('TierListCollectionListNotifier', () => {
   ])('a search for %s finds %j', async (text, expected) => {
     const { notifier, search, names, create } = await setUp();
     await create('my abc list', 'Überliste', 'other');
-    search.compareThenUpdate(text);
+    search(text);
     expect(await names()).toEqual(expected);
     expect((await notifier.state()).isDatabaseEmpty).toBe(false);
   });
@@ -79,26 +79,26 @@ describe('TierListCollectionListNotifier', () => {
   it('puts a new tier list first while a search hides it, until the search changes', async () => {
     const { notifier, search, names, create } = await setUp();
     await create('Movies', 'Books');
-    search.compareThenUpdate('movie');
+    search('movie');
     expect(await names()).toEqual(['Movies']);
     await notifier.addDefaultTierListCollection();
     expect(await names()).toEqual(['Untitled', 'Movies']);
-    search.compareThenUpdate('movies');
+    search('movies');
     expect(await names()).toEqual(['Movies']);
-    search.compareThenUpdate('');
+    search('');
     expect(await names()).toEqual(['Untitled', 'Books', 'Movies']);
   });
 
   it('writes a tier list that the search hides and keeps the shown elements', async () => {
     const { notifier, search, names, create } = await setUp();
     const [movies] = await create('Movies', 'Books');
-    search.compareThenUpdate('books');
+    search('books');
     const before = await notifier.state();
     await notifier.updateTierListCollection(movies!.copyWith({ name: 'Films' }));
     const after = await notifier.state();
     expect(after.tierListCollections).not.toBe(before.tierListCollections);
     expect(after.tierListCollections).toEqual(before.tierListCollections);
-    search.compareThenUpdate('');
+    search('');
     expect(await names()).toEqual(['Books', 'Films']);
   });
 
@@ -142,14 +142,14 @@ describe('TierListCollectionListNotifier', () => {
     // Every screen still reads the change, also after the list is read again.
     expect((await notifier.state()).tierListCollections).toEqual([grown]);
     expect(await notifier.getTierListCollectionById(list!.id)).toBe(grown);
-    search.compareThenUpdate('KEPT');
+    search('KEPT');
     expect((await notifier.state()).tierListCollections).toEqual([grown]);
     expect(await stored(store, list!.id)).toEqual({ name: 'kept', pool: 0 });
 
     database.exec(`PRAGMA max_page_count = ${pageCount * 100}`);
     await notifier.updateTierListCollection(grown.copyWith({ name: 'renamed' }));
     expect(await stored(store, list!.id)).toEqual({ name: 'renamed', pool: 3000 });
-    search.compareThenUpdate('');
+    search('');
     expect(await names()).toEqual(['renamed']);
   });
 
@@ -176,7 +176,7 @@ describe('TierListCollectionListNotifier', () => {
     database.exec(`UPDATE "TierListCollectionEntity" SET data = x'01' WHERE id = 3`);
     expect(await names()).toEqual(['good one']);
     expect((await notifier.state()).unreadableRecordIds).toEqual([3, 2]);
-    search.compareThenUpdate('BAD');
+    search('BAD');
     expect((await notifier.state()).unreadableRecordIds).toEqual([3, 2]);
     await expect(notifier.getTierListCollectionById(2)).rejects.toThrow(SyntaxError);
     await expect(notifier.getTierListCollectionById(3)).rejects.toThrow(RangeError);
@@ -214,7 +214,7 @@ describe('TierListCollectionListNotifier', () => {
     await create('Untitled draft');
     await names();
     const adding = notifier.addDefaultTierListCollection();
-    search.compareThenUpdate('UNTITLED');
+    search('UNTITLED');
     await adding;
     expect(await names()).toEqual(['Untitled', 'Untitled draft']);
   });
@@ -227,11 +227,11 @@ describe('TierListCollectionListNotifier', () => {
     const box = store.get(tierListCollectionEntitiesBoxProvider);
     const reads = [vi.spyOn(box, 'getAllSettled'), vi.spyOn(box, 'query')];
     const written = notifier.updateTierListCollection(one!.copyWith({ name: 'Ones' }));
-    search.compareThenUpdate('ONE');
+    search('ONE');
     const shown = () =>
       store.get(tierListCollectionListLatestProvider)?.tierListCollections.map((c) => c.name);
     expect(shown()).toEqual(['Ones']);
-    search.compareThenUpdate('w');
+    search('w');
     expect(shown()).toEqual(['two']);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
     await written;
@@ -240,13 +240,13 @@ describe('TierListCollectionListNotifier', () => {
   it('lets removed and restored tier lists leave and join every later search', async () => {
     const { notifier, search, names, create } = await setUp();
     const [apple] = await create('apple', 'avocado');
-    search.compareThenUpdate('a');
+    search('a');
     await notifier.removeTierListCollection(apple!);
     const [restored] = await notifier.addTierListCollections([
       apple!.copyWith({ name: 'apricot' }),
     ]);
     expect(await names()).toEqual(['apricot', 'avocado']);
-    search.compareThenUpdate('p');
+    search('p');
     expect(await names()).toEqual(['apricot']);
     expect(await notifier.getTierListCollectionById(restored!.id)).toBe(restored);
   });

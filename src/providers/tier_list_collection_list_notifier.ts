@@ -23,7 +23,7 @@ import {
   withCollectionReplaced,
   withoutCollection,
 } from './tier_list_collection_list_state';
-import { tierListCollectionSearchStringNotifierProvider } from './tier_list_collection_search_string_notifier';
+import { searchTextAtom } from './search_text';
 import { deleteStoredPictures } from '../foundation/functions/clear_stored_tier_list_images';
 import type { TierListHistory } from './tier_list_history';
 import { unshownPictures } from './tier_list_history_queue';
@@ -93,7 +93,7 @@ const reading: Atom<Reading> = atom((get) => {
   get(membersChanged);
   const full = get(fullRead);
   const catalogue = tierListCollectionCatalogueOf(get(tierListCollectionEntitiesBoxProvider));
-  const search = get(tierListCollectionSearchStringNotifierProvider);
+  const search = get(searchTextAtom);
   if (full.isDone) {
     const state = catalogue.state(search);
     return { settled: state, promise: Promise.resolve(state) };

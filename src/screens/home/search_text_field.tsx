@@ -1,23 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useStore } from 'jotai';
+import { useAtom } from 'jotai';
 import { useState } from 'react';
-import { tierListCollectionSearchStringNotifier } from '../../providers/tier_list_collection_search_string_notifier';
+import { searchTextAtom } from '../../providers/search_text';
 
 export const SEARCH_HINT = 'Search here...';
 
 /**
- * The home search. The field starts from the holder's value, so a search is
- * still there after a trip to another screen; every change goes to the holder.
+ * The home search. The field starts from the held text, so a search is
+ * still there after a trip to another screen; every change is written there.
  */
 export function SearchTextField() {
-  const store = useStore();
-  const holder = tierListCollectionSearchStringNotifier(store);
-  const [text, setText] = useState(() => holder.state ?? '');
+  const [held, setSearchText] = useAtom(searchTextAtom);
+  const [text, setText] = useState(() => held ?? '');
 
   const change = (next: string) => {
     setText(next);
-    holder.compareThenUpdate(next);
+    setSearchText(next);
   };
 
   return (
@@ -26,7 +25,7 @@ export function SearchTextField() {
         type="button"
         className="home-search__button"
         aria-label="Search"
-        onClick={() => holder.compareThenUpdate(text)}
+        onClick={() => setSearchText(text)}
       >
         <IonIcon icon={search} aria-hidden="true" />
       </button>

@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/app_root';
 import { createMemoryPlatform } from '../../platform/memory';
-import { THEME_MODE_KEY } from '../../providers/dark_mode_notifier';
+import { THEME_MODE_KEY } from '../../providers/dark_mode';
 import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { outsideAddressesProvider } from './outside_addresses';

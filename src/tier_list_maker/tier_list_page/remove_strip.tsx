@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { trashOutline } from 'ionicons/icons';
-import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
+import { darkModeAtom } from '../../providers/dark_mode';
 import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
 import { usePictureSelection } from '../dnd/picture_selection_context';
 import { rowDropCollision } from '../dnd/drop_point_collision';
@@ -28,7 +28,7 @@ export function RemoveStrip() {
   // editor in the middle of the first drag's start.
   const [hasRoom, setHasRoom] = useState(false);
   useEffect(() => onFirstPictureDrag(store, holders, () => setHasRoom(true)), [store, holders]);
-  const isDark = useAtomValue(darkModeNotifierProvider);
+  const isDark = useAtomValue(darkModeAtom);
   const { ref, isDropTarget } = useDropPlace({
     id: 'drop:remove',
     accept: acceptsLiftedPicture,

@@ -19,7 +19,7 @@ import {
 } from '../../../foundation/functions/notices';
 import { useScreen } from '../../../foundation/functions/screen';
 import { useHover } from '../../../foundation/mixins/use_hover';
-import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
+import { darkModeAtom } from '../../../providers/dark_mode';
 import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { backUpOnDemand } from '../../backup/back_up_on_demand';
@@ -61,7 +61,7 @@ export function TierCollectionCard({
   const store = useStore();
   const screen = useScreen();
   const router = useIonRouter();
-  const isDark = useAtomValue(darkModeNotifierProvider);
+  const isDark = useAtomValue(darkModeAtom);
   const hover = useHover();
   const pressPoint = usePressPoint();
   // The home list hands each card the latest value of its tier list, edits

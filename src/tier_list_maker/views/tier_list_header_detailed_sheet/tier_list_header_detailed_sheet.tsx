@@ -2,7 +2,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
-import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
+import { darkModeAtom } from '../../../providers/dark_mode';
 import { useEditorHolders } from '../../providers/editor_holders_context';
 import { HsvColorPicker } from '../color_picker/hsv_color_picker';
 import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_actions';
@@ -33,7 +33,7 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
   const { isAddMode, tierListSection, close } = props;
   const { tierListCollectionNotifier: notifier } = useEditorHolders();
   const tierCount = useAtomValue(notifier.provider).tierListSections.length;
-  const isDark = useAtomValue(darkModeNotifierProvider);
+  const isDark = useAtomValue(darkModeAtom);
   const header = tierListSection.tierListHeader;
   const [name, setName] = useState(header.name);
   // Not state: a new colour must not redraw the rest of the sheet.

@@ -2,10 +2,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
 import { useScreen, type Screen } from '../../../foundation/functions/screen';
-import {
-  guideOpenedNotifier,
-  type GuideOpenedNotifier,
-} from '../../providers/guide_opened_notifier';
+import { markGuideOpenedAtom } from '../../providers/guide_opened';
 import { useShowcase, type Showcase } from './showcase_context';
 import { tourAnchorIds } from './tour_steps';
 
@@ -17,13 +14,13 @@ export const GUIDED_TOUR_QUESTION = 'Want a guided tour for making tier lists?';
  */
 export function offerGuidedTour(
   screen: Screen,
-  notifier: Pick<GuideOpenedNotifier, 'onOpenUpdate'>,
+  markOpened: () => void,
   showcase: Pick<Showcase, 'startTour'>,
 ): Promise<void> {
   return showConfirmationDialog(
     screen,
     () => {
-      notifier.onOpenUpdate();
+      markOpened();
       showcase.startTour(tourAnchorIds);
     },
     GUIDED_TOUR_QUESTION,
@@ -36,7 +33,7 @@ export function useOfferGuidedTour(): () => Promise<void> {
   const store = useStore();
   const { startTour } = useShowcase();
   return useCallback(
-    () => offerGuidedTour(screen, guideOpenedNotifier(store), { startTour }),
+    () => offerGuidedTour(screen, () => store.set(markGuideOpenedAtom), { startTour }),
     [screen, store, startTour],
   );
 }

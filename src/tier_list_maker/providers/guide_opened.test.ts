@@ -2,20 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { storeWithPreferences } from '../../providers/testing/store_with_preferences';
 import { NotImplementedError } from '../../providers/not_implemented_error';
 import { createBareStore } from '../../providers/store';
-import {
-  guideOpenedNotifier,
-  guideOpenedNotifierProvider,
-  IS_GUIDE_OPENED_KEY,
-} from './guide_opened_notifier';
+import { guideOpenedAtom, IS_GUIDE_OPENED_KEY, markGuideOpenedAtom } from './guide_opened';
 
 const storeWith = storeWithPreferences;
 
 /** An editor that watches the flag while it is open. */
 function openEditor(store: Awaited<ReturnType<typeof storeWith>>['store']) {
-  return store.sub(guideOpenedNotifierProvider, () => {});
+  return store.sub(guideOpenedAtom, () => {});
 }
 
-describe('GuideOpenedNotifier', () => {
+describe('guide opened', () => {
   it.each([
     ['nothing stored', {}, false],
     ['true stored', { [IS_GUIDE_OPENED_KEY]: true }, true],
@@ -23,16 +19,16 @@ describe('GuideOpenedNotifier', () => {
     ['a text stored', { [IS_GUIDE_OPENED_KEY]: 'true' }, false],
   ])('starts from %s', async (_case, stored, expected) => {
     const { store } = await storeWith(stored);
-    expect(guideOpenedNotifier(store).state).toBe(expected);
+    expect(store.get(guideOpenedAtom)).toBe(expected);
   });
 
-  it('holds true at once on onOpenUpdate and writes true without being awaited', async () => {
+  it('holds true at once when marked and writes true without being awaited', async () => {
     const { store, storage, preferences } = await storeWith();
     const close = openEditor(store);
     const seen: boolean[] = [];
-    store.sub(guideOpenedNotifierProvider, () => seen.push(store.get(guideOpenedNotifierProvider)));
+    store.sub(guideOpenedAtom, () => seen.push(store.get(guideOpenedAtom)));
 
-    const result: unknown = guideOpenedNotifier(store).onOpenUpdate();
+    const result: unknown = store.set(markGuideOpenedAtom);
 
     expect(result).toBeUndefined();
     expect(seen).toEqual([true]);
@@ -43,31 +39,30 @@ describe('GuideOpenedNotifier', () => {
 
   it('follows the stored value each time an editor opens, not while one is open', async () => {
     const { store, preferences } = await storeWith();
-    const notifier = guideOpenedNotifier(store);
 
     const first = openEditor(store);
-    expect(notifier.state).toBe(false);
+    expect(store.get(guideOpenedAtom)).toBe(false);
     // Written behind the holder's back: an open editor keeps what it read.
     await preferences.setBool(IS_GUIDE_OPENED_KEY, true);
-    expect(notifier.state).toBe(false);
+    expect(store.get(guideOpenedAtom)).toBe(false);
     first();
 
     const second = openEditor(store);
-    expect(notifier.state).toBe(true);
+    expect(store.get(guideOpenedAtom)).toBe(true);
     await preferences.setBool(IS_GUIDE_OPENED_KEY, false);
     second();
 
     openEditor(store);
-    expect(notifier.state).toBe(false);
+    expect(store.get(guideOpenedAtom)).toBe(false);
   });
 
   it('keeps true for the next editor after "Yes" in this one', async () => {
     const { store } = await storeWith();
     const close = openEditor(store);
-    guideOpenedNotifier(store).onOpenUpdate();
+    store.set(markGuideOpenedAtom);
     close();
     openEditor(store);
-    expect(guideOpenedNotifier(store).state).toBe(true);
+    expect(store.get(guideOpenedAtom)).toBe(true);
   });
 
   it('holds true even when storage refuses the write', async () => {
@@ -77,8 +72,8 @@ describe('GuideOpenedNotifier', () => {
     const onRejection = (reason: unknown) => refusals.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      guideOpenedNotifier(store).onOpenUpdate();
-      expect(guideOpenedNotifier(store).state).toBe(true);
+      store.set(markGuideOpenedAtom);
+      expect(store.get(guideOpenedAtom)).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(refusals).toHaveLength(1);
     } finally {
@@ -88,6 +83,6 @@ describe('GuideOpenedNotifier', () => {
 
   it('fails with a not-implemented error in a container without the preference store', () => {
     const store = createBareStore();
-    expect(() => store.get(guideOpenedNotifierProvider)).toThrow(NotImplementedError);
+    expect(() => store.get(guideOpenedAtom)).toThrow(NotImplementedError);
   });
 });

@@ -3,11 +3,7 @@ import type { ObjectBox } from '../database/object_box';
 import { ThemeEnum } from '../foundation/enums/theme_enum';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import {
-  flexSchemeNotifier,
-  flexSchemeNotifierProvider,
-  THEME_FLEX_SCHEME_KEY,
-} from './flex_scheme_notifier';
+import { colorSchemeAtom, THEME_FLEX_SCHEME_KEY } from './color_theme';
 import { createAppStore } from './store';
 
 async function start(storage = createMemoryPreferenceStore()) {
@@ -19,9 +15,9 @@ async function start(storage = createMemoryPreferenceStore()) {
   });
 }
 
-describe('FlexSchemeNotifier', () => {
+describe('colour theme', () => {
   it('starts on a first run with the red scheme, dark primary #ffb4aa', async () => {
-    const scheme = (await start()).get(flexSchemeNotifierProvider);
+    const scheme = (await start()).get(colorSchemeAtom);
     expect(scheme).toBe(ThemeEnum.red.scheme);
     expect(scheme.dark.primary).toBe(0xffffb4aa);
   });
@@ -35,12 +31,12 @@ describe('FlexSchemeNotifier', () => {
     ['a number', 3, ThemeEnum.red],
   ])('starts from a stored %s', async (_case, stored, expected) => {
     const store = await start(createMemoryPreferenceStore({ [THEME_FLEX_SCHEME_KEY]: stored }));
-    expect(flexSchemeNotifier(store).state).toBe(expected.scheme);
+    expect(store.get(colorSchemeAtom)).toBe(expected.scheme);
   });
 
   it('leaves an unknown stored name untouched until a theme is chosen', async () => {
     const storage = createMemoryPreferenceStore({ [THEME_FLEX_SCHEME_KEY]: 'Indigo' });
-    void flexSchemeNotifier(await start(storage)).state;
+    void (await start(storage)).get(colorSchemeAtom);
     expect(storage.stored()).toEqual({ [THEME_FLEX_SCHEME_KEY]: 'Indigo' });
   });
 
@@ -48,12 +44,12 @@ describe('FlexSchemeNotifier', () => {
     const storage = createMemoryPreferenceStore();
     const store = await start(storage);
     const seen: unknown[] = [];
-    store.sub(flexSchemeNotifierProvider, () => seen.push(store.get(flexSchemeNotifierProvider)));
+    store.sub(colorSchemeAtom, () => seen.push(store.get(colorSchemeAtom)));
 
-    flexSchemeNotifier(store).updateFlexScheme(ThemeEnum.indigo);
+    store.set(colorSchemeAtom, ThemeEnum.indigo);
 
     expect(seen).toEqual([ThemeEnum.indigo.scheme]);
     expect(storage.stored()).toEqual({ [THEME_FLEX_SCHEME_KEY]: 'indigo' });
-    expect((await start(storage)).get(flexSchemeNotifierProvider)).toBe(ThemeEnum.indigo.scheme);
+    expect((await start(storage)).get(colorSchemeAtom)).toBe(ThemeEnum.indigo.scheme);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import { darkModeNotifier, darkModeNotifierProvider, THEME_MODE_KEY } from './dark_mode_notifier';
+import { darkModeAtom, THEME_MODE_KEY } from './dark_mode';
 import { createAppStore, sharedPreferencesProvider } from './store';
 
 async function start(storage = createMemoryPreferenceStore()) {
@@ -14,7 +14,7 @@ async function start(storage = createMemoryPreferenceStore()) {
   });
 }
 
-describe('DarkModeNotifier', () => {
+describe('dark mode', () => {
   it.each([
     ['nothing stored', {}, true],
     ['false', { [THEME_MODE_KEY]: false }, false],
@@ -22,27 +22,27 @@ describe('DarkModeNotifier', () => {
     ['a text "false"', { [THEME_MODE_KEY]: 'false' }, true],
   ])('starts dark or light from %s', async (_case, stored, expected) => {
     const store = await start(createMemoryPreferenceStore(stored));
-    expect(store.get(darkModeNotifierProvider)).toBe(expected);
+    expect(store.get(darkModeAtom)).toBe(expected);
   });
 
   it('switches at once, stores the flag and comes back light after a restart', async () => {
     const storage = createMemoryPreferenceStore();
     const store = await start(storage);
     const seen: boolean[] = [];
-    store.sub(darkModeNotifierProvider, () => seen.push(store.get(darkModeNotifierProvider)));
+    store.sub(darkModeAtom, () => seen.push(store.get(darkModeAtom)));
 
-    darkModeNotifier(store).setBool(false);
+    store.set(darkModeAtom, false);
 
     expect(seen).toEqual([false]);
-    expect(store.get(darkModeNotifierProvider)).toBe(false);
+    expect(store.get(darkModeAtom)).toBe(false);
     expect(storage.stored()).toEqual({ [THEME_MODE_KEY]: false });
-    expect((await start(storage)).get(darkModeNotifierProvider)).toBe(false);
+    expect((await start(storage)).get(darkModeAtom)).toBe(false);
   });
 
   it('keeps its own value once changed, not re-reading the preference store', async () => {
     const store = await start();
-    darkModeNotifier(store).setBool(false);
+    store.set(darkModeAtom, false);
     void store.get(sharedPreferencesProvider).setBool(THEME_MODE_KEY, true);
-    expect(darkModeNotifier(store).state).toBe(false);
+    expect(store.get(darkModeAtom)).toBe(false);
   });
 });
