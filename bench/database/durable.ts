@@ -6,7 +6,12 @@ import type { WorkerConnection } from '../../src/database/worker_connection';
 import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { createMemoryPlatform } from '../../src/platform/memory';
 import { type AppStore, createAppStore } from '../../src/providers/store';
-import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
+import { tierListCollectionListAtom } from '../../src/providers/tier_list_collection_list';
+import {
+  addDefaultTierListCollectionAtom,
+  updateTierListCollectionAtom,
+} from '../../src/providers/tier_list_collection_store';
+import { collectionStoreWriter } from '../../src/tier_list_maker/functions/save_link';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
 import { alternateDrop } from '../support/alternate_drop';
 import { recordedSaveLink } from '../support/recorded_save_link';
@@ -35,8 +40,6 @@ export function floorWorker() {
   };
 }
 
-type Collections = ReturnType<typeof tierListCollectionListNotifier>;
-
 async function appStoreOver(store: Store) {
   const platform = createMemoryPlatform();
   const appStore = createAppStore({
@@ -44,9 +47,8 @@ async function appStoreOver(store: Store) {
     objectBox: new ObjectBox(store),
     platform,
   });
-  const collections = tierListCollectionListNotifier(appStore);
-  await collections.state();
-  return { appStore, collections };
+  await appStore.get(tierListCollectionListAtom);
+  return { appStore };
 }
 
 /** Moves the first picture of the top row to its end: an edit that leaves the name alone. */
@@ -89,15 +91,15 @@ const EDITS = {
 type EditKind = keyof typeof EDITS;
 
 /** Each step of one drop on the real database, from the drop until its writes are committed. */
-async function dropStepper(appStore: AppStore, collections: Collections) {
-  const created = await collections.addDefaultTierListCollection();
+async function dropStepper(appStore: AppStore) {
+  const created = await appStore.set(addDefaultTierListCollectionAtom);
   const base = tierListOfSize(2 * 1024);
   const stored = base.copyWith({ id: created.id });
-  await collections.updateTierListCollection(stored);
+  await appStore.set(updateTierListCollectionAtom, stored);
   const holders = createEditorHolders(appStore);
   const notifier = holders.tierListCollectionNotifier;
   notifier.seed(stored);
-  const { writes, detach } = recordedSaveLink(notifier, collections);
+  const { writes, detach } = recordedSaveLink(notifier, collectionStoreWriter(appStore));
   let drops = 0;
   let writeCount = 0;
   const step = async () => {
@@ -123,14 +125,14 @@ export const REST_MS = 600;
  */
 export async function durableRounds(store: Store, runs: number, warmup: number) {
   const floor = floorWorker();
-  const { appStore, collections } = await appStoreOver(store);
+  const { appStore } = await appStoreOver(store);
   const kinds = Object.keys(EDITS) as EditKind[];
   const cases = [];
   for (const kilobytes of SIZES_KB) {
     const base = tierListOfSize(kilobytes * 1024);
-    const created = await collections.addDefaultTierListCollection();
+    const created = await appStore.set(addDefaultTierListCollectionAtom);
     const current = base.copyWith({ id: created.id });
-    await collections.updateTierListCollection(current);
+    await appStore.set(updateTierListCollectionAtom, current);
     const samples = { floor: [] as number[], floorInWorker: [] as number[] };
     const edits = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<
       EditKind,
@@ -138,7 +140,7 @@ export async function durableRounds(store: Store, runs: number, warmup: number) 
     >;
     cases.push({ kilobytes, bytes: recordSize(base), current, samples, edits });
   }
-  const drop = await dropStepper(appStore, collections);
+  const drop = await dropStepper(appStore);
   const dropSamples: number[] = [];
   const timed = async (work: () => Promise<unknown>) => {
     const start = performance.now();
@@ -158,7 +160,7 @@ export async function durableRounds(store: Store, runs: number, warmup: number) 
           });
           c.current = EDITS[kind](c.current, round);
           const next = c.current;
-          const edit = await timed(() => collections.updateTierListCollection(next));
+          const edit = await timed(() => appStore.set(updateTierListCollectionAtom, next));
           if (!keep) continue;
           c.samples.floor.push(took);
           c.samples.floorInWorker.push(inWorker);
@@ -196,19 +198,19 @@ export async function durableRounds(store: Store, runs: number, warmup: number) 
 
 /** WAL frames (pages) each commit adds, for an edit and for a rename, at each size. */
 export async function framesPerCommit(store: Store, connection: WorkerConnection, runs: number) {
-  const { collections } = await appStoreOver(store);
+  const { appStore } = await appStoreOver(store);
   const frames = () => connection.sendExtra('walFrames', {}) as Promise<number>;
   const results = [];
   for (const kilobytes of SIZES_KB) {
-    const created = await collections.addDefaultTierListCollection();
+    const created = await appStore.set(addDefaultTierListCollectionAtom);
     let current = tierListOfSize(kilobytes * 1024).copyWith({ id: created.id });
-    await collections.updateTierListCollection(current);
+    await appStore.set(updateTierListCollectionAtom, current);
     const count = async (change: (c: TierListCollection, i: number) => TierListCollection) => {
       await connection.sendExtra('walReset', {});
       const before = await frames();
       for (let i = 0; i < runs; i++) {
         current = change(current, i);
-        await collections.updateTierListCollection(current);
+        await appStore.set(updateTierListCollectionAtom, current);
       }
       return ((await frames()) - before) / runs;
     };

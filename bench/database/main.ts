@@ -15,9 +15,9 @@ import {
 import { createMemoryPlatform } from '../../src/platform/memory';
 import { createAppStore } from '../../src/providers/store';
 import {
-  tierListCollectionListLatestProvider,
-  tierListCollectionListNotifier,
-} from '../../src/providers/tier_list_collection_list_notifier';
+  tierListCollectionListAtom,
+  tierListCollectionListLatestAtom,
+} from '../../src/providers/tier_list_collection_list';
 import { searchTextAtom } from '../../src/providers/search_text';
 import { durableRounds, framesPerCommit, SIZES_KB } from './durable';
 import { breakdown } from './breakdown';
@@ -103,15 +103,14 @@ async function search(counts: readonly number[], runs: number) {
       objectBox: new ObjectBox(store),
       platform,
     });
-    const notifier = tierListCollectionListNotifier(appStore);
     // Watched, as the home screen watches it.
-    const unsubscribe = appStore.sub(tierListCollectionListLatestProvider, () => undefined);
-    await notifier.state();
+    const unsubscribe = appStore.sub(tierListCollectionListLatestAtom, () => undefined);
+    await appStore.get(tierListCollectionListAtom);
     const texts = ['NEEDLE', 'needle', 'Needle', 'nEEDLe'];
     let matches = 0;
     const keystroke = await time(runs, 5, async (i) => {
       appStore.set(searchTextAtom, texts[i % texts.length]!);
-      matches = (await notifier.state()).tierListCollections.length;
+      matches = (await appStore.get(tierListCollectionListAtom)).tierListCollections.length;
     });
     let likeMatches = 0;
     const like = await time(runs, 5, async () => {

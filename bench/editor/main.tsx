@@ -12,7 +12,12 @@ import { ObjectBox } from '../../src/database/object_box';
 import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
 import { createPlatform } from '../../src/platform';
-import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
+import {
+  addDefaultTierListCollectionAtom,
+  getTierListCollectionByIdAtom,
+  updateTierListCollectionAtom,
+} from '../../src/providers/tier_list_collection_store';
+import { collectionStoreWriter } from '../../src/tier_list_maker/functions/save_link';
 import { alternateDrop } from '../support/alternate_drop';
 import { benchPicture } from '../support/bench_picture';
 import { recordedSaveLink } from '../support/recorded_save_link';
@@ -62,9 +67,9 @@ async function seed(): Promise<number> {
         new TierListHeader(0xff000000 | ((r * 0x0b3d91) & 0xffffff), `T${r}`),
       ),
   );
-  const collections = tierListCollectionListNotifier(store);
-  const created = await collections.addDefaultTierListCollection();
-  await collections.updateTierListCollection(
+  const created = await store.set(addDefaultTierListCollectionAtom);
+  await store.set(
+    updateTierListCollectionAtom,
     created.copyWith({
       name: 'Benchmark',
       tierListSections: sections,
@@ -154,13 +159,12 @@ async function recordFrames(durationMs: number) {
  */
 async function drops(id: number, rounds: number) {
   const store = await storeReady;
-  const collections = tierListCollectionListNotifier(store);
-  const stored = await collections.getTierListCollectionById(id);
+  const stored = await store.set(getTierListCollectionByIdAtom, id);
   if (stored === null) throw new Error('no benchmark tier list');
   const holders = createEditorHolders(store);
   const notifier = holders.tierListCollectionNotifier;
   notifier.seed(stored);
-  const { writes, detach } = recordedSaveLink(notifier, collections);
+  const { writes, detach } = recordedSaveLink(notifier, collectionStoreWriter(store));
   const operations: number[] = [];
   const roundTrips: number[] = [];
   const singleWrites: number[] = [];
@@ -177,7 +181,7 @@ async function drops(id: number, rounds: number) {
       roundTrips.push(performance.now() - start);
 
       const alone = performance.now();
-      await collections.updateTierListCollection(notifier.state);
+      await store.set(updateTierListCollectionAtom, notifier.state);
       singleWrites.push(performance.now() - alone);
     }
   } finally {

@@ -16,7 +16,10 @@ import { TierListSection } from '../../src/foundation/domain_models/tier_list_se
 import { toTierListCollectionEntity } from '../../src/foundation/models_mapper/tier_list_collection_mapper';
 import { createPlatform } from '../../src/platform';
 import { tierListCollectionEntitiesBoxProvider } from '../../src/providers/tier_list_collection_entities_box_provider';
-import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
+import {
+  addDefaultTierListCollectionAtom,
+  updateTierListCollectionAtom,
+} from '../../src/providers/tier_list_collection_store';
 import { benchPicture } from '../support/bench_picture';
 
 setupIonicReact({ mode: 'md' });
@@ -71,9 +74,9 @@ async function seed(lists: number, pictures: number): Promise<number> {
     paths.push(path);
   }
   const perRow = Math.ceil(pictures / BOARD_ROWS);
-  const collections = tierListCollectionListNotifier(store);
-  const board = await collections.addDefaultTierListCollection();
-  await collections.updateTierListCollection(
+  const board = await store.set(addDefaultTierListCollectionAtom);
+  await store.set(
+    updateTierListCollectionAtom,
     board.copyWith({
       name: 'Board',
       tierListSections: Array.from(

@@ -12,7 +12,8 @@ import { applicationDocumentsDirectoryPathProvider } from '../providers/applicat
 import { darkModeAtom } from '../providers/dark_mode';
 import { colorSchemeAtom } from '../providers/color_theme';
 import { NotImplementedError } from '../providers/not_implemented_error';
-import { tierListCollectionListNotifier } from '../providers/tier_list_collection_list_notifier';
+import { tierListCollectionListAtom } from '../providers/tier_list_collection_list';
+import { addDefaultTierListCollectionAtom } from '../providers/tier_list_collection_store';
 import {
   createBareStore,
   objectBoxProvider,
@@ -141,7 +142,7 @@ describe('startUpEarly', () => {
     expect(log.slice(-2)).toEqual(['preferences ends', 'database']);
     expect(store.get(sharedPreferencesProvider).getBool('anything')).toBeNull();
 
-    const read = tierListCollectionListNotifier(store).addDefaultTierListCollection();
+    const read = store.set(addDefaultTierListCollectionAtom);
     open();
     await opened;
 
@@ -163,12 +164,11 @@ describe('startUpEarly', () => {
       errorEvents: new EventTarget() as unknown as Window,
       databaseNeverMade: async () => true,
     });
-    const notifier = tierListCollectionListNotifier(store);
 
-    expect((await notifier.state()).isDatabaseEmpty).toBe(true);
+    expect((await store.get(tierListCollectionListAtom)).isDatabaseEmpty).toBe(true);
     open();
     await opened;
-    expect((await notifier.state()).tierListCollections).toHaveLength(1);
+    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toHaveLength(1);
   });
 
   it('rejects `opened` with the error that kept the database shut', async () => {

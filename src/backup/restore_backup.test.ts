@@ -4,7 +4,12 @@ import { TierListCollection } from '../foundation/domain_models/tier_list_collec
 import { TierListHeader } from '../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../foundation/domain_models/tier_list_section';
 import { memoryAppStore } from '../providers/testing/memory_app_store';
-import { tierListCollectionListNotifier } from '../providers/tier_list_collection_list_notifier';
+import { tierListCollectionListAtom } from '../providers/tier_list_collection_list';
+import {
+  addDefaultTierListCollectionAtom,
+  addTierListCollectionsAtom,
+  updateTierListCollectionAtom,
+} from '../providers/tier_list_collection_store';
 import type { BackupErrorKind } from './backup_error';
 import { DEFAULT_UNZIP_LIMITS, type UnzipLimits } from './guarded_unzip';
 import { restoreBackup } from './restore_backup';
@@ -19,20 +24,19 @@ const picture = (head: readonly number[], mark: string, padding = 0) =>
 
 async function openApp() {
   const { platform, store } = await memoryAppStore();
-  const notifier = tierListCollectionListNotifier(store);
   const restore = (blob: Blob, limits: UnzipLimits = DEFAULT_UNZIP_LIMITS) =>
     restoreBackup(
       {
         files: platform.files,
         freeBytes: () => platform.backupFiles.freeBytes(),
-        addTierListCollections: (lists) => notifier.addTierListCollections(lists),
+        addTierListCollections: (lists) => store.set(addTierListCollectionsAtom, lists),
         limits,
       },
       blob,
     );
-  const lists = async () => (await notifier.state()).tierListCollections;
+  const lists = async () => (await store.get(tierListCollectionListAtom)).tierListCollections;
   const pictures = () => platform.files.filePaths().filter((path) => path.startsWith(FOLDER));
-  return { platform, store, notifier, restore, lists, pictures };
+  return { platform, store, restore, lists, pictures };
 }
 
 type App = Awaited<ReturnType<typeof openApp>>;
@@ -59,9 +63,9 @@ async function addList(
       new TierListSection(await paths(pictures), new TierListHeader(0xff112233, label)),
     );
   }
-  const created = await app.notifier.addDefaultTierListCollection();
+  const created = await app.store.set(addDefaultTierListCollectionAtom);
   const list = new TierListCollection(created.id, await paths(pool), sections, name);
-  await app.notifier.updateTierListCollection(list);
+  await app.store.set(updateTierListCollectionAtom, list);
   return list;
 }
 

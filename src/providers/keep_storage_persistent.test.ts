@@ -4,7 +4,8 @@ import { tierListCollectionEntityBinding } from '../database/tier_list_collectio
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import { createMemoryPlatform } from '../platform/memory';
 import { createAppStore } from './store';
-import { tierListCollectionListNotifier } from './tier_list_collection_list_notifier';
+import { tierListCollectionListAtom } from './tier_list_collection_list';
+import { addDefaultTierListCollectionAtom } from './tier_list_collection_store';
 
 /** A run of the app over a database holding `lists` tier lists. */
 async function start(lists: number, persisted: boolean) {
@@ -19,9 +20,8 @@ async function start(lists: number, persisted: boolean) {
     objectBox,
     platform,
   });
-  const notifier = tierListCollectionListNotifier(store);
-  await notifier.state();
-  return { notifier, asked: () => platform.storage.persistCalls - callsBefore };
+  await store.get(tierListCollectionListAtom);
+  return { store, asked: () => platform.storage.persistCalls - callsBefore };
 }
 
 describe('persistent storage', () => {
@@ -36,8 +36,8 @@ describe('persistent storage', () => {
 
   it('is asked for once the first tier list exists, and once only', async () => {
     const run = await start(0, false);
-    await run.notifier.addDefaultTierListCollection();
-    await run.notifier.addDefaultTierListCollection();
+    await run.store.set(addDefaultTierListCollectionAtom);
+    await run.store.set(addDefaultTierListCollectionAtom);
     await expect.poll(run.asked).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ import type { Screen } from '../../foundation/functions/screen_handle';
 import type { ShareAnchor } from '../../platform/share/types';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { addTierListCollectionsAtom } from '../../providers/tier_list_collection_store';
 import { BACKUP_FAILED_TEXT } from './back_up_on_demand';
 import { showBackupProgress } from './backup_progress';
 import { backupFileName, tierListCount } from './backup_file_name';
@@ -85,14 +85,13 @@ export async function restoreFromBackup(screen: Screen): Promise<void> {
   const platform = store.get(platformProvider);
   const file = await platform.backupFiles.choose();
   if (file === null) return;
-  const notifier = tierListCollectionListNotifier(store);
   const progress = showBackupProgress(screen, RESTORING_TITLE);
   try {
     const added = await restoreBackup(
       {
         files: platform.files,
         freeBytes: () => platform.backupFiles.freeBytes(),
-        addTierListCollections: (collections) => notifier.addTierListCollections(collections),
+        addTierListCollections: (collections) => store.set(addTierListCollectionsAtom, collections),
         limits: DEFAULT_UNZIP_LIMITS,
       },
       file,

@@ -1,6 +1,6 @@
 import type { Screen } from '../../foundation/functions/screen';
 import type { AppStore } from '../../providers/store';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { addDefaultTierListCollectionAtom } from '../../providers/tier_list_collection_store';
 import { tierListPath } from './tier_collection_card/tier_list_path';
 import { showWriteFailure } from './write_failure_notice';
 
@@ -15,7 +15,7 @@ export async function createNewTierListCollection(
 ): Promise<void> {
   let id: number;
   try {
-    id = (await tierListCollectionListNotifier(store).addDefaultTierListCollection()).id;
+    id = (await store.set(addDefaultTierListCollectionAtom)).id;
   } catch (error) {
     showWriteFailure(screen, error);
     return;

@@ -4,7 +4,7 @@ import { getGreyColor } from '../../foundation/functions/get_grey_color';
 import { useScreen } from '../../foundation/functions/screen';
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
 import { darkModeAtom } from '../../providers/dark_mode';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { reloadTierListCollectionListAtom } from '../../providers/tier_list_collection_list';
 import { cssHex } from '../../theme/argb';
 import { CreatePanel } from './create_panel';
 import { DamagedRecordsNotice } from './damaged_records/damaged_records_notice';
@@ -38,7 +38,7 @@ export function HomeList({ onCreate }: { readonly onCreate: () => void }) {
         <CreatePanel onCreate={onCreate} />
         <div className="home-notice" role="alert">
           <p>{READ_FAILURE_TEXT}</p>
-          <IonButton fill="outline" onClick={() => tierListCollectionListNotifier(store).reload()}>
+          <IonButton fill="outline" onClick={() => store.set(reloadTierListCollectionListAtom)}>
             Try again
           </IonButton>
         </div>

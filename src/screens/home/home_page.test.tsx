@@ -5,15 +5,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/app_root';
 import { collectSqliteWarnings } from '../../database/testing/sqlite_warnings';
 import { memoryAppStore, restartedAppStore } from '../../providers/testing/memory_app_store';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import {
+  addDefaultTierListCollectionAtom,
+  updateTierListCollectionAtom,
+} from '../../providers/tier_list_collection_store';
 import { READ_FAILURE_TEXT } from './home_list';
 
 async function startWith(names: readonly string[]) {
   const { store, platform, objectBox, database } = await memoryAppStore();
-  const notifier = tierListCollectionListNotifier(store);
   for (const name of names) {
-    const created = await notifier.addDefaultTierListCollection();
-    await notifier.updateTierListCollection(created.copyWith({ name }));
+    const created = await store.set(addDefaultTierListCollectionAtom);
+    await store.set(updateTierListCollectionAtom, created.copyWith({ name }));
   }
   // A fresh store reads what is stored, as the next start of the app would.
   return { store: await restartedAppStore(platform, objectBox), platform, database };

@@ -3,7 +3,7 @@
 // manager below stores the counters and runs the timer.
 import type { PreferencesApi } from '../../platform/preferences/types';
 import type { RatingApi } from '../../platform/rating/types';
-import { perStore } from '../../providers/per_store';
+import { atom } from 'jotai';
 import { platformProvider, sharedPreferencesProvider, type AppStore } from '../../providers/store';
 
 export const DAY_MS = 86_400_000;
@@ -102,14 +102,15 @@ export interface VisibilitySource {
   addEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
-const started = perStore(() => ({ isStarted: false }));
+// Read once per store: the same flag for the store's whole life.
+const started = atom(() => ({ isStarted: false }));
 
 /**
  * Starts the rating prompt for this run of the app: counts this launch and
  * every return to the foreground. Only the first call per store does anything.
  */
 export function startRatingPrompt(store: AppStore, visibility: VisibilitySource = document): void {
-  const flag = started(store);
+  const flag = store.get(started);
   if (flag.isStarted) return;
   flag.isStarted = true;
   const manager = new RatingPromptManager(ratingPromptSettings, {

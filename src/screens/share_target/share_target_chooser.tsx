@@ -6,7 +6,7 @@ import { overlayBackSteps } from '../../foundation/functions/overlay_back_steps'
 import { dismissTopOverlay } from '../../foundation/functions/top_overlay';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { addDefaultTierListCollectionAtom } from '../../providers/tier_list_collection_store';
 import { tierListPath } from '../home/tier_collection_card/tier_list_path';
 import {
   incomingShareAtom,
@@ -86,9 +86,7 @@ export function ShareTargetChooser() {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      const listId =
-        target?.id ??
-        (await tierListCollectionListNotifier(store).addDefaultTierListCollection()).id;
+      const listId = target?.id ?? (await store.set(addDefaultTierListCollectionAtom)).id;
       store.set(sharedPicturesForListAtom, { listId, share });
       // The editor takes the place of the chooser's back step, so a back
       // from the editor returns to the screen that was under the chooser.

@@ -1,6 +1,9 @@
 // Where the pictures of an import go: the tier list it was started for,
 // whether or not its editor is still open when they arrive.
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import {
+  getTierListCollectionByIdAtom,
+  updateTierListCollectionAtom,
+} from '../../providers/tier_list_collection_store';
 import type { AppStore } from '../../providers/store';
 import { editLabels } from '../providers/edit_labels';
 import { openEditorOf, wasLinked } from '../providers/open_editors';
@@ -26,16 +29,19 @@ export function importDestination(store: AppStore, holders: EditorHolders): Impo
   let storeWrites: Promise<unknown> = Promise.resolve();
 
   const throughStore = async (paths: readonly string[], earlier: readonly string[]) => {
-    const collections = tierListCollectionListNotifier(store);
     // Read after the closed editor's last write, which the database applies first.
-    const stored = await collections.getTierListCollectionById(listId);
+    const stored = await store.set(getTierListCollectionByIdAtom, listId);
     if (stored === null) return false;
-    await collections.updateTierListCollection(addUnpickedImagePathsAfter(stored, paths, earlier), {
-      kind: 'edit',
-      label: editLabels.import,
-      group,
-      before: stored,
-    });
+    await store.set(
+      updateTierListCollectionAtom,
+      addUnpickedImagePathsAfter(stored, paths, earlier),
+      {
+        kind: 'edit',
+        label: editLabels.import,
+        group,
+        before: stored,
+      },
+    );
     return true;
   };
 

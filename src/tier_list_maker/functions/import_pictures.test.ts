@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createScreenLifetime, screenFrom } from '../../foundation/functions/screen_handle';
 import type { PickedFile } from '../../platform/picker/types';
 import { memoryAppStore } from '../../providers/testing/memory_app_store';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import { tierListCollectionListAtom } from '../../providers/tier_list_collection_list';
+import {
+  addDefaultTierListCollectionAtom,
+  getTierListCollectionByIdAtom,
+  removeTierListCollectionAtom,
+  updateTierListCollectionAtom,
+} from '../../providers/tier_list_collection_store';
 import { importProgressAtom } from '../providers/import_progress';
 import { linkEditorToStore, openEditorHolders } from '../tier_list_page/editor_session';
 import { importPictures } from './import_pictures';
@@ -16,10 +22,9 @@ const photo = (name: string): PickedFile => ({
 /** A stored tier list open in a linked editor, and a files layer whose moves wait for `release`. */
 async function setUp() {
   const { store, platform } = await memoryAppStore();
-  const collections = tierListCollectionListNotifier(store);
-  const created = await collections.addDefaultTierListCollection();
+  const created = await store.set(addDefaultTierListCollectionAtom);
   const stored = created.copyWith({ unpickedImagePaths: ['x'] });
-  await collections.updateTierListCollection(stored);
+  await store.set(updateTierListCollectionAtom, stored);
   const holders = openEditorHolders(store, stored);
   const lifetime = createScreenLifetime();
   const unlink = linkEditorToStore(screenFrom(lifetime, store, true), store, holders);
@@ -34,8 +39,8 @@ async function setUp() {
     return move(destination, source);
   };
   const storedPool = async () =>
-    (await collections.getTierListCollectionById(created.id))?.unpickedImagePaths;
-  return { platform, store, collections, created, holders, unlink, release, storedPool };
+    (await store.set(getTierListCollectionByIdAtom, created.id))?.unpickedImagePaths;
+  return { platform, store, created, holders, unlink, release, storedPool };
 }
 
 const picked = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'].map(photo);
@@ -59,13 +64,16 @@ describe('importPictures', () => {
   });
 
   it('hands the rest to the editor of the same list opened again meanwhile', async () => {
-    const { store, collections, holders, unlink, release, storedPool } = await setUp();
+    const { store, holders, unlink, release, storedPool } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
       .poll(() => holders.tierListCollectionNotifier.state.unpickedImagePaths.length)
       .toBe(3);
     unlink();
-    const reopened = openEditorHolders(store, (await collections.state()).tierListCollections[0]!);
+    const reopened = openEditorHolders(
+      store,
+      (await store.get(tierListCollectionListAtom)).tierListCollections[0]!,
+    );
     linkEditorToStore(screenFrom(createScreenLifetime(), store, true), store, reopened);
     release();
     await running;
@@ -74,13 +82,13 @@ describe('importPictures', () => {
   });
 
   it('deletes the new files again when the tier list was deleted meanwhile', async () => {
-    const { platform, store, collections, holders, unlink, release } = await setUp();
+    const { platform, store, holders, unlink, release } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
       .poll(() => holders.tierListCollectionNotifier.state.unpickedImagePaths.length)
       .toBe(3);
     unlink();
-    await collections.removeTierListCollection(holders.tierListCollectionNotifier.state);
+    await store.set(removeTierListCollectionAtom, holders.tierListCollectionNotifier.state);
     release();
     await running;
     const left = platform.files

@@ -1,4 +1,6 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
+import type { AppStore } from '../../providers/store';
+import { updateTierListCollectionAtom } from '../../providers/tier_list_collection_store';
 import type { HistoryChange } from '../../providers/tier_list_collection_writes';
 import type { EditorChange } from '../providers/tier_list_collection_notifier';
 
@@ -8,6 +10,14 @@ export interface TierListCollectionWriter {
     collection: TierListCollection,
     change?: HistoryChange,
   ): Promise<unknown>;
+}
+
+/** The collection store of `store` as the editor's writer. */
+export function collectionStoreWriter(store: AppStore): TierListCollectionWriter {
+  return {
+    updateTierListCollection: (collection, change) =>
+      store.set(updateTierListCollectionAtom, collection, change),
+  };
 }
 
 /** The part of the editor's holder the link listens to. */

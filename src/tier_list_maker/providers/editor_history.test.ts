@@ -8,9 +8,16 @@ import { openMemoryObjectBox } from '../../database/testing/memory_object_box';
 import { createMemoryPlatform } from '../../platform/memory';
 import { type AppStore, createAppStore, platformProvider } from '../../providers/store';
 import { tierListCollectionEntitiesBoxProvider } from '../../providers/tier_list_collection_entities_box_provider';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import {
+  addDefaultTierListCollectionAtom,
+  getTierListCollectionByIdAtom,
+  releaseTierListHistoryAtom,
+  removeTierListCollectionAtom,
+  takeTierListHistoryAtom,
+  updateTierListCollectionAtom,
+} from '../../providers/tier_list_collection_store';
 import { renameTierListCollection } from '../../screens/home/tier_collection_card/card_actions';
-import { attachSaveLink } from '../functions/save_link';
+import { attachSaveLink, collectionStoreWriter } from '../functions/save_link';
 import { openEditorHolders } from '../tier_list_page/editor_session';
 import type { TierListCollectionNotifier } from './tier_list_collection_notifier';
 
@@ -32,14 +39,13 @@ const tier = (name: string, paths: string[]) =>
 
 /** Opens an editor the way the screen links it: save link and history. */
 async function openEditor(store: AppStore, id: number) {
-  const collections = tierListCollectionListNotifier(store);
-  const opened = await collections.getTierListCollectionById(id);
+  const opened = await store.set(getTierListCollectionByIdAtom, id);
   const holders = openEditorHolders(store, opened!);
-  attachSaveLink(holders.tierListCollectionNotifier, collections, (error) => {
+  attachSaveLink(holders.tierListCollectionNotifier, collectionStoreWriter(store), (error) => {
     throw error;
   });
-  const history = collections.historyOf(id);
-  holders.editorHistory.attach(history, (h) => collections.releaseHistory(h));
+  const history = store.set(takeTierListHistoryAtom, id);
+  holders.editorHistory.attach(history, (h) => store.set(releaseTierListHistoryAtom, h));
   await vi.waitFor(() => expect(history.isLoaded).toBe(true));
   return holders;
 }
@@ -51,13 +57,12 @@ async function storedState(store: AppStore, id: number): Promise<string> {
 
 async function startingList() {
   const app = await appOn();
-  const collections = tierListCollectionListNotifier(app.store);
-  const created = await collections.addDefaultTierListCollection();
+  const created = await app.store.set(addDefaultTierListCollectionAtom);
   const start = created.copyWith({
     unpickedImagePaths: ['/p/pool1', '/p/pool2'],
     tierListSections: [tier('S', ['/p/s1', '/p/s2']), tier('A', []), tier('B', ['/p/b1'])],
   });
-  await collections.updateTierListCollection(start);
+  await app.store.set(updateTierListCollectionAtom, start);
   return { ...app, id: start.id };
 }
 
@@ -190,12 +195,15 @@ describe('the editor history', () => {
     const afterFirst = toHistoryState(first.tierListCollectionNotifier.state);
 
     // The editor closes; the next one is edited at once, while its history is still being read.
-    const collections = tierListCollectionListNotifier(store);
-    collections.releaseHistory(collections.historyOf(id));
+    store.set(releaseTierListHistoryAtom, store.set(takeTierListHistoryAtom, id));
     const holders = openEditorHolders(store, first.tierListCollectionNotifier.state);
-    attachSaveLink(holders.tierListCollectionNotifier, collections, () => undefined);
-    const history = collections.historyOf(id);
-    holders.editorHistory.attach(history, (h) => collections.releaseHistory(h));
+    attachSaveLink(
+      holders.tierListCollectionNotifier,
+      collectionStoreWriter(store),
+      () => undefined,
+    );
+    const history = store.set(takeTierListHistoryAtom, id);
+    holders.editorHistory.attach(history, (h) => store.set(releaseTierListHistoryAtom, h));
     holders.tierListCollectionNotifier.removeTierSection(0);
     expect(history.isLoaded).toBe(false);
     await vi.waitFor(() => expect(history.isLoaded).toBe(true));
@@ -207,8 +215,7 @@ describe('the editor history', () => {
 
   it('takes a rename made on the home screen as a step, undone in the editor', async () => {
     const { store, id } = await startingList();
-    const collections = tierListCollectionListNotifier(store);
-    const stored = await collections.getTierListCollectionById(id);
+    const stored = await store.set(getTierListCollectionByIdAtom, id);
     await renameTierListCollection(store, stored!, '  Games ');
     const holders = await openEditor(store, id);
     expect(holders.tierListCollectionNotifier.state.name).toBe('Games');
@@ -238,13 +245,12 @@ describe('the editor history', () => {
     const editing = holders.tierListCollectionNotifier;
     editing.addUnpickedImagePaths([removed]);
     editing.change(() => editing.removeUnpickedImagePath(removed));
-    const collections = tierListCollectionListNotifier(store);
     await vi.waitFor(async () =>
       expect((await storedState(store, id)).includes('removed.png')).toBe(false),
     );
     expect(await files.exists(removed)).toBe(true);
 
-    await collections.removeTierListCollection(editing.state);
+    await store.set(removeTierListCollectionAtom, editing.state);
     await vi.waitFor(async () => expect(await files.exists(removed)).toBe(false));
   });
 });

@@ -2,7 +2,7 @@
 // goes back) must land in the tier list it was started for: through the
 // editor of that list while one is open, through the collection store when
 // none is.
-import { perStore } from '../../providers/per_store';
+import { atom } from 'jotai';
 import type { AppStore } from '../../providers/store';
 import type { EditorHolders } from './tier_list_collection_notifier';
 
@@ -12,7 +12,8 @@ interface Registry {
   readonly everLinked: WeakSet<EditorHolders>;
 }
 
-const registry = perStore<Registry>(() => ({ open: new Map(), everLinked: new WeakSet() }));
+// Read once per store: the same registry for the store's whole life.
+const registry = atom<Registry>(() => ({ open: new Map(), everLinked: new WeakSet() }));
 
 /** Marks the editor of `listId` as open and saving through its holders; returns the function that closes it. */
 export function registerOpenEditor(
@@ -20,7 +21,7 @@ export function registerOpenEditor(
   listId: number,
   holders: EditorHolders,
 ): () => void {
-  const { open, everLinked } = registry(store);
+  const { open, everLinked } = store.get(registry);
   open.set(listId, holders);
   everLinked.add(holders);
   return () => {
@@ -30,10 +31,10 @@ export function registerOpenEditor(
 
 /** The holders of the open editor of `listId`, if one is open. */
 export function openEditorOf(store: AppStore, listId: number): EditorHolders | null {
-  return registry(store).open.get(listId) ?? null;
+  return store.get(registry).open.get(listId) ?? null;
 }
 
 /** Whether these holders ever saved through the store (false for holders that stand alone). */
 export function wasLinked(store: AppStore, holders: EditorHolders): boolean {
-  return registry(store).everLinked.has(holders);
+  return store.get(registry).everLinked.has(holders);
 }

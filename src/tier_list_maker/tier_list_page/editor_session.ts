@@ -1,10 +1,13 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
 import type { Screen } from '../../foundation/functions/screen';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import {
+  releaseTierListHistoryAtom,
+  takeTierListHistoryAtom,
+} from '../../providers/tier_list_collection_store';
 import type { AppStore } from '../../providers/store';
 import { saveFailureNotice } from '../functions/save_failure_notice';
-import { attachSaveLink } from '../functions/save_link';
+import { attachSaveLink, collectionStoreWriter } from '../functions/save_link';
 import { registerOpenEditor } from '../providers/open_editors';
 import {
   createEditorHolders,
@@ -29,16 +32,20 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  const collections = tierListCollectionListNotifier(store);
   const listId = holders.tierListCollectionNotifier.state.id;
-  const detach = attachSaveLink(holders.tierListCollectionNotifier, collections, (error) => {
-    if (screen.isShown()) {
-      showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
-    }
-  });
+  const detach = attachSaveLink(
+    holders.tierListCollectionNotifier,
+    collectionStoreWriter(store),
+    (error) => {
+      if (screen.isShown()) {
+        showSnackBarOnce(screen, errorSnackBar(screen, saveFailureNotice(error)));
+      }
+    },
+  );
   const unregister = registerOpenEditor(store, listId, holders);
-  const unfollow = holders.editorHistory.attach(collections.historyOf(listId), (history) =>
-    collections.releaseHistory(history),
+  const unfollow = holders.editorHistory.attach(
+    store.set(takeTierListHistoryAtom, listId),
+    (history) => store.set(releaseTierListHistoryAtom, history),
   );
   return () => {
     unfollow();

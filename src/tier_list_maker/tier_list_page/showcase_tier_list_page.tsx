@@ -4,7 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
-import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
+import {
+  getTierListCollectionByIdAtom,
+  latestTierListCollectionAtom,
+} from '../../providers/tier_list_collection_store';
 import { ShowcaseContainer } from '../views/tour/showcase_container';
 import { EditorBackButton } from './editor_top_bar';
 import { tierListIdOf } from './tier_list_id';
@@ -38,9 +41,7 @@ export function ShowcaseTierListPage() {
   // edited in this run, ahead of its write; only a fresh start reads the database.
   const known = useMemo(() => {
     const numericId = tierListIdOf(id);
-    return numericId === null
-      ? undefined
-      : tierListCollectionListNotifier(store).latestTierListCollection(numericId);
+    return numericId === null ? undefined : store.set(latestTierListCollectionAtom, numericId);
   }, [store, id]);
   const loaded: Loaded =
     known !== undefined
@@ -59,17 +60,15 @@ export function ShowcaseTierListPage() {
     if (numericId === null) {
       settle({ kind: 'missing', text: MISSING_TIER_LIST_TEXT });
     } else {
-      tierListCollectionListNotifier(store)
-        .getTierListCollectionById(numericId)
-        .then(
-          (collection) =>
-            settle(
-              collection === null
-                ? { kind: 'missing', text: MISSING_TIER_LIST_TEXT }
-                : { kind: 'found', collection },
-            ),
-          () => settle({ kind: 'missing', text: UNREADABLE_TIER_LIST_TEXT }),
-        );
+      store.set(getTierListCollectionByIdAtom, numericId).then(
+        (collection) =>
+          settle(
+            collection === null
+              ? { kind: 'missing', text: MISSING_TIER_LIST_TEXT }
+              : { kind: 'found', collection },
+          ),
+        () => settle({ kind: 'missing', text: UNREADABLE_TIER_LIST_TEXT }),
+      );
     }
     return () => {
       current = false;

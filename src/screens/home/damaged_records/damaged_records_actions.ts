@@ -6,7 +6,7 @@ import { toTierListCollection } from '../../../foundation/models_mapper/tier_lis
 import type { BackupDelivery } from '../../../platform/backup/types';
 import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionEntitiesBoxProvider } from '../../../providers/tier_list_collection_entities_box_provider';
-import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import { reloadTierListCollectionListAtom } from '../../../providers/tier_list_collection_list';
 import { DAMAGED_RECORDS_FILE_NAME, damagedRecordsFile } from './damaged_records_file';
 
 const SHARE_TEXT = 'Tier lists that Ordovo could not read';
@@ -47,7 +47,7 @@ export async function removeDamagedRecords(
       if (await box.remove(id)) removed += 1;
     }
   } finally {
-    tierListCollectionListNotifier(store).reload();
+    store.set(reloadTierListCollectionListAtom);
   }
   return removed;
 }

@@ -4,7 +4,12 @@ import type { TierListCollection } from '../../../foundation/domain_models/tier_
 import { clearStoredTierListImages } from '../../../foundation/functions/clear_stored_tier_list_images';
 import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
 import { platformProvider, type AppStore } from '../../../providers/store';
-import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import {
+  addTierListCollectionsAtom,
+  latestTierListCollectionAtom,
+  removeTierListCollectionAtom,
+  updateTierListCollectionAtom,
+} from '../../../providers/tier_list_collection_store';
 import { editLabels } from '../../../tier_list_maker/providers/edit_labels';
 import { duplicateTierListCollection } from './duplicate_tier_list_collection';
 
@@ -18,11 +23,10 @@ export async function renameTierListCollection(
   collection: TierListCollection,
   text: string,
 ): Promise<TierListCollection> {
-  const collections = tierListCollectionListNotifier(store);
-  const current = collections.latestTierListCollection(collection.id) ?? collection;
+  const current = store.set(latestTierListCollectionAtom, collection.id) ?? collection;
   const renamed = current.copyWith({ name: text.trim() });
   // A step of the list's history like any edit, so Undo in its editor steps over it.
-  await collections.updateTierListCollection(renamed, {
+  await store.set(updateTierListCollectionAtom, renamed, {
     kind: 'edit',
     label: editLabels.rename,
     before: current,
@@ -40,7 +44,7 @@ export async function deleteTierListCollection(
   store: AppStore,
   collection: TierListCollection,
 ): Promise<void> {
-  await tierListCollectionListNotifier(store).removeTierListCollection(collection);
+  await store.set(removeTierListCollectionAtom, collection);
   const files = store.get(platformProvider).files;
   const paths = [
     ...collection.tierListSections.flatMap((section) => section.imagePaths),
@@ -57,11 +61,10 @@ export function duplicateCardTierList(
   store: AppStore,
   collection: TierListCollection,
 ): Promise<TierListCollection> {
-  const collections = tierListCollectionListNotifier(store);
   return duplicateTierListCollection(
     {
       files: store.get(platformProvider).files,
-      addTierListCollections: (added) => collections.addTierListCollections(added),
+      addTierListCollections: (added) => store.set(addTierListCollectionsAtom, added),
     },
     collection,
   );

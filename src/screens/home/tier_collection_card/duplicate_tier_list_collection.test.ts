@@ -3,7 +3,12 @@ import { collectSqliteWarnings } from '../../../database/testing/sqlite_warnings
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { memoryAppStore } from '../../../providers/testing/memory_app_store';
-import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
+import { tierListCollectionListAtom } from '../../../providers/tier_list_collection_list';
+import {
+  addDefaultTierListCollectionAtom,
+  getTierListCollectionByIdAtom,
+  updateTierListCollectionAtom,
+} from '../../../providers/tier_list_collection_store';
 import { deleteTierListCollection, duplicateCardTierList } from './card_actions';
 import {
   DUPLICATE_FAILED_TEXT,
@@ -16,7 +21,6 @@ const header = (name: string) => new TierListHeader(0xfff44336, name);
 
 async function setUp() {
   const { store, platform, database } = await memoryAppStore();
-  const notifier = tierListCollectionListNotifier(store);
   const files = platform.files;
   await files.createFolder(folder);
   const picture = async (name: string, bytes: number[]) => {
@@ -26,8 +30,8 @@ async function setUp() {
   // cat.png.png stands in a row and again in the pool; dog.jpg.jpg in a row.
   const cat = await picture('cat.png.png', [1, 2, 3]);
   const dog = await picture('dog.jpg.jpg', [4, 5, 6, 7]);
-  const other = await notifier.addDefaultTierListCollection();
-  const created = await notifier.addDefaultTierListCollection();
+  const other = await store.set(addDefaultTierListCollectionAtom);
+  const created = await store.set(addDefaultTierListCollectionAtom);
   const original = created.copyWith({
     name: 'Films',
     tierListSections: [
@@ -36,14 +40,16 @@ async function setUp() {
     ],
     unpickedImagePaths: [cat],
   });
-  await notifier.updateTierListCollection(original);
-  const shown = (await notifier.state()).tierListCollections.find((c) => c.id === original.id)!;
-  return { store, notifier, files, database, original: shown, other, cat, dog };
+  await store.set(updateTierListCollectionAtom, original);
+  const shown = (await store.get(tierListCollectionListAtom)).tierListCollections.find(
+    (c) => c.id === original.id,
+  )!;
+  return { store, files, database, original: shown, other, cat, dog };
 }
 
 describe('duplicateCardTierList', () => {
   it('stores a first-listed copy with pictures of its own that outlive the original', async () => {
-    const { store, notifier, files, original, other, cat, dog } = await setUp();
+    const { store, files, original, other, cat, dog } = await setUp();
 
     const copy = await duplicateCardTierList(store, original);
 
@@ -57,23 +63,22 @@ describe('duplicateCardTierList', () => {
     expect(files.bytesOf(rows[0]![0]!)).toEqual(files.bytesOf(cat));
     expect(files.bytesOf(rows[0]![1]!)).toEqual(files.bytesOf(dog));
 
-    const state = await notifier.state();
+    const state = await store.get(tierListCollectionListAtom);
     expect(state.tierListCollections.map((c) => c.name)).toEqual([
       'Films (copy)',
       'Films',
       'Untitled',
     ]);
-    expect((await notifier.getTierListCollectionById(copy.id))?.unpickedImagePaths).toEqual(
+    expect((await store.set(getTierListCollectionByIdAtom, copy.id))?.unpickedImagePaths).toEqual(
       copy.unpickedImagePaths,
     );
 
     await deleteTierListCollection(store, state.tierListCollections[1]!);
     await expect.poll(() => files.exists(cat)).toBe(false);
     for (const path of rows[0]!) expect(await files.exists(path)).toBe(true);
-    expect((await notifier.state()).tierListCollections.map((c) => c.id)).toEqual([
-      copy.id,
-      other.id,
-    ]);
+    expect(
+      (await store.get(tierListCollectionListAtom)).tierListCollections.map((c) => c.id),
+    ).toEqual([copy.id, other.id]);
   });
 
   it('leaves out a picture whose file is already gone', async () => {
@@ -100,9 +105,9 @@ describe('duplicateCardTierList', () => {
     ],
   ])('leaves nothing behind when %s', async (_case, message, sqliteCode, breakIt) => {
     const setup = await setUp();
-    const { store, notifier, files, original } = setup;
+    const { store, files, original } = setup;
     const filesBefore = files.filePaths();
-    const listBefore = (await notifier.state()).tierListCollections;
+    const listBefore = (await store.get(tierListCollectionListAtom)).tierListCollections;
     const warnings = collectSqliteWarnings();
     breakIt(setup);
 
@@ -116,8 +121,8 @@ describe('duplicateCardTierList', () => {
     if (sqliteCode === null) expect(warnings).toEqual([]);
     else expect(warnings.join('\n')).toContain(sqliteCode);
     expect(files.filePaths()).toEqual(filesBefore);
-    expect((await notifier.state()).tierListCollections).toEqual(listBefore);
+    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual(listBefore);
     setup.database.exec('PRAGMA query_only = 0');
-    expect(await notifier.getTierListCollectionById(original.id + 1)).toBeNull();
+    expect(await store.set(getTierListCollectionByIdAtom, original.id + 1)).toBeNull();
   });
 });

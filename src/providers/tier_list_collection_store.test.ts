@@ -7,28 +7,36 @@ import type { AppStore } from './store';
 import { memoryAppStore } from './testing/memory_app_store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
 import {
-  tierListCollectionListLatestProvider,
-  tierListCollectionListNotifier,
-} from './tier_list_collection_list_notifier';
+  tierListCollectionListAtom,
+  tierListCollectionListLatestAtom,
+} from './tier_list_collection_list';
+import {
+  addDefaultTierListCollectionAtom,
+  addTierListCollectionsAtom,
+  getTierListCollectionByIdAtom,
+  latestTierListCollectionAtom,
+  removeTierListCollectionAtom,
+  updateTierListCollectionAtom,
+} from './tier_list_collection_store';
 import { searchTextAtom } from './search_text';
 
 async function setUp() {
   const { store, database } = await memoryAppStore();
-  const notifier = tierListCollectionListNotifier(store);
   const search = (text: string) => store.set(searchTextAtom, text);
-  const names = async () => (await notifier.state()).tierListCollections.map((c) => c.name);
+  const names = async () =>
+    (await store.get(tierListCollectionListAtom)).tierListCollections.map((c) => c.name);
   /** Creates tier lists with these names, oldest first. */
   const create = async (...given: string[]) => {
     const created: TierListCollection[] = [];
     for (const name of given) {
-      const added = await notifier.addDefaultTierListCollection();
+      const added = await store.set(addDefaultTierListCollectionAtom);
       const renamed = added.copyWith({ name });
-      await notifier.updateTierListCollection(renamed);
+      await store.set(updateTierListCollectionAtom, renamed);
       created.push(renamed);
     }
     return created;
   };
-  return { store, notifier, search, names, create, database };
+  return { store, search, names, create, database };
 }
 
 /** The stored name and pool size of a record, read from the box past the store's values. */
@@ -37,18 +45,18 @@ async function stored(store: AppStore, id: number) {
   return { name: entity?.name, pool: entity?.unpickedImagePaths.length };
 }
 
-describe('TierListCollectionListNotifier', () => {
+describe('collection store', () => {
   it('starts empty and puts the first tier list, with its new id, in the state', async () => {
-    const { notifier } = await setUp();
-    expect(await notifier.state()).toEqual({
+    const { store } = await setUp();
+    expect(await store.get(tierListCollectionListAtom)).toEqual({
       tierListCollections: [],
       unreadableRecordIds: [],
       isDatabaseEmpty: true,
     });
-    const created = await notifier.addDefaultTierListCollection();
+    const created = await store.set(addDefaultTierListCollectionAtom);
     expect(created.id).toBe(1);
     expect(created.name).toBe('Untitled');
-    const state = await notifier.state();
+    const state = await store.get(tierListCollectionListAtom);
     expect(state.tierListCollections).toEqual([created]);
     expect(state.tierListCollections[0]).toBe(created);
     expect(state.isDatabaseEmpty).toBe(false);
@@ -69,19 +77,19 @@ describe('TierListCollectionListNotifier', () => {
     ['ac', []],
     ['%', []],
   ])('a search for %s finds %j', async (text, expected) => {
-    const { notifier, search, names, create } = await setUp();
+    const { store, search, names, create } = await setUp();
     await create('my abc list', 'Überliste', 'other');
     search(text);
     expect(await names()).toEqual(expected);
-    expect((await notifier.state()).isDatabaseEmpty).toBe(false);
+    expect((await store.get(tierListCollectionListAtom)).isDatabaseEmpty).toBe(false);
   });
 
   it('puts a new tier list first while a search hides it, until the search changes', async () => {
-    const { notifier, search, names, create } = await setUp();
+    const { store, search, names, create } = await setUp();
     await create('Movies', 'Books');
     search('movie');
     expect(await names()).toEqual(['Movies']);
-    await notifier.addDefaultTierListCollection();
+    await store.set(addDefaultTierListCollectionAtom);
     expect(await names()).toEqual(['Untitled', 'Movies']);
     search('movies');
     expect(await names()).toEqual(['Movies']);
@@ -90,12 +98,12 @@ describe('TierListCollectionListNotifier', () => {
   });
 
   it('writes a tier list that the search hides and keeps the shown elements', async () => {
-    const { notifier, search, names, create } = await setUp();
+    const { store, search, names, create } = await setUp();
     const [movies] = await create('Movies', 'Books');
     search('books');
-    const before = await notifier.state();
-    await notifier.updateTierListCollection(movies!.copyWith({ name: 'Films' }));
-    const after = await notifier.state();
+    const before = await store.get(tierListCollectionListAtom);
+    await store.set(updateTierListCollectionAtom, movies!.copyWith({ name: 'Films' }));
+    const after = await store.get(tierListCollectionListAtom);
     expect(after.tierListCollections).not.toBe(before.tierListCollections);
     expect(after.tierListCollections).toEqual(before.tierListCollections);
     search('');
@@ -103,23 +111,26 @@ describe('TierListCollectionListNotifier', () => {
   });
 
   it('gives ids higher than any before, also after deletes', async () => {
-    const { notifier, create } = await setUp();
+    const { store, create } = await setUp();
     const [, , newest] = await create('a', 'b', 'c');
-    await notifier.removeTierListCollection(newest!);
-    expect((await notifier.addDefaultTierListCollection()).id).toBe(4);
+    await store.set(removeTierListCollectionAtom, newest!);
+    expect((await store.set(addDefaultTierListCollectionAtom)).id).toBe(4);
   });
 
   it('removes the very instance from the state, and only once the record is gone', async () => {
-    const { notifier, create, store } = await setUp();
+    const { store, create } = await setUp();
     const [first, second] = await create('first', 'second');
-    await notifier.removeTierListCollection(second!.copyWith());
+    await store.set(removeTierListCollectionAtom, second!.copyWith());
     // A copy is not the element: the record is gone, the shown element stays.
-    expect((await notifier.state()).tierListCollections).toEqual([second, first]);
-    const unchanged = await notifier.state();
-    await notifier.removeTierListCollection(second!);
-    expect(await notifier.state()).toBe(unchanged);
-    await notifier.removeTierListCollection(first!);
-    expect(await notifier.state()).toEqual({
+    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([
+      second,
+      first,
+    ]);
+    const unchanged = await store.get(tierListCollectionListAtom);
+    await store.set(removeTierListCollectionAtom, second!);
+    expect(await store.get(tierListCollectionListAtom)).toBe(unchanged);
+    await store.set(removeTierListCollectionAtom, first!);
+    expect(await store.get(tierListCollectionListAtom)).toEqual({
       tierListCollections: [second],
       unreadableRecordIds: [],
       isDatabaseEmpty: true,
@@ -128,45 +139,45 @@ describe('TierListCollectionListNotifier', () => {
   });
 
   it('keeps a change whose write failed for lack of space and writes it with the next change', async () => {
-    const { notifier, create, database, search, names, store } = await setUp();
+    const { store, create, database, search, names } = await setUp();
     const [list] = await create('kept');
     const pageCount = Number(database.selectValue('PRAGMA page_count'));
     database.exec(`PRAGMA max_page_count = ${pageCount}`);
     const warnings = collectSqliteWarnings();
     const paths = Array.from({ length: 3000 }, (_, i) => `/documents/imagePaths/${i}.png`);
     const grown = list!.copyWith({ unpickedImagePaths: paths });
-    await expect(notifier.updateTierListCollection(grown)).rejects.toBeInstanceOf(
+    await expect(store.set(updateTierListCollectionAtom, grown)).rejects.toBeInstanceOf(
       DatabaseFullError,
     );
     expect(warnings.join('\n')).toContain('SQLITE_FULL');
     // Every screen still reads the change, also after the list is read again.
-    expect((await notifier.state()).tierListCollections).toEqual([grown]);
-    expect(await notifier.getTierListCollectionById(list!.id)).toBe(grown);
+    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([grown]);
+    expect(await store.set(getTierListCollectionByIdAtom, list!.id)).toBe(grown);
     search('KEPT');
-    expect((await notifier.state()).tierListCollections).toEqual([grown]);
+    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([grown]);
     expect(await stored(store, list!.id)).toEqual({ name: 'kept', pool: 0 });
 
     database.exec(`PRAGMA max_page_count = ${pageCount * 100}`);
-    await notifier.updateTierListCollection(grown.copyWith({ name: 'renamed' }));
+    await store.set(updateTierListCollectionAtom, grown.copyWith({ name: 'renamed' }));
     expect(await stored(store, list!.id)).toEqual({ name: 'renamed', pool: 3000 });
     search('');
     expect(await names()).toEqual(['renamed']);
   });
 
   it('hands every screen an edit at once, before its write is committed', async () => {
-    const { notifier, create, store } = await setUp();
+    const { store, create } = await setUp();
     const [list] = await create('base');
-    store.sub(tierListCollectionListLatestProvider, () => undefined);
+    store.sub(tierListCollectionListLatestAtom, () => undefined);
     const edited = list!.copyWith({ name: 'base1abcdefghijklmnopqrstuvwxyz' });
-    const written = notifier.updateTierListCollection(edited);
-    expect(store.get(tierListCollectionListLatestProvider)?.tierListCollections).toEqual([edited]);
-    expect(notifier.latestTierListCollection(list!.id)).toBe(edited);
-    expect(await notifier.getTierListCollectionById(list!.id)).toBe(edited);
+    const written = store.set(updateTierListCollectionAtom, edited);
+    expect(store.get(tierListCollectionListLatestAtom)?.tierListCollections).toEqual([edited]);
+    expect(store.set(latestTierListCollectionAtom, list!.id)).toBe(edited);
+    expect(await store.set(getTierListCollectionByIdAtom, list!.id)).toBe(edited);
     await written;
   });
 
   it('shows the readable records and names the damaged ones, leaving them stored', async () => {
-    const { notifier, store, database, names, search } = await setUp();
+    const { store, database, names, search } = await setUp();
     const box = store.get(tierListCollectionEntitiesBoxProvider);
     await box.putMany([
       new TierListCollectionEntity(0, [], [], 'good one'),
@@ -175,18 +186,18 @@ describe('TierListCollectionListNotifier', () => {
     ]);
     database.exec(`UPDATE "TierListCollectionEntity" SET data = x'01' WHERE id = 3`);
     expect(await names()).toEqual(['good one']);
-    expect((await notifier.state()).unreadableRecordIds).toEqual([3, 2]);
+    expect((await store.get(tierListCollectionListAtom)).unreadableRecordIds).toEqual([3, 2]);
     search('BAD');
-    expect((await notifier.state()).unreadableRecordIds).toEqual([3, 2]);
-    await expect(notifier.getTierListCollectionById(2)).rejects.toThrow(SyntaxError);
-    await expect(notifier.getTierListCollectionById(3)).rejects.toThrow(RangeError);
+    expect((await store.get(tierListCollectionListAtom)).unreadableRecordIds).toEqual([3, 2]);
+    await expect(store.set(getTierListCollectionByIdAtom, 2)).rejects.toThrow(SyntaxError);
+    await expect(store.set(getTierListCollectionByIdAtom, 3)).rejects.toThrow(RangeError);
     expect(Number(database.selectValue('SELECT count(*) FROM "TierListCollectionEntity"'))).toBe(3);
   });
 
   it('finds a tier list by id for the editor', async () => {
-    const { notifier, create } = await setUp();
+    const { store, create } = await setUp();
     const [list] = await create('Edited');
-    const found = await notifier.getTierListCollectionById(list!.id);
+    const found = await store.set(getTierListCollectionByIdAtom, list!.id);
     expect(found?.name).toBe('Edited');
     expect(found?.tierListSections.map((s) => s.tierListHeader.name)).toEqual([
       'S',
@@ -195,41 +206,43 @@ describe('TierListCollectionListNotifier', () => {
       'C',
       'D',
     ]);
-    expect(await notifier.getTierListCollectionById(99)).toBeNull();
-    expect(await notifier.getTierListCollectionById(Number.NaN)).toBeNull();
+    expect(await store.set(getTierListCollectionByIdAtom, 99)).toBeNull();
+    expect(await store.set(getTierListCollectionByIdAtom, Number.NaN)).toBeNull();
   });
 
   it('keeps every edit when edits are not awaited one by one', async () => {
-    const { notifier, names, create } = await setUp();
+    const { store, names, create } = await setUp();
     const [list] = await create('v0');
     await Promise.all(
-      ['v1', 'v2', 'v3'].map((name) => notifier.updateTierListCollection(list!.copyWith({ name }))),
+      ['v1', 'v2', 'v3'].map((name) =>
+        store.set(updateTierListCollectionAtom, list!.copyWith({ name })),
+      ),
     );
     expect(await names()).toEqual(['v3']);
-    expect((await notifier.getTierListCollectionById(list!.id))?.name).toBe('v3');
+    expect((await store.set(getTierListCollectionByIdAtom, list!.id))?.name).toBe('v3');
   });
 
   it('shows a tier list once when the search changes while it is being created', async () => {
-    const { notifier, search, names, create } = await setUp();
+    const { store, search, names, create } = await setUp();
     await create('Untitled draft');
     await names();
-    const adding = notifier.addDefaultTierListCollection();
+    const adding = store.set(addDefaultTierListCollectionAtom);
     search('UNTITLED');
     await adding;
     expect(await names()).toEqual(['Untitled', 'Untitled draft']);
   });
 
   it('answers a new search at once from memory, with an edit not yet written', async () => {
-    const { store, notifier, search, create, names } = await setUp();
+    const { store, search, create, names } = await setUp();
     const [one] = await create('one', 'two');
     await names();
-    store.sub(tierListCollectionListLatestProvider, () => undefined);
+    store.sub(tierListCollectionListLatestAtom, () => undefined);
     const box = store.get(tierListCollectionEntitiesBoxProvider);
     const reads = [vi.spyOn(box, 'getAllSettled'), vi.spyOn(box, 'query')];
-    const written = notifier.updateTierListCollection(one!.copyWith({ name: 'Ones' }));
+    const written = store.set(updateTierListCollectionAtom, one!.copyWith({ name: 'Ones' }));
     search('ONE');
     const shown = () =>
-      store.get(tierListCollectionListLatestProvider)?.tierListCollections.map((c) => c.name);
+      store.get(tierListCollectionListLatestAtom)?.tierListCollections.map((c) => c.name);
     expect(shown()).toEqual(['Ones']);
     search('w');
     expect(shown()).toEqual(['two']);
@@ -238,16 +251,16 @@ describe('TierListCollectionListNotifier', () => {
   });
 
   it('lets removed and restored tier lists leave and join every later search', async () => {
-    const { notifier, search, names, create } = await setUp();
+    const { store, search, names, create } = await setUp();
     const [apple] = await create('apple', 'avocado');
     search('a');
-    await notifier.removeTierListCollection(apple!);
-    const [restored] = await notifier.addTierListCollections([
+    await store.set(removeTierListCollectionAtom, apple!);
+    const [restored] = await store.set(addTierListCollectionsAtom, [
       apple!.copyWith({ name: 'apricot' }),
     ]);
     expect(await names()).toEqual(['apricot', 'avocado']);
     search('p');
     expect(await names()).toEqual(['apricot']);
-    expect(await notifier.getTierListCollectionById(restored!.id)).toBe(restored);
+    expect(await store.set(getTierListCollectionByIdAtom, restored!.id)).toBe(restored);
   });
 });
