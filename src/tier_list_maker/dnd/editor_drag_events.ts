@@ -1,16 +1,14 @@
 import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
 import { isSortable } from '@dnd-kit/dom/sortable';
 import { acceptPictureDrop, reorderMove } from '../functions/drop_targets';
-import type {
-  ImageDraggingNotifier,
-  TierListCollectionNotifier,
-} from '../providers/tier_list_collection_notifier';
+import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
 import { setDragInProgress } from './drag_activity';
 import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
 
 export interface EditorDragContext {
   readonly editing: TierListCollectionNotifier;
-  readonly imageDragging: ImageDraggingNotifier;
+  /** Sets the editor's picture-dragging flag. */
+  readonly setImageDragging: (isDragging: boolean) => void;
   /** The editor's row-reordering flag: set while a row is lifted. */
   readonly setRowReordering: (reordering: boolean) => void;
   /** A picture chosen by a tap is let go when a drag starts. */
@@ -23,7 +21,7 @@ export interface EditorDragContext {
  * drawn in between.
  */
 export function editorDragHandlers(context: EditorDragContext) {
-  const { editing, imageDragging, setRowReordering, clearSelection } = context;
+  const { editing, setImageDragging, setRowReordering, clearSelection } = context;
   return {
     onDragStart(event: DragStartEvent): void {
       setDragInProgress(true);
@@ -31,7 +29,7 @@ export function editorDragHandlers(context: EditorDragContext) {
       const { source } = event.operation;
       if (tierData(source) !== null) setRowReordering(true);
       else if (source !== null && effectivePictureMode(source) === 'lift') {
-        imageDragging.updateDraggingState(true);
+        setImageDragging(true);
       }
     },
 
@@ -84,7 +82,7 @@ export function editorDragHandlers(context: EditorDragContext) {
             acceptPictureDrop(editing, dropTarget.target, picture.payload);
           }
         } finally {
-          imageDragging.updateDraggingState(false);
+          setImageDragging(false);
         }
       }
     },

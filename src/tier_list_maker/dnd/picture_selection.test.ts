@@ -21,7 +21,9 @@ function editor() {
       'L',
     ),
   );
-  const selection = new PictureSelection(notifier, holders.imageDraggingNotifier);
+  const selection = new PictureSelection(notifier, (isDragging) =>
+    holders.store.set(holders.imageDragging, isDragging),
+  );
   const stop = selection.clearOnChange();
   const rows = () => notifier.state.tierListSections.map((s) => [...s.imagePaths]);
   return { holders, notifier, selection, stop, rows };
@@ -40,9 +42,9 @@ describe('PictureSelection', () => {
     const { holders, notifier, selection } = editor();
     const picture = { id: 'pool:p', payload: poolPicturePayload(notifier, 'p'), label: 'p' };
     selection.toggle(picture);
-    expect(holders.imageDraggingNotifier.state).toBe(true);
+    expect(holders.store.get(holders.imageDragging)).toBe(true);
     selection.toggle(picture);
-    expect(holders.imageDraggingNotifier.state).toBe(false);
+    expect(holders.store.get(holders.imageDragging)).toBe(false);
     expect(selection.dropOn({ kind: 'remove' })).toBe(false);
     expect(notifier.state.unpickedImagePaths).toEqual(['p']);
   });

@@ -3,10 +3,7 @@ import {
   type ImagePathDragAcceptCallback,
   type PictureDropTarget,
 } from '../functions/drop_targets';
-import type {
-  ImageDraggingNotifier,
-  TierListCollectionNotifier,
-} from '../providers/tier_list_collection_notifier';
+import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
 
 /** A picture chosen by a tap, waiting for a tap on the place it should go. */
 export interface SelectedPicture {
@@ -30,7 +27,7 @@ export class PictureSelection {
 
   constructor(
     private readonly editing: TierListCollectionNotifier,
-    private readonly imageDragging: ImageDraggingNotifier,
+    private readonly setImageDragging: (isDragging: boolean) => void,
   ) {}
 
   get selected(): SelectedPicture | null {
@@ -72,7 +69,7 @@ export class PictureSelection {
     if (next === this.#selected) return;
     const had = this.#selected !== null;
     this.#selected = next;
-    if (had !== (next !== null)) this.imageDragging.updateDraggingState(next !== null);
+    if (had !== (next !== null)) this.setImageDragging(next !== null);
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -82,7 +82,7 @@ describe('selectUnpickedMultiImage', () => {
     expect(pictureFiles(platform)).toHaveLength(2);
     expect(notices(screen)).toEqual([]);
     expect(platform.picker.statuses).toEqual(['picking', 'done']);
-    expect(holders.tierListFileLoading.state).toBe(false);
+    expect(holders.store.get(holders.fileLoading)).toBe(false);
   });
 
   it('imports the first 30 of 31 and leaves the 31st alone, with the notice before and after', async () => {
@@ -147,7 +147,7 @@ describe('selectUnpickedMultiImage', () => {
     await run();
     expect(notices(screen)).toEqual([{ text: shown, settings }]);
     expect(saves).toEqual([]);
-    expect(holders.tierListFileLoading.state).toBe(false);
+    expect(holders.store.get(holders.fileLoading)).toBe(false);
   });
 
   it('lets a failure of another kind pass', async () => {
@@ -164,12 +164,12 @@ describe('selectUnpickedMultiImage', () => {
     platform.picker.answerNext({ kind: 'files', files: [photo('a.jpg')], gate });
     const first = run();
     await Promise.resolve();
-    expect(holders.tierListFileLoading.state).toBe(true);
+    expect(holders.store.get(holders.fileLoading)).toBe(true);
     await run();
     expect(platform.picker.pickCount).toBe(1);
     release();
     await first;
-    expect(holders.tierListFileLoading.state).toBe(false);
+    expect(holders.store.get(holders.fileLoading)).toBe(false);
     expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
       '/documents/imagePaths/a.jpg.jpg',
     ]);

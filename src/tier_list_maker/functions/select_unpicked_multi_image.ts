@@ -28,8 +28,8 @@ export async function selectUnpickedMultiImage(
   holders: EditorHolders,
   picker: PickerApi = store.get(platformProvider).picker,
 ): Promise<void> {
-  const loading = holders.tierListFileLoading;
-  if (loading.state) return;
+  const loading = holders.fileLoading;
+  if (store.get(loading)) return;
   const { files } = store.get(platformProvider);
   const notify = (errorText: string, toOpenSettings = false) => {
     if (screen.isShown())
@@ -40,7 +40,7 @@ export async function selectUnpickedMultiImage(
   prepareImport(files);
   let picked: PickedFile[] | null;
   try {
-    picked = await picker.pickImages((status) => loading.set(status === 'picking'));
+    picked = await picker.pickImages((status) => store.set(loading, status === 'picking'));
   } catch (error) {
     if (!(error instanceof PlatformPickerError)) throw error;
     if (error.code === PERMISSION_DENIED_CODE) notify(PERMISSION_TEXT, true);

@@ -35,11 +35,11 @@ describe('TierListCollectionNotifier', () => {
   it('starts from the default list and fresh holders start fresh', () => {
     const store = createStore();
     const first = createEditorHolders(store);
-    first.imageDraggingNotifier.updateDraggingState(true);
+    store.set(first.imageDragging, true);
     first.tierListCollectionNotifier.updateCollectionName('changed');
     const second = createEditorHolders(store);
     expect(second.tierListCollectionNotifier.state).toBe(defaultTierListCollection);
-    expect(second.imageDraggingNotifier.state).toBe(false);
-    expect(second.tierListFileLoading.state).toBe(false);
+    expect(store.get(second.imageDragging)).toBe(false);
+    expect(store.get(second.fileLoading)).toBe(false);
   });
 });

@@ -162,44 +162,25 @@ export class TierListCollectionNotifier {
   }
 }
 
-/** Whether a picture is being dragged in the editor. */
-export class ImageDraggingNotifier {
-  readonly provider: PrimitiveAtom<boolean> = atom(false);
-  constructor(private readonly store: AppStore) {}
-  get state(): boolean {
-    return this.store.get(this.provider);
-  }
-  updateDraggingState(isDragging: boolean): void {
-    this.store.set(this.provider, isDragging);
-  }
-}
-
-/** Whether the picture picker is still preparing files; set by the import. */
-export class TierListFileLoading {
-  readonly provider: PrimitiveAtom<boolean> = atom(false);
-  constructor(private readonly store: AppStore) {}
-  get state(): boolean {
-    return this.store.get(this.provider);
-  }
-  set(isLoading: boolean): void {
-    this.store.set(this.provider, isLoading);
-  }
-}
-
 /** The editor's own holders, made fresh each time an editor opens. */
 export interface EditorHolders {
+  /** The container the editor's atoms live in. */
+  readonly store: AppStore;
   readonly tierListCollectionNotifier: TierListCollectionNotifier;
-  readonly imageDraggingNotifier: ImageDraggingNotifier;
-  readonly tierListFileLoading: TierListFileLoading;
+  /** Whether a picture is being dragged, or chosen by a tap, in the editor. */
+  readonly imageDragging: PrimitiveAtom<boolean>;
+  /** Whether the picture picker is still preparing files; set by the import. */
+  readonly fileLoading: PrimitiveAtom<boolean>;
   readonly editorHistory: EditorHistory;
 }
 
 export function createEditorHolders(store: AppStore): EditorHolders {
   const tierListCollectionNotifier = new TierListCollectionNotifier(store);
   return {
+    store,
     tierListCollectionNotifier,
     editorHistory: new EditorHistory(store, tierListCollectionNotifier),
-    imageDraggingNotifier: new ImageDraggingNotifier(store),
-    tierListFileLoading: new TierListFileLoading(store),
+    imageDragging: atom(false),
+    fileLoading: atom(false),
   };
 }

@@ -60,9 +60,9 @@ export function onFirstPictureDrag(
   holders: EditorHolders,
   onFirstDrag: () => void,
 ): () => void {
-  const { provider } = holders.imageDraggingNotifier;
-  const unsubscribe = store.sub(provider, () => {
-    if (!store.get(provider)) return;
+  const { imageDragging } = holders;
+  const unsubscribe = store.sub(imageDragging, () => {
+    if (!store.get(imageDragging)) return;
     unsubscribe();
     onFirstDrag();
   });

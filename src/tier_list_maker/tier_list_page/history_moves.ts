@@ -28,7 +28,7 @@ export function moveThroughHistory(
   isReordering: boolean,
   view: HistoryView,
 ): HistoryMoveDone | null {
-  if (isReordering || holders.imageDraggingNotifier.state) return null;
+  if (isReordering || holders.store.get(holders.imageDragging)) return null;
   const history = holders.editorHistory;
   const done = kind === 'undo' ? history.undo() : history.redo();
   if (done === null) return null;

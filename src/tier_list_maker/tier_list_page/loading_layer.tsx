@@ -4,8 +4,8 @@ import { useEditorHolders } from '../providers/editor_holders_context';
 
 /** Covers everything below the top bar while the picker prepares the picked files. */
 export function LoadingLayer() {
-  const { tierListFileLoading } = useEditorHolders();
-  const isLoading = useAtomValue(tierListFileLoading.provider);
+  const { fileLoading } = useEditorHolders();
+  const isLoading = useAtomValue(fileLoading);
   if (!isLoading) return null;
   return (
     <div className="editor-loading-layer" data-testid="loading-layer">

@@ -23,7 +23,7 @@ const targetData: PictureTargetData = {
 export function RemoveStrip() {
   const store = useStore();
   const holders = useEditorHolders();
-  const isDragging = useAtomValue(holders.imageDraggingNotifier.provider);
+  const isDragging = useAtomValue(holders.imageDragging);
   // Held here, not by the page: the page's change would rebuild the whole
   // editor in the middle of the first drag's start.
   const [hasRoom, setHasRoom] = useState(false);

@@ -76,7 +76,10 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   const [rowReordering] = useState(() => new RowReorderingFlag());
 
   const [selection] = useState(
-    () => new PictureSelection(holders.tierListCollectionNotifier, holders.imageDraggingNotifier),
+    () =>
+      new PictureSelection(holders.tierListCollectionNotifier, (isDragging) =>
+        holders.store.set(holders.imageDragging, isDragging),
+      ),
   );
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
@@ -86,7 +89,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
       editing: holders.tierListCollectionNotifier,
-      imageDragging: holders.imageDraggingNotifier,
+      setImageDragging: (isDragging) => holders.store.set(holders.imageDragging, isDragging),
       setRowReordering: (reordering) => {
         rowReordering.set(reordering);
       },
