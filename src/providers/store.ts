@@ -52,6 +52,16 @@ export function createAppStore(replacements: AppStoreReplacements): AppStore {
   return store;
 }
 
+/**
+ * A container of one screen's own state (its dialogs, sheets and notices),
+ * apart from the application's, so every screen starts with none.
+ */
+export type ScreenStore = ReturnType<typeof createStore>;
+
+export function createScreenStore(): ScreenStore {
+  return createStore();
+}
+
 /** A container without replacements, for tests of what happens without them. */
 export function createBareStore(): AppStore {
   return createStore();

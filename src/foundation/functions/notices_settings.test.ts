@@ -4,6 +4,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { createAppStore } from '../../providers/store';
 import { openAppSettingsFromSnackBar } from './notices_settings';
 import { createScreenLifetime, screenFrom } from './screen_handle';
+import { screenOverlaysAtom } from './screen_overlays';
 
 async function aScreen(settingsAnswer: boolean) {
   const platform = createMemoryPlatform();
@@ -23,16 +24,18 @@ describe('openAppSettingsFromSnackBar', () => {
     const { platform, screen } = await aScreen(true);
     await openAppSettingsFromSnackBar(screen);
     expect(platform.outside.settingsOpens).toBe(1);
-    expect(screen.overlays.list()).toEqual([]);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toEqual([]);
   });
 
   it('explains the browser site settings where there is no settings page', async () => {
     const { platform, screen } = await aScreen(false);
-    const helpOpened = new Promise<void>((resolve) => screen.overlays.subscribe(resolve));
+    const helpOpened = new Promise<void>((resolve) =>
+      screen.screenStore.sub(screenOverlaysAtom, resolve),
+    );
     void openAppSettingsFromSnackBar(screen);
     await helpOpened;
     expect(platform.outside.settingsOpens).toBe(1);
-    expect(screen.overlays.list()).toHaveLength(1);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toHaveLength(1);
   });
 
   it('shows no help on a screen that went away while the platform answered', async () => {
@@ -40,6 +43,6 @@ describe('openAppSettingsFromSnackBar', () => {
     const opening = openAppSettingsFromSnackBar(screen);
     lifetime.gone();
     await opening;
-    expect(screen.overlays.list()).toEqual([]);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toEqual([]);
   });
 });

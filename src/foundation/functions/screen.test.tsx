@@ -9,6 +9,7 @@ import { darkModeAtom, THEME_MODE_KEY } from '../../providers/dark_mode';
 import { createAppStore } from '../../providers/store';
 import { ScreenProvider, useScreen, type Screen } from './screen';
 import { showOverlay } from './screen_handle';
+import { screenOverlaysAtom } from './screen_overlays';
 
 async function aStore(dark: boolean) {
   const platform = createMemoryPlatform({ preferences: { [THEME_MODE_KEY]: dark } });
@@ -96,7 +97,7 @@ describe('ScreenProvider', () => {
     // The first question is still up; strict mode's repeat finds the screen
     // briefly gone and asks nothing, so the user never sees it twice.
     expect(closed[0]).toBe(false);
-    expect(shown?.overlays.list()).toHaveLength(1);
+    expect(shown?.screenStore.get(screenOverlaysAtom)).toHaveLength(1);
   });
 
   it('refuses a view outside any screen', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createScreenLifetime, showOverlay } from './screen_handle';
+import { screenOverlaysAtom } from './screen_overlays';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
@@ -18,12 +19,14 @@ describe('showOverlay', () => {
       finish = f;
       return 'dialog';
     });
-    expect(screen.overlays.list().map((overlay) => overlay.node)).toEqual(['dialog']);
+    expect(screen.screenStore.get(screenOverlaysAtom).map((overlay) => overlay.node)).toEqual([
+      'dialog',
+    ]);
     expect(await settled(closed)).toBe(false);
 
     finish();
     finish();
-    expect(screen.overlays.list()).toEqual([]);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toEqual([]);
     expect(await settled(closed)).toBe(true);
   });
 
@@ -33,7 +36,7 @@ describe('showOverlay', () => {
     const second = showOverlay(screen, () => 'sheet');
     screen.gone();
     expect(await settled(Promise.all([first, second]).then(() => {}))).toBe(true);
-    expect(screen.overlays.list()).toEqual([]);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toEqual([]);
   });
 
   it('keeps overlays through an unmount that is followed at once by a remount', async () => {
@@ -42,14 +45,14 @@ describe('showOverlay', () => {
     screen.gone();
     screen.shown();
     expect(await settled(closed)).toBe(false);
-    expect(screen.overlays.list()).toHaveLength(1);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toHaveLength(1);
   });
 
   it('shows nothing on a screen that is gone and resolves at once', async () => {
     const screen = createScreenLifetime();
     screen.gone();
     const closed = showOverlay(screen, () => 'dialog');
-    expect(screen.overlays.list()).toEqual([]);
+    expect(screen.screenStore.get(screenOverlaysAtom)).toEqual([]);
     expect(await settled(closed)).toBe(true);
   });
 });

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import type { AppStore } from '../../providers/store';
+import { createScreenStore, type AppStore, type ScreenStore } from '../../providers/store';
 import type { SnackBar } from './notices_snack_bar';
 import { overlayBackSteps } from './overlay_back_steps';
-import { ScreenOverlays, type OverlayEnd } from './screen_overlays';
+import {
+  closeAllOverlaysAtom,
+  openOverlayAtom,
+  overlayUpAtom,
+  type OverlayEnd,
+} from './screen_overlays';
 import { SnackBarQueue } from './snack_bar_queue';
 import { dismissTopOverlay } from './top_overlay';
 
@@ -11,8 +16,8 @@ export interface Screen {
   /** False once the screen's component has unmounted. */
   isShown(): boolean;
   readonly snackBars: SnackBarQueue<SnackBar>;
-  /** Dialogs and sheets, rendered inside the screen's React tree. */
-  readonly overlays: ScreenOverlays;
+  /** The screen's own store: its dialogs and sheets, rendered inside the screen's React tree. */
+  readonly screenStore: ScreenStore;
   readonly store: AppStore;
   /** The dark appearance was on when this handle was made. */
   readonly isDark: boolean;
@@ -22,7 +27,7 @@ export interface Screen {
 export interface ScreenLifetime {
   isShown(): boolean;
   readonly snackBars: SnackBarQueue<SnackBar>;
-  readonly overlays: ScreenOverlays;
+  readonly screenStore: ScreenStore;
   /** The screen's component mounted (again). */
   shown(): void;
   /** The screen's component unmounted. */
@@ -33,11 +38,11 @@ export function createScreenLifetime(): ScreenLifetime {
   // Shown from the start: children's effects run before the provider's, and
   // a page may ask a question from its first effect.
   let isShown = true;
-  const overlays = new ScreenOverlays();
+  const screenStore = createScreenStore();
   return {
     isShown: () => isShown,
     snackBars: new SnackBarQueue<SnackBar>(),
-    overlays,
+    screenStore,
     shown: () => {
       isShown = true;
     },
@@ -46,7 +51,7 @@ export function createScreenLifetime(): ScreenLifetime {
       // React's strict mode unmounts and remounts at once; only a real unmount
       // is still gone after the current task's microtasks.
       queueMicrotask(() => {
-        if (!isShown) overlays.closeAll();
+        if (!isShown) screenStore.set(closeAllOverlaysAtom);
       });
     },
   };
@@ -56,7 +61,7 @@ export function screenFrom(lifetime: ScreenLifetime, store: AppStore, isDark: bo
   return {
     isShown: lifetime.isShown,
     snackBars: lifetime.snackBars,
-    overlays: lifetime.overlays,
+    screenStore: lifetime.screenStore,
     store,
     isDark,
   };
@@ -72,10 +77,10 @@ export function screenFrom(lifetime: ScreenLifetime, store: AppStore, isDark: bo
  * one may open.
  */
 export function showOverlay(
-  screen: Pick<Screen, 'isShown' | 'overlays'>,
+  screen: Pick<Screen, 'isShown' | 'screenStore'>,
   build: (finish: () => void, end: OverlayEnd) => ReactNode,
 ): Promise<void> {
-  if (!screen.isShown() || screen.overlays.hasOneUp()) return Promise.resolve();
+  if (!screen.isShown() || screen.screenStore.get(overlayUpAtom)) return Promise.resolve();
   return new Promise((resolve) => {
     let finished = false;
     let remove = (): void => {};
@@ -87,7 +92,7 @@ export function showOverlay(
       releaseBackStep();
       resolve();
     };
-    remove = screen.overlays.openBuilt((end) => build(finish, end), finish);
+    remove = screen.screenStore.set(openOverlayAtom, (end) => build(finish, end), finish);
     releaseBackStep = overlayBackSteps()?.open(dismissTopOverlay) ?? releaseBackStep;
   });
 }

@@ -1,10 +1,12 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
+import { Fragment } from 'react';
 import { SnackBarHost } from './notices_snack_bar_view';
 import type { Screen } from './screen_handle';
+import { screenOverlaysAtom } from './screen_overlays';
 
 /** Renders the screen's open dialogs and sheets and its shown snack bar. */
 export function ScreenHost({ screen }: { readonly screen: Screen }) {
-  const overlays = useSyncExternalStore(screen.overlays.subscribe, screen.overlays.list);
+  const overlays = useAtomValue(screenOverlaysAtom, { store: screen.screenStore });
   return (
     <>
       {overlays.map(({ key, node }) => (

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Screen } from '../../foundation/functions/screen_handle';
+import { openOverlayAtom } from '../../foundation/functions/screen_overlays';
 import './backup_progress.css';
 
 /** A progress layer over the screen while a backup is written or read. */
@@ -39,7 +40,13 @@ export function showBackupProgress(screen: Screen, title: string): BackupProgres
       </div>
     );
   };
-  const close = screen.isShown() ? screen.overlays.open(<View />, () => {}) : () => {};
+  const close = screen.isShown()
+    ? screen.screenStore.set(
+        openOverlayAtom,
+        () => <View />,
+        () => {},
+      )
+    : () => {};
   return {
     set(next) {
       const clamped = Math.min(1, Math.max(0, next));

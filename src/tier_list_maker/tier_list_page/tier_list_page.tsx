@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import { overlayUpAtom } from '../../foundation/functions/screen_overlays';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
 import { PictureSelection } from '../dnd/picture_selection';
@@ -167,7 +168,8 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const kind = historyKey(event);
-      if (kind === null || isTextEntry(event.target) || screen.overlays.hasOneUp()) return;
+      if (kind === null || isTextEntry(event.target) || screen.screenStore.get(overlayUpAtom))
+        return;
       event.preventDefault();
       onHistory(kind);
     };
