@@ -10,12 +10,12 @@ import type { TierListDownloadQuality } from '../../src/tier_list_maker/enums/ti
 import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_list_download_size';
 import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
 import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
-import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/functions/export_capture';
+import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/export/export_capture_choice';
 import { sharedThumbnailWorkers } from '../../src/foundation/functions/thumbnail_worker_maker';
-import { createScreenshotCanvas } from '../../src/tier_list_maker/functions/screenshot_canvas';
-import { createScreenshotCapture } from '../../src/tier_list_maker/functions/screenshot_capture';
-import { screenshotInvisibleTierList } from '../../src/tier_list_maker/functions/screenshot_invisible_tier_list';
-import { screenshotSettings } from '../../src/tier_list_maker/functions/screenshot_settings';
+import { createScreenshotCanvas } from '../../src/tier_list_maker/export/export_canvas';
+import { createScreenshotCapture } from '../../src/tier_list_maker/export/export_render_capture';
+import { screenshotInvisibleTierList } from '../../src/tier_list_maker/export/export_tier_list';
+import { screenshotSettings } from '../../src/tier_list_maker/export/export_settings';
 import { tierListDownloadQualityNotifier } from '../../src/tier_list_maker/providers/tier_list_download_quality_notifier';
 import { tierListDownloadSizeNotifier } from '../../src/tier_list_maker/providers/tier_list_download_size_notifier';
 import { boardOf, storePhotos } from './board';

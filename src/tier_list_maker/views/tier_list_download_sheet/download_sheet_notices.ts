@@ -7,7 +7,7 @@ import {
   type SnackBarIcon,
 } from '../../../foundation/functions/notices';
 import type { Screen } from '../../../foundation/functions/screen';
-import type { DownloadSheetNotice } from '../../functions/download_sheet_action';
+import type { DownloadSheetNotice } from '../../export/download_sheet_action';
 
 const infoIcon: SnackBarIcon = { glyph: informationCircleOutline, size: 28, color: 0xff2196f3 };
 

@@ -12,13 +12,13 @@ import {
   COPY_IMAGE_LABEL,
   copyTierListScreenshot,
   runCopyImageAction,
-} from '../../functions/copy_tier_list_screenshot';
+} from '../../export/copy_image';
 import {
   runDownloadSheetAction,
   type DownloadSheetSteps,
-} from '../../functions/download_sheet_action';
-import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
-import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
+} from '../../export/download_sheet_action';
+import { downloadTierListScreenshot } from '../../export/save_image';
+import { shareTierListScreenshot } from '../../export/share_image';
 import {
   tierListDownloadBackgroundNotifier,
   tierListDownloadBackgroundNotifierProvider,

@@ -2,7 +2,7 @@
 // multiplies by the pixel ratio; nothing here touches a canvas, so the layout
 // is the same in the page, in a worker and in tests.
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import type { ScreenshotPageColors } from './screenshot_settings';
+import type { ScreenshotPageColors } from './export_settings';
 
 /** What the page is built from; the documents path is null while it is unknown. */
 export interface TierListScreenshotPageProps {
