@@ -8,10 +8,10 @@ import { applicationDocumentsDirectoryPathProvider } from '../../src/providers/a
 import { createAppStore, type AppStore } from '../../src/providers/store';
 import type { TierListDownloadQuality } from '../../src/tier_list_maker/enums/tier_list_download_quality';
 import type { TierListDownloadSize } from '../../src/tier_list_maker/enums/tier_list_download_size';
-import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
-import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
+import { decodeImageAtWidth } from '../../src/foundation/pictures/image_decoding';
+import { thumbnailCacheFor } from '../../src/foundation/pictures/thumbnail_cache';
 import { createPlatformScreenshotCapture } from '../../src/tier_list_maker/export/export_capture_choice';
-import { sharedThumbnailWorkers } from '../../src/foundation/functions/thumbnail_worker_maker';
+import { sharedThumbnailWorkers } from '../../src/foundation/pictures/thumbnail_worker_maker';
 import { createScreenshotCanvas } from '../../src/tier_list_maker/export/export_canvas';
 import { createScreenshotCapture } from '../../src/tier_list_maker/export/export_render_capture';
 import { screenshotInvisibleTierList } from '../../src/tier_list_maker/export/export_tier_list';

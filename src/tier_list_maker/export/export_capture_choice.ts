@@ -1,7 +1,7 @@
 import {
   canMakeThumbnailsInWorkers,
   sharedThumbnailWorkers,
-} from '../../foundation/functions/thumbnail_worker_maker';
+} from '../../foundation/pictures/thumbnail_worker_maker';
 import { platformProvider, type AppStore } from '../../providers/store';
 import { createScreenshotCapture, type ScreenshotCapture } from './export_render_capture';
 import { storedThumbnailReader } from './export_thumbnails';

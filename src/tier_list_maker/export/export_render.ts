@@ -1,7 +1,7 @@
 // One render of an export page onto a fresh canvas, the same on the page and
 // in the export worker.
-import { decodeForCell } from '../../foundation/functions/cell_picture_decoding';
-import { decodeImageAtWidth } from '../../foundation/functions/image_decoding';
+import { decodeForCell } from '../../foundation/pictures/cell_picture_decoding';
+import { decodeImageAtWidth } from '../../foundation/pictures/image_decoding';
 import { createScreenshotCanvas, type ScreenshotCanvas } from './export_canvas';
 import {
   TierListScreenshotPage,

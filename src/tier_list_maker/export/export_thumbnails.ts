@@ -6,7 +6,7 @@ import {
   thumbnailFolder,
   thumbnailKey,
   thumbnailWidthOf,
-} from '../../foundation/functions/thumbnail_path';
+} from '../../foundation/pictures/thumbnail_path';
 import type { FilesApi } from '../../platform/files/types';
 import type { ReadThumbnail } from './export_worker_capture';
 

@@ -1,5 +1,5 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { holdBackgroundDecoding } from '../../foundation/functions/background_decoding';
+import { holdBackgroundDecoding } from '../../foundation/pictures/background_decoding';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
 import { tierListDownloadBackgroundNotifierProvider } from '../providers/tier_list_download_background_notifier';

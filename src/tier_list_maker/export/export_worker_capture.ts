@@ -3,7 +3,7 @@
 // free. The pictures are decoded in the shared picture workers where those
 // run, in the export worker otherwise. Where workers or OffscreenCanvas are
 // missing, or the worker cannot start, the same render runs on the page.
-import type { CellDecoders } from '../../foundation/functions/cell_picture_decoding';
+import type { CellDecoders } from '../../foundation/pictures/cell_picture_decoding';
 import { createScreenshotCapture, type ScreenshotCapture } from './export_render_capture';
 import { CELL_SIZE, screenshotPicturePaths } from './export_page_layout';
 import {

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { platformProvider } from '../../../providers/store';
 import { useEffect, useRef, useState } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
-import { useScreen } from '../../../foundation/functions/screen';
+import { useScreen } from '../../../foundation/ui/screen';
 import { TierListDownloadBackground } from '../../enums/tier_list_download_background';
 import { TierListDownloadQuality } from '../../enums/tier_list_download_quality';
 import { TierListDownloadSize } from '../../enums/tier_list_download_size';
