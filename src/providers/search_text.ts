@@ -1,5 +1,5 @@
 import { atom, type WritableAtom } from 'jotai';
-import { isFalsyValue } from '../foundation/functions/is_falsy_value';
+import { isFalsyValue } from '../foundation/util/is_falsy_value';
 
 const held = atom<string | null>(null);
 

@@ -8,7 +8,7 @@ import {
   defaultTierListCollection,
   type TierListCollection,
 } from '../foundation/domain_models/tier_list_collection';
-import { deleteStoredPictures } from '../foundation/functions/clear_stored_tier_list_images';
+import { deleteStoredPictures } from '../foundation/pictures/clear_stored_tier_list_images';
 import {
   toTierListCollection,
   toTierListCollectionEntity,

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { Screen } from '../../foundation/functions/screen_handle';
-import { openOverlayAtom } from '../../foundation/functions/screen_overlays';
+import type { Screen } from '../../foundation/ui/screen_handle';
+import { openOverlayAtom } from '../../foundation/ui/screen_overlays';
 import './backup_progress.css';
 
 /** A progress layer over the screen while a backup is written or read. */

@@ -13,7 +13,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactElement } from 'react';
-import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
 import { darkModeAtom } from '../../providers/dark_mode';
 import { colorSchemeAtom } from '../../providers/color_theme';
 import { platformProvider } from '../../providers/store';

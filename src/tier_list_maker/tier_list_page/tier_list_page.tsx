@@ -10,8 +10,8 @@ import {
   type RefObject,
 } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
-import { overlayUpAtom } from '../../foundation/functions/screen_overlays';
+import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
+import { overlayUpAtom } from '../../foundation/ui/screen_overlays';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
 import { PictureSelection } from '../dnd/picture_selection';

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
-import { useScreen, type Screen } from '../../../foundation/functions/screen';
+import { showConfirmationDialog } from '../../../foundation/ui/confirmation_dialog';
+import { useScreen, type Screen } from '../../../foundation/ui/screen';
 import { markGuideOpenedAtom } from '../../providers/guide_opened';
 import { useShowcase, type Showcase } from './showcase_context';
 import { tourAnchorIds } from './tour_steps';

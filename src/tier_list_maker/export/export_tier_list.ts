@@ -1,5 +1,5 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { holdBackgroundDecoding } from '../../foundation/functions/background_decoding';
+import { holdBackgroundDecoding } from '../../foundation/pictures/background_decoding';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
 import {
@@ -8,9 +8,9 @@ import {
   downloadSizeAtom,
   downloadStyleAtom,
 } from '../providers/export_options';
-import type { ScreenshotCapture } from './screenshot_capture';
-import { jpegQualityFor, needsJpeg } from './screenshot_jpeg_quality';
-import { screenshotSettings, type TierListDownloadOptions } from './screenshot_settings';
+import type { ScreenshotCapture } from './export_render_capture';
+import { jpegQualityFor, needsJpeg } from './export_jpeg_quality';
+import { screenshotSettings, type TierListDownloadOptions } from './export_settings';
 
 /** The four options as they stand now; a later change applies to the next export. */
 export function currentTierListDownloadOptions(store: AppStore): TierListDownloadOptions {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import { exportStore, recordedCapture } from './testing/export_test_support';
-import { jpegQualityFor } from './screenshot_jpeg_quality';
-import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
+import { jpegQualityFor } from './export_jpeg_quality';
+import { screenshotInvisibleTierList } from './export_tier_list';
 import {
   downloadBackgroundAtom,
   downloadQualityAtom,
