@@ -2,7 +2,7 @@ import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { createBareStore } from '../../providers/store';
 import { correctSnackBar, errorSnackBar, infoSnackBar, showSnackBarOnce } from './notices';
-import { argbToCss, type SnackBar } from './notices_snack_bar';
+import { argbToCss, type SnackBar, screenSnackBars } from './notices_snack_bar';
 import { createScreenLifetime, screenFrom, type Screen } from './screen_handle';
 
 function aScreen() {
@@ -11,14 +11,14 @@ function aScreen() {
 }
 
 function shownText(screen: Screen): string | null {
-  return screen.snackBars.state().shown?.snackBar.text ?? null;
+  return screen.screenStore.get(screenSnackBars.state).shown?.snackBar.text ?? null;
 }
 
 // What the view does when the toolkit reports that the shown toast has gone.
 function toastGone(screen: Screen): void {
-  const shown = screen.snackBars.state().shown;
+  const shown = screen.screenStore.get(screenSnackBars.state).shown;
   if (shown === null) throw new Error('nothing is shown');
-  screen.snackBars.closed(shown.id);
+  screen.screenStore.set(screenSnackBars.closed, shown.id);
 }
 
 describe('snack bar builders', () => {
@@ -79,11 +79,15 @@ describe('showSnackBarOnce', () => {
     showSnackBarOnce(screen, failed);
     showSnackBarOnce(screen, failed);
     expect(shownText(screen)).toBe('Failed.');
-    expect(screen.snackBars.state().waiting).toHaveLength(2);
+    expect(screen.screenStore.get(screenSnackBars.state).waiting).toHaveLength(2);
 
     toastGone(screen);
 
-    expect(screen.snackBars.state()).toEqual({ shown: null, hiding: false, waiting: [] });
+    expect(screen.screenStore.get(screenSnackBars.state)).toEqual({
+      shown: null,
+      hiding: false,
+      waiting: [],
+    });
   });
 
   it('shows a later notice normally once the burst is over', () => {
@@ -105,13 +109,17 @@ describe('showSnackBarOnce', () => {
     toastGone(screen);
     // The failures the user has not been told of stay; the other success does not.
     expect(shownText(screen)).toBe('Not enough storage space.');
-    expect(screen.snackBars.state().waiting.map((entry) => entry.snackBar.text)).toEqual([
-      'Some files were skipped.',
-    ]);
+    expect(
+      screen.screenStore.get(screenSnackBars.state).waiting.map((entry) => entry.snackBar.text),
+    ).toEqual(['Some files were skipped.']);
 
     // From here on it is a burst of failures: seen once.
     toastGone(screen);
-    expect(screen.snackBars.state()).toEqual({ shown: null, hiding: false, waiting: [] });
+    expect(screen.screenStore.get(screenSnackBars.state)).toEqual({
+      shown: null,
+      hiding: false,
+      waiting: [],
+    });
   });
 
   it('keeps a different failure that came up later, but not the same one again', async () => {
@@ -123,7 +131,7 @@ describe('showSnackBarOnce', () => {
 
     toastGone(screen);
     expect(shownText(screen)).toBe('Sharing failed.');
-    expect(screen.snackBars.state().waiting).toEqual([]);
+    expect(screen.screenStore.get(screenSnackBars.state).waiting).toEqual([]);
   });
 
   it('clears nothing and fails nothing for a screen that went away meanwhile', () => {

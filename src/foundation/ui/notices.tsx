@@ -1,5 +1,5 @@
 import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
-import type { SnackBar, SnackBarIcon } from './notices_snack_bar';
+import { type SnackBar, type SnackBarIcon, screenSnackBars } from './notices_snack_bar';
 import type { Screen } from './screen_handle';
 
 export type { SnackBar, SnackBarIcon } from './notices_snack_bar';
@@ -57,8 +57,8 @@ export function showSnackBarOnce(screen: Screen, snackBar: SnackBar): void {
     ? (waiting: SnackBar) =>
         isFailure(waiting) && waiting.text !== snackBar.text && raisedIn.get(waiting) !== turn
     : isFailure;
-  screen.snackBars.add(snackBar, (end) => {
-    if (end === 'closed' && screen.isShown()) screen.snackBars.clear(keep);
+  screen.screenStore.set(screenSnackBars.add, snackBar, (end) => {
+    if (end === 'closed' && screen.isShown()) screen.screenStore.set(screenSnackBars.clear, keep);
   });
 }
 

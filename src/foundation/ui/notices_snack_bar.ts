@@ -1,3 +1,5 @@
+import { snackBarQueueAtoms } from './snack_bar_queue';
+
 /** An ionicon glyph with its size and colour, as a snack bar shows it before its text. */
 export interface SnackBarIcon {
   /** An `ionicons/icons` glyph (an SVG data address). */
@@ -24,3 +26,6 @@ export function argbToCss(argb: number): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** The line of snack bars of a screen, held in the screen's own store. */
+export const screenSnackBars = snackBarQueueAtoms<SnackBar>();

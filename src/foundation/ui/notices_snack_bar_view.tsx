@@ -1,7 +1,8 @@
 import { IonToast, type ToastButton } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { openAppSettingsFromSnackBar } from './notices_settings';
-import { argbToCss, type SnackBar } from './notices_snack_bar';
+import { argbToCss, screenSnackBars, type SnackBar } from './notices_snack_bar';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import type { Screen } from './screen_handle';
 import './notices.css';
@@ -11,10 +12,7 @@ export const SNACK_BAR_DISPLAY_MS = 4000;
 
 /** The screen's shown snack bar, if any, on Ionic's toast. */
 export function SnackBarHost({ screen }: { readonly screen: Screen }) {
-  const { shown, hiding } = useSyncExternalStore(
-    screen.snackBars.subscribe,
-    screen.snackBars.state,
-  );
+  const { shown, hiding } = useAtomValue(screenSnackBars.state, { store: screen.screenStore });
   if (shown === null) return null;
   return (
     <SnackBarToast
@@ -35,13 +33,13 @@ interface SnackBarToastProps {
 }
 
 function SnackBarToast({ screen, id, snackBar, hiding }: SnackBarToastProps) {
-  const queue = screen.snackBars;
+  const { screenStore } = screen;
   // Sent away before it ever rendered: the toast will never present, so it
   // will never report a dismissal either, and the line would stall behind it.
   const [neverOpened] = useState(hiding);
   useEffect(() => {
-    if (neverOpened) queue.closed(id);
-  }, [neverOpened, queue, id]);
+    if (neverOpened) screenStore.set(screenSnackBars.closed, id);
+  }, [neverOpened, screenStore, id]);
 
   const buttons: ToastButton[] = snackBar.toOpenSettings
     ? [
@@ -68,7 +66,7 @@ function SnackBarToast({ screen, id, snackBar, hiding }: SnackBarToastProps) {
       duration={SNACK_BAR_DISPLAY_MS}
       position="bottom"
       swipeGesture="vertical"
-      onDidDismiss={() => afterToolkitDismissal(() => queue.closed(id))}
+      onDidDismiss={() => afterToolkitDismissal(() => screenStore.set(screenSnackBars.closed, id))}
     />
   );
 }

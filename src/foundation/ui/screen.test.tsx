@@ -52,7 +52,7 @@ describe('ScreenProvider', () => {
     const later = seen.at(-1);
     expect(later?.isDark).toBe(false);
     // The same screen underneath: its queue and overlays carry on.
-    expect(later?.snackBars).toBe(first.snackBars);
+    expect(later?.screenStore).toBe(first.screenStore);
 
     let closed = false;
     void showOverlay(first, () => 'dialog').then(() => {

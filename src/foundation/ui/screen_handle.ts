@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { createScreenStore, type AppStore, type ScreenStore } from '../../providers/store';
-import type { SnackBar } from './notices_snack_bar';
 import { overlayBackSteps } from './overlay_back_steps';
 import {
   closeAllOverlaysAtom,
@@ -8,15 +7,16 @@ import {
   overlayUpAtom,
   type OverlayEnd,
 } from './screen_overlays';
-import { SnackBarQueue } from './snack_bar_queue';
 import { dismissTopOverlay } from './top_overlay';
 
 /** The calling screen: what the shared dialogs and notices need from it. */
 export interface Screen {
   /** False once the screen's component has unmounted. */
   isShown(): boolean;
-  readonly snackBars: SnackBarQueue<SnackBar>;
-  /** The screen's own store: its dialogs and sheets, rendered inside the screen's React tree. */
+  /**
+   * The screen's own store: its snack bars, and its dialogs and sheets,
+   * rendered inside the screen's React tree.
+   */
   readonly screenStore: ScreenStore;
   readonly store: AppStore;
   /** The dark appearance was on when this handle was made. */
@@ -26,7 +26,6 @@ export interface Screen {
 /** What lives as long as one screen, whatever the appearance does meanwhile. */
 export interface ScreenLifetime {
   isShown(): boolean;
-  readonly snackBars: SnackBarQueue<SnackBar>;
   readonly screenStore: ScreenStore;
   /** The screen's component mounted (again). */
   shown(): void;
@@ -41,7 +40,6 @@ export function createScreenLifetime(): ScreenLifetime {
   const screenStore = createScreenStore();
   return {
     isShown: () => isShown,
-    snackBars: new SnackBarQueue<SnackBar>(),
     screenStore,
     shown: () => {
       isShown = true;
@@ -60,7 +58,6 @@ export function createScreenLifetime(): ScreenLifetime {
 export function screenFrom(lifetime: ScreenLifetime, store: AppStore, isDark: boolean): Screen {
   return {
     isShown: lifetime.isShown,
-    snackBars: lifetime.snackBars,
     screenStore: lifetime.screenStore,
     store,
     isDark,

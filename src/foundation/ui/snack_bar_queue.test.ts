@@ -1,19 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { SnackBarQueue, type SnackBarEnd } from './snack_bar_queue';
+import { createScreenStore } from '../../providers/store';
+import { snackBarQueueAtoms, type SnackBarEnd } from './snack_bar_queue';
 
-function shownOf(queue: SnackBarQueue<string>): string | null {
+/** A line of text snack bars in a store of its own, with the calls the view makes. */
+function newQueue() {
+  const atoms = snackBarQueueAtoms<string>();
+  const store = createScreenStore();
+  return {
+    state: () => store.get(atoms.state),
+    add: (text: string, onEnd?: (end: SnackBarEnd) => void) =>
+      onEnd === undefined ? store.set(atoms.add, text) : store.set(atoms.add, text, onEnd),
+    closed: (id: number) => store.set(atoms.closed, id),
+    clear: () => store.set(atoms.clear),
+    subscribe: (listener: () => void) => store.sub(atoms.state, listener),
+  };
+}
+
+type Queue = ReturnType<typeof newQueue>;
+
+function shownOf(queue: Queue): string | null {
   return queue.state().shown?.snackBar ?? null;
 }
 
-function closeShown(queue: SnackBarQueue<string>): void {
+function closeShown(queue: Queue): void {
   const shown = queue.state().shown;
   if (shown === null) throw new Error('nothing is shown');
   queue.closed(shown.id);
 }
 
-describe('SnackBarQueue', () => {
+describe('snack bar queue', () => {
   it('shows one at a time, the others following in order as each closes', () => {
-    const queue = new SnackBarQueue<string>();
+    const queue = newQueue();
     queue.add('first');
     queue.add('second');
     queue.add('third');
@@ -28,7 +45,7 @@ describe('SnackBarQueue', () => {
   });
 
   it('ignores a close reported for a snack bar that is not the shown one', () => {
-    const queue = new SnackBarQueue<string>();
+    const queue = newQueue();
     const first = queue.add('first');
     queue.add('second');
     queue.closed(first + 1);
@@ -40,7 +57,7 @@ describe('SnackBarQueue', () => {
   });
 
   it('clears by dropping the waiting ones and sending the shown one away', () => {
-    const queue = new SnackBarQueue<string>();
+    const queue = newQueue();
     const ends: [string, SnackBarEnd][] = [];
     const first = queue.add('first', (end) => ends.push(['first', end]));
     queue.add('second', (end) => ends.push(['second', end]));
@@ -60,7 +77,7 @@ describe('SnackBarQueue', () => {
   });
 
   it('lets the closed one decide about the rest before the next is promoted, in one change', () => {
-    const queue = new SnackBarQueue<string>();
+    const queue = newQueue();
     const first = queue.add('first', () => queue.clear());
     queue.add('second');
     const heard: (string | null)[] = [];
@@ -74,7 +91,7 @@ describe('SnackBarQueue', () => {
   });
 
   it('tells nobody when a clear finds nothing to do', () => {
-    const queue = new SnackBarQueue<string>();
+    const queue = newQueue();
     let changes = 0;
     queue.subscribe(() => changes++);
     queue.clear();

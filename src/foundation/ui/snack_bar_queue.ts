@@ -1,3 +1,4 @@
+import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import {
   advanceSnackBarQueue,
   clearSnackBarQueue,
@@ -14,81 +15,61 @@ export type SnackBarEnd = 'closed' | 'dropped';
 export type SnackBarEndListener = (end: SnackBarEnd) => void;
 
 /**
- * One screen's line of snack bars: one on screen, the rest waiting. The view
- * reads `state()` and reports through `closed` when the shown one has gone.
+ * One line of snack bars, held per store (a screen's own): one on screen,
+ * the rest waiting. The view reads `state` and reports through `closed` when
+ * the shown one has gone.
  */
-export class SnackBarQueue<T> {
-  #state: SnackBarQueueState<T> = emptySnackBarQueue();
-  #nextId = 1;
-  readonly #onEnd = new Map<number, SnackBarEndListener>();
-  readonly #listeners = new Set<() => void>();
-  #batchDepth = 0;
-  #changed = false;
-
-  // Arrow fields: views hand these to useSyncExternalStore unbound.
-  readonly state = (): SnackBarQueueState<T> => this.#state;
-
-  /** Puts the snack bar in line; `onEnd` hears once how it ended. */
-  add(snackBar: T, onEnd?: SnackBarEndListener): number {
-    const id = this.#nextId++;
-    if (onEnd !== undefined) this.#onEnd.set(id, onEnd);
-    this.#batch(() => this.#set(enqueueSnackBar(this.#state, { id, snackBar })));
-    return id;
-  }
-
+export interface SnackBarQueueAtoms<T> {
+  readonly state: Atom<SnackBarQueueState<T>>;
+  /** Puts the snack bar in line and answers with its id; `onEnd` hears once how it ended. */
+  readonly add: WritableAtom<null, [snackBar: T, onEnd?: SnackBarEndListener], number>;
   /**
    * The shown snack bar has left the screen. Its listener runs before the next
    * one is promoted, so a clear it makes drops the rest before any of them shows.
    */
-  closed(id: number): void {
-    this.#batch(() => {
-      const { state, finished } = finishShownSnackBar(this.#state, id);
-      if (finished === null) return;
-      this.#set(state);
-      this.#end(finished, 'closed');
-      this.#set(advanceSnackBarQueue(this.#state));
-    });
-  }
-
+  readonly closed: WritableAtom<null, [id: number], void>;
   /** Drops the waiting snack bars, but those `keep` spares, and asks the shown one to leave. */
-  clear(keep?: (snackBar: T) => boolean): void {
-    this.#batch(() => {
-      const { state, dropped } = clearSnackBarQueue(this.#state, keep);
-      this.#set(state);
-      for (const entry of dropped) this.#end(entry, 'dropped');
-    });
-  }
+  readonly clear: WritableAtom<null, [keep?: (snackBar: T) => boolean], void>;
+}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+export function snackBarQueueAtoms<T>(): SnackBarQueueAtoms<T> {
+  const state = atom<SnackBarQueueState<T>>(emptySnackBarQueue<T>());
+  const listeners = atom<ReadonlyMap<number, SnackBarEndListener>>(new Map());
+  // Ids only tell snack bars apart; one count for every store keeps them apart too.
+  let nextId = 1;
+
+  const end = (get: Getter, set: Setter, entry: QueuedSnackBar<T>, how: SnackBarEnd) => {
+    const onEnd = get(listeners).get(entry.id);
+    if (onEnd === undefined) return;
+    set(listeners, (all) => {
+      const rest = new Map(all);
+      rest.delete(entry.id);
+      return rest;
+    });
+    onEnd(how);
   };
 
-  #end(entry: QueuedSnackBar<T>, end: SnackBarEnd): void {
-    const onEnd = this.#onEnd.get(entry.id);
-    this.#onEnd.delete(entry.id);
-    onEnd?.(end);
-  }
-
-  #set(state: SnackBarQueueState<T>): void {
-    if (state === this.#state) return;
-    this.#state = state;
-    this.#changed = true;
-  }
-
-  // Listeners hear one change per call, never the half-done state in between.
-  #batch(work: () => void): void {
-    this.#batchDepth++;
-    try {
-      work();
-    } finally {
-      this.#batchDepth--;
-    }
-    if (this.#batchDepth === 0 && this.#changed) {
-      this.#changed = false;
-      for (const listener of [...this.#listeners]) listener();
-    }
-  }
+  // Within one write the store tells its watchers once, at the end, so they
+  // never see the half-done state in between.
+  return {
+    state,
+    add: atom(null, (get, set, snackBar: T, onEnd?: SnackBarEndListener) => {
+      const id = nextId++;
+      if (onEnd !== undefined) set(listeners, (all) => new Map(all).set(id, onEnd));
+      set(state, enqueueSnackBar(get(state), { id, snackBar }));
+      return id;
+    }),
+    closed: atom(null, (get, set, id: number) => {
+      const { state: next, finished } = finishShownSnackBar(get(state), id);
+      if (finished === null) return;
+      set(state, next);
+      end(get, set, finished, 'closed');
+      set(state, advanceSnackBarQueue(get(state)));
+    }),
+    clear: atom(null, (get, set, keep?: (snackBar: T) => boolean) => {
+      const { state: next, dropped } = clearSnackBarQueue(get(state), keep);
+      set(state, next);
+      for (const entry of dropped) end(get, set, entry, 'dropped');
+    }),
+  };
 }

@@ -4,6 +4,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { customLaunchUrl } from './custom_launch_url';
 import { customShareText, TEXT_COPIED_TEXT } from './custom_share_text';
+import { screenSnackBars } from '../../foundation/ui/notices_snack_bar';
 
 async function aScreen() {
   const platform = createMemoryPlatform();
@@ -11,7 +12,7 @@ async function aScreen() {
   const lifetime = createScreenLifetime();
   const screen = screenFrom(lifetime, store, false);
   const queued = () => {
-    const state = screen.snackBars.state();
+    const state = screen.screenStore.get(screenSnackBars.state);
     return [state.shown, ...state.waiting].flatMap((entry) =>
       entry === null ? [] : [entry.snackBar.text],
     );
@@ -35,9 +36,9 @@ describe('customLaunchUrl', () => {
     platform.outside.answerNextUrl(false);
     await Promise.all([customLaunchUrl(screen, PAGE), customLaunchUrl(screen, PAGE)]);
     expect(queued()[0]).toBe('An error has occurred.');
-    const shown = screen.snackBars.state().shown;
+    const shown = screen.screenStore.get(screenSnackBars.state).shown;
     if (shown === null) throw new Error('no notice shown');
-    screen.snackBars.closed(shown.id);
+    screen.screenStore.set(screenSnackBars.closed, shown.id);
     expect(queued()).toEqual([]);
   });
 

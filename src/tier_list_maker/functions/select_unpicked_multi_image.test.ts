@@ -15,6 +15,7 @@ import {
   TOO_MANY_TEXT,
   selectUnpickedMultiImage,
 } from './select_unpicked_multi_image';
+import { screenSnackBars } from '../../foundation/ui/notices_snack_bar';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
@@ -49,7 +50,7 @@ async function openEditor(pool: readonly string[] = []) {
 
 /** Every notice the screen was asked for, shown or waiting. */
 function notices(screen: Screen) {
-  const state = screen.snackBars.state();
+  const state = screen.screenStore.get(screenSnackBars.state);
   return [state.shown, ...state.waiting].flatMap((entry) =>
     entry === null ? [] : [{ text: entry.snackBar.text, settings: entry.snackBar.toOpenSettings }],
   );
