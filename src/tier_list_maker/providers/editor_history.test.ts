@@ -45,7 +45,7 @@ async function openEditor(store: AppStore, id: number) {
     throw error;
   });
   const history = store.set(takeTierListHistoryAtom, id);
-  holders.editorHistory.attach(history, (h) => store.set(releaseTierListHistoryAtom, h));
+  store.set(holders.editorHistory.attach, history, (h) => store.set(releaseTierListHistoryAtom, h));
   await vi.waitFor(() => expect(history.isLoaded).toBe(true));
   return holders;
 }
@@ -129,16 +129,22 @@ describe('undo and redo of every editing operation', () => {
       const after = toHistoryState(editing.state);
       expect(after).not.toBe(before);
 
-      expect(holders.editorHistory.undo()?.label).toBe(label);
+      expect(holders.store.set(holders.editorHistory.undo)?.label).toBe(label);
       expect(toHistoryState(editing.state)).toBe(before);
       await vi.waitFor(async () => expect(await storedState(store, id)).toBe(before));
       // One user action is one step: nothing more to undo.
-      expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: false, canRedo: true });
+      expect(store.get(holders.editorHistory.availability)).toEqual({
+        canUndo: false,
+        canRedo: true,
+      });
 
-      expect(holders.editorHistory.redo()?.label).toBe(label);
+      expect(holders.store.set(holders.editorHistory.redo)?.label).toBe(label);
       expect(toHistoryState(editing.state)).toBe(after);
       await vi.waitFor(async () => expect(await storedState(store, id)).toBe(after));
-      expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: true, canRedo: false });
+      expect(store.get(holders.editorHistory.availability)).toEqual({
+        canUndo: true,
+        canRedo: false,
+      });
     },
   );
 });
@@ -162,11 +168,11 @@ describe('the editor history', () => {
 
     const restarted = await appOn(database);
     const again = await openEditor(restarted.store, id);
-    expect(again.editorHistory.undo()?.label).toBe('Tier deletion');
+    expect(again.store.set(again.editorHistory.undo)?.label).toBe('Tier deletion');
     expect(toHistoryState(again.tierListCollectionNotifier.state)).toBe(toHistoryState(states[1]!));
-    expect(again.editorHistory.undo()?.label).toBe('Move');
+    expect(again.store.set(again.editorHistory.undo)?.label).toBe('Move');
     expect(toHistoryState(again.tierListCollectionNotifier.state)).toBe(toHistoryState(states[0]!));
-    expect(again.editorHistory.undo()).toBeNull();
+    expect(again.store.set(again.editorHistory.undo)).toBeNull();
   });
 
   it('drops the redo steps at a new edit, and deletes a picture only those steps kept', async () => {
@@ -180,11 +186,14 @@ describe('the editor history', () => {
     await files.write(imported, new Uint8Array([1]));
 
     editing.addUnpickedImagePathsAfter([imported], [], 'import-1');
-    holders.editorHistory.undo();
+    holders.store.set(holders.editorHistory.undo);
     // Undone, the import's picture stays while its step can be redone.
     expect(await files.exists(imported)).toBe(true);
     editing.newPositionTierSection(1, 0);
-    expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: true, canRedo: false });
+    expect(store.get(holders.editorHistory.availability)).toEqual({
+      canUndo: true,
+      canRedo: false,
+    });
     await vi.waitFor(async () => expect(await files.exists(imported)).toBe(false));
   });
 
@@ -203,14 +212,16 @@ describe('the editor history', () => {
       () => undefined,
     );
     const history = store.set(takeTierListHistoryAtom, id);
-    holders.editorHistory.attach(history, (h) => store.set(releaseTierListHistoryAtom, h));
+    store.set(holders.editorHistory.attach, history, (h) =>
+      store.set(releaseTierListHistoryAtom, h),
+    );
     holders.tierListCollectionNotifier.removeTierSection(0);
     expect(history.isLoaded).toBe(false);
     await vi.waitFor(() => expect(history.isLoaded).toBe(true));
 
-    expect(holders.editorHistory.undo()?.label).toBe('Tier deletion');
+    expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Tier deletion');
     expect(toHistoryState(holders.tierListCollectionNotifier.state)).toBe(afterFirst);
-    expect(holders.editorHistory.undo()?.label).toBe('Tier move');
+    expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Tier move');
   });
 
   it('takes a rename made on the home screen as a step, undone in the editor', async () => {
@@ -219,7 +230,7 @@ describe('the editor history', () => {
     await renameTierListCollection(store, stored!, '  Games ');
     const holders = await openEditor(store, id);
     expect(holders.tierListCollectionNotifier.state.name).toBe('Games');
-    expect(holders.editorHistory.undo()?.label).toBe('Rename');
+    expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Rename');
     expect(holders.tierListCollectionNotifier.state.name).toBe('Untitled');
   });
 
@@ -231,7 +242,10 @@ describe('the editor history', () => {
       editing.addUnpickedImagePaths(['/p/pool1']);
       editing.removeUnpickedImagePath('/p/pool1');
     });
-    expect(store.get(holders.editorHistory.provider)).toEqual({ canUndo: false, canRedo: false });
+    expect(store.get(holders.editorHistory.availability)).toEqual({
+      canUndo: false,
+      canRedo: false,
+    });
   });
 
   it('deletes the pictures only its history kept when the tier list is deleted', async () => {

@@ -1,7 +1,6 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { fromHistoryState } from '../../foundation/models_mapper/tier_list_history_state';
-import type { AppStore } from '../../providers/store';
 import type { TierListHistory } from '../../providers/tier_list_history';
 import type { TierListCollectionNotifier } from './tier_list_collection_notifier';
 
@@ -19,56 +18,35 @@ export interface HistoryMoveDone {
 }
 
 /**
- * Undo and redo of the open editor. A move puts the state its step kept into
- * the editor's holder, and the save link writes it with the move of the
- * history, in one transaction.
+ * Undo and redo of the open editor, as atoms of its holders. A move puts the
+ * state its step kept into the editor's holder, and the save link writes it
+ * with the move of the history, in one transaction.
  */
-export class EditorHistory {
+export interface EditorHistoryAtoms {
   /** Watch this atom to enable the Undo and Redo buttons. */
-  readonly provider: PrimitiveAtom<HistoryAvailability> = atom<HistoryAvailability>({
-    canUndo: false,
-    canRedo: false,
-  });
-  private history: TierListHistory | null = null;
-  private unsubscribe: (() => void) | null = null;
+  readonly availability: Atom<HistoryAvailability>;
+  /** Follows the tier list's history; answers with the function that lets go of it. */
+  readonly attach: WritableAtom<
+    null,
+    [history: TierListHistory, release: (history: TierListHistory) => void],
+    () => void
+  >;
+  /** Undoes the newest step; answers with what was done, or null when there was nothing. */
+  readonly undo: WritableAtom<null, [], HistoryMoveDone | null>;
+  /** Redoes the newest undone step; answers with what was done, or null when there was nothing. */
+  readonly redo: WritableAtom<null, [], HistoryMoveDone | null>;
+}
 
-  constructor(
-    private readonly store: AppStore,
-    private readonly editing: TierListCollectionNotifier,
-  ) {}
+const NOTHING: HistoryAvailability = { canUndo: false, canRedo: false };
 
-  /** Follows the tier list's history; returns the function that lets go of it. */
-  attach(history: TierListHistory, release: (history: TierListHistory) => void): () => void {
-    this.history = history;
-    const update = () =>
-      this.store.set(this.provider, {
-        canUndo: history.nextUndo() !== null,
-        canRedo: history.nextRedo() !== null,
-      });
-    this.unsubscribe = history.subscribe(update);
-    update();
-    return () => {
-      this.unsubscribe?.();
-      this.unsubscribe = null;
-      if (this.history === history) this.history = null;
-      release(history);
-      this.store.set(this.provider, { canUndo: false, canRedo: false });
-    };
-  }
+export function editorHistoryAtoms(editing: TierListCollectionNotifier): EditorHistoryAtoms {
+  const availability = atom<HistoryAvailability>(NOTHING);
+  const followed = atom<TierListHistory | null>(null);
 
-  undo(): HistoryMoveDone | null {
-    return this.move('undo');
-  }
-
-  redo(): HistoryMoveDone | null {
-    return this.move('redo');
-  }
-
-  private move(kind: 'undo' | 'redo'): HistoryMoveDone | null {
-    const history = this.history;
+  const move = (history: TierListHistory | null, kind: 'undo' | 'redo'): HistoryMoveDone | null => {
     const next = kind === 'undo' ? history?.nextUndo() : history?.nextRedo();
     if (next == null) return null;
-    const before = this.editing.state;
+    const before = editing.state;
     let after: TierListCollection;
     try {
       after = fromHistoryState(next.state, before.id);
@@ -76,7 +54,29 @@ export class EditorHistory {
       // A step this version cannot read is not brought back over a good list.
       return null;
     }
-    this.editing.restore(after, kind);
+    editing.restore(after, kind);
     return { kind, label: next.label, before, after };
-  }
+  };
+
+  return {
+    availability,
+    attach: atom(null, (get, set, history: TierListHistory, release) => {
+      set(followed, history);
+      const update = () =>
+        set(availability, {
+          canUndo: history.nextUndo() !== null,
+          canRedo: history.nextRedo() !== null,
+        });
+      const unsubscribe = history.subscribe(update);
+      update();
+      return () => {
+        unsubscribe();
+        if (get(followed) === history) set(followed, null);
+        release(history);
+        set(availability, NOTHING);
+      };
+    }),
+    undo: atom(null, (get) => move(get(followed), 'undo')),
+    redo: atom(null, (get) => move(get(followed), 'redo')),
+  };
 }

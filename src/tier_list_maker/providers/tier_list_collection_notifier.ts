@@ -7,7 +7,7 @@ import type { TierListSection } from '../../foundation/domain_models/tier_list_s
 import type { AppStore } from '../../providers/store';
 import * as ops from '../functions/tier_list_operations';
 import { type EditLabel, editLabels } from './edit_labels';
-import { EditorHistory } from './editor_history';
+import { editorHistoryAtoms, type EditorHistoryAtoms } from './editor_history';
 
 /** What a new held value is to the undo history: an edit of the user, or a step undone or redone. */
 export type EditorChange =
@@ -171,7 +171,7 @@ export interface EditorHolders {
   readonly imageDragging: PrimitiveAtom<boolean>;
   /** Whether the picture picker is still preparing files; set by the import. */
   readonly fileLoading: PrimitiveAtom<boolean>;
-  readonly editorHistory: EditorHistory;
+  readonly editorHistory: EditorHistoryAtoms;
 }
 
 export function createEditorHolders(store: AppStore): EditorHolders {
@@ -179,7 +179,7 @@ export function createEditorHolders(store: AppStore): EditorHolders {
   return {
     store,
     tierListCollectionNotifier,
-    editorHistory: new EditorHistory(store, tierListCollectionNotifier),
+    editorHistory: editorHistoryAtoms(tierListCollectionNotifier),
     imageDragging: atom(false),
     fileLoading: atom(false),
   };

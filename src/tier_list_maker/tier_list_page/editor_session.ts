@@ -43,7 +43,8 @@ export function linkEditorToStore(
     },
   );
   const unregister = registerOpenEditor(store, listId, holders);
-  const unfollow = holders.editorHistory.attach(
+  const unfollow = store.set(
+    holders.editorHistory.attach,
     store.set(takeTierListHistoryAtom, listId),
     (history) => store.set(releaseTierListHistoryAtom, history),
   );

@@ -56,7 +56,7 @@ const historyButtons = {
 
 function HistoryButtons({ onHistory }: { readonly onHistory: (kind: HistoryKind) => void }) {
   const { editorHistory } = useEditorHolders();
-  const { canUndo, canRedo } = useAtomValue(editorHistory.provider);
+  const { canUndo, canRedo } = useAtomValue(editorHistory.availability);
   return (
     <>
       <HistoryButton kind="undo" enabled={canUndo} onHistory={onHistory} />

@@ -30,7 +30,7 @@ export function moveThroughHistory(
 ): HistoryMoveDone | null {
   if (isReordering || holders.store.get(holders.imageDragging)) return null;
   const history = holders.editorHistory;
-  const done = kind === 'undo' ? history.undo() : history.redo();
+  const done = holders.store.set(kind === 'undo' ? history.undo : history.redo);
   if (done === null) return null;
   const places = changedPlaces(done.before, done.after);
   // Looked at once the rows show the new state.
