@@ -12,7 +12,8 @@ import {
   updateTierListCollectionAtom,
 } from '../../src/providers/tier_list_collection_store';
 import { collectionStoreWriter } from '../../src/tier_list_maker/functions/save_link';
-import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../../src/tier_list_maker/providers/editor_holders';
+import { editorTierListSource } from '../../src/tier_list_maker/providers/editor_tier_list';
 import { alternateDrop } from '../support/alternate_drop';
 import { recordedSaveLink } from '../support/recorded_save_link';
 import { recordSize, tierListOfSize } from './fixtures';
@@ -97,13 +98,15 @@ async function dropStepper(appStore: AppStore) {
   const stored = base.copyWith({ id: created.id });
   await appStore.set(updateTierListCollectionAtom, stored);
   const holders = createEditorHolders(appStore);
-  const notifier = holders.tierListCollectionNotifier;
-  notifier.seed(stored);
-  const { writes, detach } = recordedSaveLink(notifier, collectionStoreWriter(appStore));
+  holders.store.set(holders.tierList.seed, stored);
+  const { writes, detach } = recordedSaveLink(
+    editorTierListSource(holders.store, holders.tierList),
+    collectionStoreWriter(appStore),
+  );
   let drops = 0;
   let writeCount = 0;
   const step = async () => {
-    alternateDrop(notifier, drops++);
+    alternateDrop(holders, drops++);
     // The save link may start its write in a later task of this one.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const started = writes.splice(0);

@@ -21,7 +21,8 @@ import { collectionStoreWriter } from '../../src/tier_list_maker/functions/save_
 import { alternateDrop } from '../support/alternate_drop';
 import { benchPicture } from '../support/bench_picture';
 import { recordedSaveLink } from '../support/recorded_save_link';
-import { createEditorHolders } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../../src/tier_list_maker/providers/editor_holders';
+import { editorTierListSource } from '../../src/tier_list_maker/providers/editor_tier_list';
 
 setupIonicReact({ mode: 'md' });
 
@@ -162,9 +163,11 @@ async function drops(id: number, rounds: number) {
   const stored = await store.set(getTierListCollectionByIdAtom, id);
   if (stored === null) throw new Error('no benchmark tier list');
   const holders = createEditorHolders(store);
-  const notifier = holders.tierListCollectionNotifier;
-  notifier.seed(stored);
-  const { writes, detach } = recordedSaveLink(notifier, collectionStoreWriter(store));
+  holders.store.set(holders.tierList.seed, stored);
+  const { writes, detach } = recordedSaveLink(
+    editorTierListSource(holders.store, holders.tierList),
+    collectionStoreWriter(store),
+  );
   const operations: number[] = [];
   const roundTrips: number[] = [];
   const singleWrites: number[] = [];
@@ -172,7 +175,7 @@ async function drops(id: number, rounds: number) {
   try {
     for (let round = 0; round < rounds; round++) {
       const start = performance.now();
-      alternateDrop(notifier, round);
+      alternateDrop(holders, round);
       operations.push(performance.now() - start);
       const pair = writes.splice(0);
       await pair[0];
@@ -181,7 +184,7 @@ async function drops(id: number, rounds: number) {
       roundTrips.push(performance.now() - start);
 
       const alone = performance.now();
-      await store.set(updateTierListCollectionAtom, notifier.state);
+      await store.set(updateTierListCollectionAtom, holders.store.get(holders.tierList.value));
       singleWrites.push(performance.now() - alone);
     }
   } finally {

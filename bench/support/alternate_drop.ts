@@ -5,21 +5,22 @@ import {
   poolPicturePayload,
   rowPicturePayload,
 } from '../../src/tier_list_maker/functions/drop_targets';
-import type { TierListCollectionNotifier } from '../../src/tier_list_maker/providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../../src/tier_list_maker/providers/editor_holders';
 
 const ROW = 3;
 
 /** Drop number `round`: even rounds from the pool to the row, odd ones back. */
-export function alternateDrop(notifier: TierListCollectionNotifier, round: number): void {
+export function alternateDrop(editor: EditorHolders, round: number): void {
+  const held = editor.store.get(editor.tierList.value);
   if (round % 2 === 0) {
-    const path = notifier.state.unpickedImagePaths[0]!;
+    const path = held.unpickedImagePaths[0]!;
     acceptPictureDrop(
-      notifier,
+      editor,
       { kind: 'row', tierListSectionIndex: ROW },
-      poolPicturePayload(notifier, path),
+      poolPicturePayload(editor, path),
     );
   } else {
-    const path = notifier.state.tierListSections[ROW]!.imagePaths.at(-1)!;
-    acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, path, ROW));
+    const path = held.tierListSections[ROW]!.imagePaths.at(-1)!;
+    acceptPictureDrop(editor, { kind: 'pool' }, rowPicturePayload(editor, path, ROW));
   }
 }

@@ -1,12 +1,12 @@
 import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
 import { isSortable } from '@dnd-kit/dom/sortable';
-import { acceptPictureDrop, reorderMove } from '../functions/drop_targets';
-import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
+import { acceptPictureDrop, reorderMove, type Editing } from '../functions/drop_targets';
+import { tierListEdits } from '../providers/tier_list_edits';
 import { setDragInProgress } from './drag_activity';
 import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
 
 export interface EditorDragContext {
-  readonly editing: TierListCollectionNotifier;
+  readonly editing: Editing;
   /** Sets the editor's picture-dragging flag. */
   readonly setImageDragging: (isDragging: boolean) => void;
   /** The editor's row-reordering flag: set while a row is lifted. */
@@ -51,7 +51,12 @@ export function editorDragHandlers(context: EditorDragContext) {
           const move = isSortable(source)
             ? reorderMove(source.sortable.initialIndex, source.sortable.index, canceled)
             : null;
-          if (move !== null) editing.newPositionTierSection(move.newIndex, move.oldIndex);
+          if (move !== null) {
+            editing.store.set(
+              editing.tierList.edit,
+              tierListEdits.newPositionTierSection(move.newIndex, move.oldIndex),
+            );
+          }
         } finally {
           setRowReordering(false);
         }
@@ -67,10 +72,13 @@ export function editorDragHandlers(context: EditorDragContext) {
         // place it was shown at within the row.
         const move = reorderMove(source.sortable.initialIndex, source.sortable.index, canceled);
         if (move !== null) {
-          editing.newPositionTierSectionImagePath(
-            move.newIndex,
-            move.oldIndex,
-            picture.origin.tierListSectionIndex,
+          editing.store.set(
+            editing.tierList.edit,
+            tierListEdits.newPositionTierSectionImagePath(
+              move.newIndex,
+              move.oldIndex,
+              picture.origin.tierListSectionIndex,
+            ),
           );
         }
         return;

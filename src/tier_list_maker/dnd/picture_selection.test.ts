@@ -4,13 +4,14 @@ import { TierListCollection } from '../../foundation/domain_models/tier_list_col
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
 import { poolPicturePayload, rowPicturePayload } from '../functions/drop_targets';
-import { createEditorHolders } from '../providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../providers/editor_holders';
 import { PictureSelection } from './picture_selection';
+import { tierListEdits } from '../providers/tier_list_edits';
 
 function editor() {
   const holders = createEditorHolders(createStore());
-  const notifier = holders.tierListCollectionNotifier;
-  notifier.seed(
+  holders.store.set(
+    holders.tierList.seed,
     new TierListCollection(
       1,
       ['p'],
@@ -21,38 +22,39 @@ function editor() {
       'L',
     ),
   );
-  const selection = new PictureSelection(notifier, (isDragging) =>
+  const selection = new PictureSelection(holders, (isDragging) =>
     holders.store.set(holders.imageDragging, isDragging),
   );
   const stop = selection.clearOnChange();
-  const rows = () => notifier.state.tierListSections.map((s) => [...s.imagePaths]);
-  return { holders, notifier, selection, stop, rows };
+  const rows = () =>
+    holders.store.get(holders.tierList.value).tierListSections.map((s) => [...s.imagePaths]);
+  return { holders, selection, stop, rows };
 }
 
 describe('PictureSelection', () => {
   it('a tap on a picture and a tap on a row moves it there, as a drop would', () => {
-    const { notifier, selection, rows } = editor();
-    selection.toggle({ id: 'x', payload: rowPicturePayload(notifier, 'a', 0), label: 'a' });
+    const { holders, selection, rows } = editor();
+    selection.toggle({ id: 'x', payload: rowPicturePayload(holders, 'a', 0), label: 'a' });
     expect(selection.dropOn({ kind: 'row', tierListSectionIndex: 1 })).toBe(true);
     expect(rows()).toEqual([['b'], ['a']]);
     expect(selection.selected).toBeNull();
   });
 
   it('shows the "Remove" strip while a picture is chosen, and a second tap lets it go', () => {
-    const { holders, notifier, selection } = editor();
-    const picture = { id: 'pool:p', payload: poolPicturePayload(notifier, 'p'), label: 'p' };
+    const { holders, selection } = editor();
+    const picture = { id: 'pool:p', payload: poolPicturePayload(holders, 'p'), label: 'p' };
     selection.toggle(picture);
     expect(holders.store.get(holders.imageDragging)).toBe(true);
     selection.toggle(picture);
     expect(holders.store.get(holders.imageDragging)).toBe(false);
     expect(selection.dropOn({ kind: 'remove' })).toBe(false);
-    expect(notifier.state.unpickedImagePaths).toEqual(['p']);
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(['p']);
   });
 
   it('any change of the tier list drops the choice, so a stale row index is never used', () => {
-    const { notifier, selection, rows } = editor();
-    selection.toggle({ id: 'x', payload: rowPicturePayload(notifier, 'a', 0), label: 'a' });
-    notifier.newPositionTierSection(1, 0);
+    const { holders, selection, rows } = editor();
+    selection.toggle({ id: 'x', payload: rowPicturePayload(holders, 'a', 0), label: 'a' });
+    holders.store.set(holders.tierList.edit, tierListEdits.newPositionTierSection(1, 0));
     expect(selection.selected).toBeNull();
     expect(selection.dropOn({ kind: 'pool' })).toBe(false);
     expect(rows()).toEqual([[], ['a', 'b']]);

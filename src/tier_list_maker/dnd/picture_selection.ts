@@ -1,9 +1,9 @@
 import {
   acceptPictureDrop,
+  type Editing,
   type ImagePathDragAcceptCallback,
   type PictureDropTarget,
 } from '../functions/drop_targets';
-import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
 
 /** A picture chosen by a tap, waiting for a tap on the place it should go. */
 export interface SelectedPicture {
@@ -26,7 +26,7 @@ export class PictureSelection {
   readonly #listeners = new Set<() => void>();
 
   constructor(
-    private readonly editing: TierListCollectionNotifier,
+    private readonly editing: Editing,
     private readonly setImageDragging: (isDragging: boolean) => void,
   ) {}
 
@@ -55,7 +55,7 @@ export class PictureSelection {
 
   /** Clears the choice whenever the tier list changes; returns the function that stops it. */
   clearOnChange(): () => void {
-    return this.editing.listen(() => this.clear());
+    return this.editing.store.sub(this.editing.tierList.value, () => this.clear());
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

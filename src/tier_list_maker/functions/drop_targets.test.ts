@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
-import { createEditorHolders } from '../providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../providers/editor_holders';
+import { tierListEdits } from '../providers/tier_list_edits';
 import {
   acceptPictureDrop,
   poolPicturePayload,
@@ -11,43 +12,45 @@ import {
   rowPicturePayload,
   type PictureDropTarget,
 } from './drop_targets';
+import { editorTierListSource } from '../providers/editor_tier_list';
 
-function editor(rows: string[][], pool: string[]) {
-  const notifier = createEditorHolders(createStore()).tierListCollectionNotifier;
+function openEditor(rows: string[][], pool: string[]) {
+  const editor = createEditorHolders(createStore());
   const sections = rows.map(
     (paths, i) => new TierListSection(paths, new TierListHeader(0, `T${i}`)),
   );
-  notifier.seed(new TierListCollection(1, pool, sections, 'L'));
-  const rowsOf = () => notifier.state.tierListSections.map((s) => [...s.imagePaths]);
-  const poolOf = () => [...notifier.state.unpickedImagePaths];
-  return { notifier, rowsOf, poolOf };
+  editor.store.set(editor.tierList.seed, new TierListCollection(1, pool, sections, 'L'));
+  const rowsOf = () =>
+    editor.store.get(editor.tierList.value).tierListSections.map((s) => [...s.imagePaths]);
+  const poolOf = () => [...editor.store.get(editor.tierList.value).unpickedImagePaths];
+  return { editor, rowsOf, poolOf };
 }
 
 const row = (i: number): PictureDropTarget => ({ kind: 'row', tierListSectionIndex: i });
 
 describe('acceptPictureDrop', () => {
   it('pool → row appends to the row and leaves the pool', () => {
-    const { notifier, rowsOf, poolOf } = editor([['x'], []], ['a', 'b']);
-    acceptPictureDrop(notifier, row(0), poolPicturePayload(notifier, 'b'));
+    const { editor, rowsOf, poolOf } = openEditor([['x'], []], ['a', 'b']);
+    acceptPictureDrop(editor, row(0), poolPicturePayload(editor, 'b'));
     expect(rowsOf()).toEqual([['x', 'b'], []]);
     expect(poolOf()).toEqual(['a']);
   });
 
   it('row → other row appends there and keeps the source order', () => {
-    const { notifier, rowsOf } = editor([[], [], ['p', 'q', 'r']], []);
-    acceptPictureDrop(notifier, row(0), rowPicturePayload(notifier, 'q', 2));
+    const { editor, rowsOf } = openEditor([[], [], ['p', 'q', 'r']], []);
+    acceptPictureDrop(editor, row(0), rowPicturePayload(editor, 'q', 2));
     expect(rowsOf()).toEqual([['q'], [], ['p', 'r']]);
   });
 
   it('a row picture dropped on its own row moves to the end', () => {
-    const { notifier, rowsOf } = editor([['p', 'q', 'r']], []);
-    acceptPictureDrop(notifier, row(0), rowPicturePayload(notifier, 'p', 0));
+    const { editor, rowsOf } = openEditor([['p', 'q', 'r']], []);
+    acceptPictureDrop(editor, row(0), rowPicturePayload(editor, 'p', 0));
     expect(rowsOf()).toEqual([['q', 'r', 'p']]);
   });
 
   it('row → pool puts the picture at the front of the pool', () => {
-    const { notifier, rowsOf, poolOf } = editor([['p', 'q']], ['a']);
-    acceptPictureDrop(notifier, { kind: 'pool' }, rowPicturePayload(notifier, 'q', 0));
+    const { editor, rowsOf, poolOf } = openEditor([['p', 'q']], ['a']);
+    acceptPictureDrop(editor, { kind: 'pool' }, rowPicturePayload(editor, 'q', 0));
     expect(poolOf()).toEqual(['q', 'a']);
     expect(rowsOf()).toEqual([['p']]);
   });
@@ -57,31 +60,31 @@ describe('acceptPictureDrop', () => {
     ['middle', 'b'],
     ['last', 'c'],
   ])('a pool picture (%s) dropped back on the pool leaves the pool unchanged', (_, path) => {
-    const { notifier, poolOf } = editor([[]], ['a', 'b', 'c']);
-    acceptPictureDrop(notifier, { kind: 'pool' }, poolPicturePayload(notifier, path));
+    const { editor, poolOf } = openEditor([[]], ['a', 'b', 'c']);
+    acceptPictureDrop(editor, { kind: 'pool' }, poolPicturePayload(editor, path));
     expect(poolOf()).toEqual(['a', 'b', 'c']);
   });
 
   it('the remove strip only takes the picture out of its origin', () => {
-    const { notifier, rowsOf, poolOf } = editor([['p', 'p']], ['a', 'a']);
-    acceptPictureDrop(notifier, { kind: 'remove' }, poolPicturePayload(notifier, 'a'));
-    acceptPictureDrop(notifier, { kind: 'remove' }, rowPicturePayload(notifier, 'p', 0));
+    const { editor, rowsOf, poolOf } = openEditor([['p', 'p']], ['a', 'a']);
+    acceptPictureDrop(editor, { kind: 'remove' }, poolPicturePayload(editor, 'a'));
+    acceptPictureDrop(editor, { kind: 'remove' }, rowPicturePayload(editor, 'p', 0));
     expect(poolOf()).toEqual(['a']);
     expect(rowsOf()).toEqual([['p']]);
   });
 
   it('is one change: listeners see only its end, and a failing half changes nothing', () => {
-    const { notifier, rowsOf } = editor([[], ['q']], []);
+    const { editor, rowsOf } = openEditor([[], ['q']], []);
     const seen: string[][][] = [];
-    notifier.listen((c) => seen.push(c.tierListSections.map((s) => [...s.imagePaths])));
-    acceptPictureDrop(notifier, row(0), rowPicturePayload(notifier, 'q', 1));
+    editorTierListSource(editor.store, editor.tierList).listen((c) =>
+      seen.push(c.tierListSections.map((s) => [...s.imagePaths])),
+    );
+    acceptPictureDrop(editor, row(0), rowPicturePayload(editor, 'q', 1));
     expect(seen).toEqual([[['q'], []]]);
 
-    const before = notifier.state;
-    expect(() =>
-      acceptPictureDrop(notifier, row(0), rowPicturePayload(notifier, 'q', 7)),
-    ).toThrow();
-    expect(notifier.state).toBe(before);
+    const before = editor.store.get(editor.tierList.value);
+    expect(() => acceptPictureDrop(editor, row(0), rowPicturePayload(editor, 'q', 7))).toThrow();
+    expect(editor.store.get(editor.tierList.value)).toBe(before);
     expect(rowsOf()).toEqual([['q'], []]);
     expect(seen).toHaveLength(1);
   });
@@ -98,10 +101,13 @@ describe('reorderMove', () => {
   });
 
   it('first of three to the end gives second, third, first', () => {
-    const { notifier, rowsOf } = editor([['p', 'q', 'r']], []);
+    const { editor, rowsOf } = openEditor([['p', 'q', 'r']], []);
     const move = reorderMove(0, 2, false);
     if (move === null) throw new Error('expected a move');
-    notifier.newPositionTierSectionImagePath(move.newIndex, move.oldIndex, 0);
+    editor.store.set(
+      editor.tierList.edit,
+      tierListEdits.newPositionTierSectionImagePath(move.newIndex, move.oldIndex, 0),
+    );
     expect(rowsOf()).toEqual([['q', 'r', 'p']]);
   });
 });

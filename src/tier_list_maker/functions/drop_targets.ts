@@ -1,4 +1,5 @@
-import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
+import { tierListEdits } from '../providers/tier_list_edits';
 
 /** What every picture drag carries: the path, and how to take it out of where it came from. */
 export interface ImagePathDragAcceptCallback {
@@ -12,14 +13,8 @@ export type PictureDropTarget =
   | { readonly kind: 'pool' }
   | { readonly kind: 'remove' };
 
-type Editing = Pick<
-  TierListCollectionNotifier,
-  | 'change'
-  | 'addTierSectionImagePath'
-  | 'addUnpickedImagePaths'
-  | 'removeUnpickedImagePath'
-  | 'removeTierSectionImagePath'
->;
+/** The editor a drop lands in: its container and the atoms of its tier list. */
+export type Editing = Pick<EditorHolders, 'store' | 'tierList'>;
 
 /**
  * Drops a picture on a target: first the target adds the path, then the payload
@@ -32,13 +27,17 @@ export function acceptPictureDrop(
   target: PictureDropTarget,
   payload: ImagePathDragAcceptCallback,
 ): void {
-  editing.change(() => {
+  const { store, tierList } = editing;
+  store.set(tierList.change, () => {
     switch (target.kind) {
       case 'row':
-        editing.addTierSectionImagePath(payload.imagePath, target.tierListSectionIndex);
+        store.set(
+          tierList.edit,
+          tierListEdits.addTierSectionImagePath(payload.imagePath, target.tierListSectionIndex),
+        );
         break;
       case 'pool':
-        editing.addUnpickedImagePaths([payload.imagePath]);
+        store.set(tierList.edit, tierListEdits.addUnpickedImagePaths([payload.imagePath]));
         break;
       case 'remove':
         // The picture only leaves the tier list; its file stays where the import put it.
@@ -53,7 +52,11 @@ export function poolPicturePayload(
   editing: Editing,
   imagePath: string,
 ): ImagePathDragAcceptCallback {
-  return { imagePath, onAccepted: () => editing.removeUnpickedImagePath(imagePath) };
+  return {
+    imagePath,
+    onAccepted: () =>
+      editing.store.set(editing.tierList.edit, tierListEdits.removeUnpickedImagePath(imagePath)),
+  };
 }
 
 /** The payload of a picture in row `tierListSectionIndex`. */
@@ -64,7 +67,11 @@ export function rowPicturePayload(
 ): ImagePathDragAcceptCallback {
   return {
     imagePath,
-    onAccepted: () => editing.removeTierSectionImagePath({ imagePath, tierListSectionIndex }),
+    onAccepted: () =>
+      editing.store.set(
+        editing.tierList.edit,
+        tierListEdits.removeTierSectionImagePath({ imagePath, tierListSectionIndex }),
+      ),
   };
 }
 

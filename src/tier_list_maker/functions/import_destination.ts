@@ -7,8 +7,9 @@ import {
 import type { AppStore } from '../../providers/store';
 import { editLabels } from '../providers/edit_labels';
 import { openEditorOf, wasLinked } from '../providers/open_editors';
-import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
 import { addUnpickedImagePathsAfter } from './tier_list_operations';
+import { tierListEdits } from '../providers/tier_list_edits';
 
 export interface ImportDestination {
   /**
@@ -22,7 +23,7 @@ let imports = 0;
 
 /** The destination of an import started in the editor of `holders`. */
 export function importDestination(store: AppStore, holders: EditorHolders): ImportDestination {
-  const listId = holders.tierListCollectionNotifier.state.id;
+  const listId = holders.store.get(holders.tierList.value).id;
   // Every part of one import is one undo step.
   const group = `import-${++imports}`;
   // Writes through the store are read, changed and written one after the other.
@@ -50,7 +51,10 @@ export function importDestination(store: AppStore, holders: EditorHolders): Impo
       const editor = openEditorOf(store, listId) ?? (wasLinked(store, holders) ? null : holders);
       if (editor !== null) {
         // The editor's save link writes the new value.
-        editor.tierListCollectionNotifier.addUnpickedImagePathsAfter(paths, earlier, group);
+        editor.store.set(
+          editor.tierList.edit,
+          tierListEdits.addUnpickedImagePathsAfter(paths, earlier, group),
+        );
         return true;
       }
       const write = storeWrites.then(() => throughStore(paths, earlier));

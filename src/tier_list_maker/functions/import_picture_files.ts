@@ -7,7 +7,7 @@ import { temporaryCopyName } from '../../platform/picker/temporary_copy';
 import { PlatformPickerError, type PickedFile, type PickerApi } from '../../platform/picker/types';
 import { uniqueId } from '../../platform/unique_id';
 import { platformProvider, type AppStore } from '../../providers/store';
-import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
 import { selectUnpickedMultiImage } from './select_unpicked_multi_image';
 
 /** Folder of the temporary directory for copies of pictures that came as files. */

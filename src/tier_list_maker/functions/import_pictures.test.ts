@@ -51,7 +51,7 @@ describe('importPictures', () => {
     const { platform, store, created, holders, unlink, release, storedPool } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
-      .poll(() => holders.tierListCollectionNotifier.state.unpickedImagePaths)
+      .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths)
       .toEqual([...expectedPool.slice(0, 2), 'x']);
     expect(store.get(importProgressAtom(created.id))).toEqual({ done: 2, total: 6 });
     unlink();
@@ -67,7 +67,7 @@ describe('importPictures', () => {
     const { store, holders, unlink, release, storedPool } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
-      .poll(() => holders.tierListCollectionNotifier.state.unpickedImagePaths.length)
+      .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths.length)
       .toBe(3);
     unlink();
     const reopened = openEditorHolders(
@@ -77,7 +77,7 @@ describe('importPictures', () => {
     linkEditorToStore(screenFrom(createScreenLifetime(), store, true), store, reopened);
     release();
     await running;
-    expect(reopened.tierListCollectionNotifier.state.unpickedImagePaths).toEqual(expectedPool);
+    expect(reopened.store.get(reopened.tierList.value).unpickedImagePaths).toEqual(expectedPool);
     await expect.poll(storedPool).toEqual(expectedPool);
   });
 
@@ -85,10 +85,10 @@ describe('importPictures', () => {
     const { platform, store, holders, unlink, release } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
-      .poll(() => holders.tierListCollectionNotifier.state.unpickedImagePaths.length)
+      .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths.length)
       .toBe(3);
     unlink();
-    await store.set(removeTierListCollectionAtom, holders.tierListCollectionNotifier.state);
+    await store.set(removeTierListCollectionAtom, holders.store.get(holders.tierList.value));
     release();
     await running;
     const left = platform.files

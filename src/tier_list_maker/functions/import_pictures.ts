@@ -6,7 +6,7 @@ import { deleteThumbnails } from '../../foundation/pictures/thumbnail_cache';
 import type { PickedFile } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
 import { trackImportProgress } from '../providers/import_progress';
-import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
 import { importDestination } from './import_destination';
 import { importFolders, importOnePicture, type ImportOutcome } from './import_one_picture';
 
@@ -38,7 +38,7 @@ export async function importPictures(
 ): Promise<ImportReport> {
   const { files } = store.get(platformProvider);
   const destination = importDestination(store, holders);
-  const listId = holders.tierListCollectionNotifier.state.id;
+  const listId = holders.store.get(holders.tierList.value).id;
   const progress = picked.length === 0 ? null : trackImportProgress(store, listId, picked.length);
   const outcomes: (ImportOutcome | undefined)[] = picked.map(() => undefined);
   const added: string[] = [];

@@ -2,8 +2,10 @@ import { createStore } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
 import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { createEditorHolders } from '../providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../providers/editor_holders';
 import { attachSaveLink } from './save_link';
+import { tierListEdits } from '../providers/tier_list_edits';
+import { editorTierListSource } from '../providers/editor_tier_list';
 
 interface PendingWrite {
   readonly collection: TierListCollection;
@@ -12,7 +14,7 @@ interface PendingWrite {
 }
 
 function openLinkedEditor() {
-  const notifier = createEditorHolders(createStore()).tierListCollectionNotifier;
+  const editor = createEditorHolders(createStore());
   const writes: PendingWrite[] = [];
   const failures: unknown[] = [];
   const writer = {
@@ -22,65 +24,72 @@ function openLinkedEditor() {
       });
     },
   };
-  notifier.seed(defaultTierListCollection.copyWith({ id: 5, unpickedImagePaths: ['/p/a'] }));
-  const detach = attachSaveLink(notifier, writer, (error) => failures.push(error));
-  return { notifier, writes, failures, detach };
+  editor.store.set(
+    editor.tierList.seed,
+    defaultTierListCollection.copyWith({ id: 5, unpickedImagePaths: ['/p/a'] }),
+  );
+  const detach = attachSaveLink(
+    editorTierListSource(editor.store, editor.tierList),
+    writer,
+    (error) => failures.push(error),
+  );
+  return { editor, writes, failures, detach };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('attachSaveLink', () => {
   it('writes once per operation, in order, also when nothing changed; seeding is not written', () => {
-    const { notifier, writes } = openLinkedEditor();
+    const { editor, writes } = openLinkedEditor();
     expect(writes).toHaveLength(0);
 
-    notifier.addTierSectionImagePath('/p/a', 1);
+    editor.store.set(editor.tierList.edit, tierListEdits.addTierSectionImagePath('/p/a', 1));
     expect(writes).toHaveLength(1); // written while the operation runs
-    notifier.removeUnpickedImagePath('/p/a');
-    notifier.addUnpickedImagePaths([]);
-    notifier.removeUnpickedImagePath('/not/there');
-    notifier.updateCollectionName('Games');
+    editor.store.set(editor.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/a'));
+    editor.store.set(editor.tierList.edit, tierListEdits.addUnpickedImagePaths([]));
+    editor.store.set(editor.tierList.edit, tierListEdits.removeUnpickedImagePath('/not/there'));
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('Games'));
 
     expect(writes).toHaveLength(5);
     expect(writes.map((w) => w.collection.unpickedImagePaths.length)).toEqual([1, 0, 0, 0, 0]);
     expect(writes[4]?.collection.name).toBe('Games');
-    expect(writes[4]?.collection).toBe(notifier.state);
+    expect(writes[4]?.collection).toBe(editor.store.get(editor.tierList.value));
     expect(writes.every((w) => w.collection.id === 5)).toBe(true);
   });
 
   it('a failed write is reported and later edits are still written', async () => {
-    const { notifier, writes, failures } = openLinkedEditor();
-    notifier.updateCollectionName('one');
+    const { editor, writes, failures } = openLinkedEditor();
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('one'));
     writes[0]?.reject(new Error('disk full'));
     await settle();
     expect(failures).toEqual([new Error('disk full')]);
 
-    notifier.updateCollectionName('two');
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('two'));
     expect(writes).toHaveLength(2);
     expect(writes[1]?.collection.name).toBe('two');
   });
 
   it('stays quiet about a failed write that a later write already covers', async () => {
-    const { notifier, writes, failures } = openLinkedEditor();
-    notifier.updateCollectionName('one');
-    notifier.updateCollectionName('two');
+    const { editor, writes, failures } = openLinkedEditor();
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('one'));
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('two'));
     writes[0]?.reject(new Error('busy'));
     writes[1]?.resolve();
     await settle();
     expect(failures).toEqual([]);
 
     writes.length = 0;
-    notifier.updateCollectionName('three');
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('three'));
     writes[0]?.reject(new Error('gone'));
     await settle();
     expect(failures).toHaveLength(1);
   });
 
   it('writes nothing after it is detached', async () => {
-    const { notifier, writes, failures, detach } = openLinkedEditor();
-    notifier.updateCollectionName('kept');
+    const { editor, writes, failures, detach } = openLinkedEditor();
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('kept'));
     detach();
-    notifier.updateCollectionName('after close');
+    editor.store.set(editor.tierList.edit, tierListEdits.updateCollectionName('after close'));
     expect(writes).toHaveLength(1);
     writes[0]?.reject(new Error('late'));
     await settle();

@@ -2,7 +2,7 @@ import type { TierListCollection } from '../../foundation/domain_models/tier_lis
 import type { AppStore } from '../../providers/store';
 import { updateTierListCollectionAtom } from '../../providers/tier_list_collection_store';
 import type { HistoryChange } from '../../providers/tier_list_collection_writes';
-import type { EditorChange } from '../providers/tier_list_collection_notifier';
+import type { EditorChange } from '../providers/editor_tier_list';
 
 /** The part of the collection store the editor writes through. */
 export interface TierListCollectionWriter {

@@ -6,7 +6,7 @@ import { thumbnailFileName } from '../../foundation/pictures/thumbnail_path';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { ScriptedPick } from '../../platform/picker/memory';
 import { createAppStore } from '../../providers/store';
-import { createEditorHolders } from '../providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../providers/editor_holders';
 import {
   NOT_PICTURES_TEXT,
   NO_SPACE_TEXT,
@@ -16,6 +16,7 @@ import {
   selectUnpickedMultiImage,
 } from './select_unpicked_multi_image';
 import { screenSnackBars } from '../../foundation/ui/notices_snack_bar';
+import { editorTierListSource } from '../providers/editor_tier_list';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
@@ -35,11 +36,12 @@ async function openEditor(pool: readonly string[] = []) {
     platform,
   });
   const holders = createEditorHolders(store);
-  holders.tierListCollectionNotifier.seed(
+  holders.store.set(
+    holders.tierList.seed,
     defaultTierListCollection.copyWith({ unpickedImagePaths: pool }),
   );
   const saves: (readonly string[])[] = [];
-  holders.tierListCollectionNotifier.listen((collection) =>
+  editorTierListSource(holders.store, holders.tierList).listen((collection) =>
     saves.push(collection.unpickedImagePaths),
   );
   const lifetime = createScreenLifetime();
@@ -69,7 +71,7 @@ describe('selectUnpickedMultiImage', () => {
     platform.picker.answerNext({ kind: 'files', files: [photo('p.jpg'), photo('q.jpg')] });
     await run();
     const pool = ['/documents/imagePaths/p.jpg.jpg', '/documents/imagePaths/q.jpg.jpg', 'x', 'y'];
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual(pool);
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(pool);
     // Pictures may join in parts, each saved; the last save holds them all.
     expect(saves.at(-1)).toEqual(pool);
     expect(saves.length).toBeLessThanOrEqual(2);
@@ -93,7 +95,7 @@ describe('selectUnpickedMultiImage', () => {
       return move(destination, source);
     };
     await run();
-    const pool = holders.tierListCollectionNotifier.state.unpickedImagePaths;
+    const pool = holders.store.get(holders.tierList.value).unpickedImagePaths;
     expect(pool).toEqual(
       Array.from({ length: 30 }, (_, i) => `/documents/imagePaths/${i + 1}.jpg.jpg`),
     );
@@ -114,7 +116,7 @@ describe('selectUnpickedMultiImage', () => {
       files: Array.from({ length: 30 }, (_, index) => photo(`${index}.jpg`)),
     });
     await run();
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toHaveLength(30);
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toHaveLength(30);
     expect(notices(screen)).toEqual([]);
   });
 
@@ -123,7 +125,7 @@ describe('selectUnpickedMultiImage', () => {
     platform.picker.answerNext({ kind: 'cancel' });
     await run();
     expect(saves).toEqual([['x', 'y']]);
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual(['x', 'y']);
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(['x', 'y']);
   });
 
   it.each([
@@ -167,7 +169,7 @@ describe('selectUnpickedMultiImage', () => {
     release();
     await first;
     expect(holders.store.get(holders.fileLoading)).toBe(false);
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
       '/documents/imagePaths/a.jpg.jpg',
     ]);
   });
@@ -184,7 +186,7 @@ describe('selectUnpickedMultiImage', () => {
     });
     await run();
     expect(notices(screen)).toEqual([]);
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toHaveLength(30);
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toHaveLength(30);
   });
 
   it('skips files without a path, and copies that fail, without a notice', async () => {
@@ -195,7 +197,7 @@ describe('selectUnpickedMultiImage', () => {
     });
     platform.files.failNext('move', 'io');
     await run();
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
       '/documents/imagePaths/fine.jpg.jpg',
     ]);
     expect(pictureFiles(platform)).toEqual(['/documents/imagePaths/fine.jpg.jpg']);
@@ -209,7 +211,7 @@ describe('selectUnpickedMultiImage', () => {
     platform.files.failNext('move', 'io');
     platform.files.failNext('delete', 'denied');
     await run();
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
       '/documents/imagePaths/b.jpg.jpg',
       'x',
     ]);
@@ -228,8 +230,8 @@ describe('selectUnpickedMultiImage', () => {
     });
     platform.files.failNext('write', 'no-space');
     await run();
-    const [stored] = holders.tierListCollectionNotifier.state.unpickedImagePaths;
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toHaveLength(1);
+    const [stored] = holders.store.get(holders.tierList.value).unpickedImagePaths;
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toHaveLength(1);
     expect(text(platform, stored ?? '')).toMatch(/^[ab]$/);
     // Nothing half-written stays, under the picture's name or a temporary one.
     expect(pictureFiles(platform)).toEqual([stored]);
@@ -249,7 +251,7 @@ describe('selectUnpickedMultiImage', () => {
       ],
     });
     await run();
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
       '/documents/imagePaths/real.png.png',
     ]);
     expect(notices(screen)).toEqual([{ text: NOT_PICTURES_TEXT, settings: false }]);
@@ -265,7 +267,7 @@ describe('selectUnpickedMultiImage', () => {
       files: [photo('cat.png', 'second cat'), photo('cat.png', 'third cat')],
     });
     await run();
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
       '/documents/imagePaths/cat (2).png.png',
       '/documents/imagePaths/cat (3).png.png',
       '/documents/imagePaths/cat.png.png',
@@ -297,7 +299,7 @@ describe('selectUnpickedMultiImage', () => {
     await started;
     const second = run().then(releaseFirstCopy);
     await Promise.all([first, second]);
-    const pool = holders.tierListCollectionNotifier.state.unpickedImagePaths;
+    const pool = holders.store.get(holders.tierList.value).unpickedImagePaths;
     expect(pool).toEqual([
       '/documents/imagePaths/cat.png.png',
       '/documents/imagePaths/cat (2).png.png',
@@ -319,7 +321,7 @@ describe('selectUnpickedMultiImage', () => {
     const { platform, holders, run } = await openEditor();
     platform.picker.answerNext({ kind: 'files', files: [photo(name, 'content')] });
     await run();
-    expect(holders.tierListCollectionNotifier.state.unpickedImagePaths).toEqual([stored]);
+    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([stored]);
     expect(pictureFiles(platform)).toEqual([stored]);
     expect(
       platform.files.filePaths().filter((path) => !path.startsWith('/documents/imagePaths/')),
@@ -333,7 +335,7 @@ describe('selectUnpickedMultiImage', () => {
       files: [photo(`${'long-name-'.repeat(40)}.jpeg`)],
     });
     await run();
-    const [path] = holders.tierListCollectionNotifier.state.unpickedImagePaths;
+    const [path] = holders.store.get(holders.tierList.value).unpickedImagePaths;
     const name = path?.slice('/documents/imagePaths/'.length) ?? '';
     expect(new TextEncoder().encode(name).byteLength).toBeLessThanOrEqual(200);
     expect(name).toMatch(/^long-name-.*\.jpeg\.jpeg$/);

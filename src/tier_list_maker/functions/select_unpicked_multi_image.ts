@@ -2,7 +2,7 @@ import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
 import type { Screen } from '../../foundation/ui/screen_handle';
 import { PlatformPickerError, type PickedFile, type PickerApi } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
-import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
 import { importPictures } from './import_pictures';
 import { prepareImport } from './prepare_import';
 

@@ -19,7 +19,9 @@ import {
 import { renameTierListCollection } from '../../screens/home/tier_collection_card/card_actions';
 import { attachSaveLink, collectionStoreWriter } from '../functions/save_link';
 import { openEditorHolders } from '../tier_list_page/editor_session';
-import type { TierListCollectionNotifier } from './tier_list_collection_notifier';
+import type { EditorHolders } from './editor_holders';
+import { tierListEdits } from './tier_list_edits';
+import { editorTierListSource } from './editor_tier_list';
 
 type Database = Awaited<ReturnType<typeof openMemoryObjectBox>>['database'];
 
@@ -41,9 +43,13 @@ const tier = (name: string, paths: string[]) =>
 async function openEditor(store: AppStore, id: number) {
   const opened = await store.set(getTierListCollectionByIdAtom, id);
   const holders = openEditorHolders(store, opened!);
-  attachSaveLink(holders.tierListCollectionNotifier, collectionStoreWriter(store), (error) => {
-    throw error;
-  });
+  attachSaveLink(
+    editorTierListSource(holders.store, holders.tierList),
+    collectionStoreWriter(store),
+    (error) => {
+      throw error;
+    },
+  );
   const history = store.set(takeTierListHistoryAtom, id);
   store.set(holders.editorHistory.attach, history, (h) => store.set(releaseTierListHistoryAtom, h));
   await vi.waitFor(() => expect(history.isLoaded).toBe(true));
@@ -66,55 +72,98 @@ async function startingList() {
   return { ...app, id: start.id };
 }
 
-type Edit = (editing: TierListCollectionNotifier) => void;
+type Edit = (e: EditorHolders) => void;
 
-describe('undo and redo of every editing operation', () => {
+describe('undo and redo of every holders operation', () => {
   it.each<[string, string, Edit]>([
     [
       'a pool picture dropped on a tier',
       'Move',
       (e) =>
-        e.change(() => {
-          e.addTierSectionImagePath('/p/pool1', 1);
-          e.removeUnpickedImagePath('/p/pool1');
+        e.store.set(e.tierList.change, () => {
+          e.store.set(e.tierList.edit, tierListEdits.addTierSectionImagePath('/p/pool1', 1));
+          e.store.set(e.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/pool1'));
         }),
     ],
     [
       'a tier picture dropped on the pool',
       'Move',
       (e) =>
-        e.change(() => {
-          e.addUnpickedImagePaths(['/p/s1']);
-          e.removeTierSectionImagePath({ imagePath: '/p/s1', tierListSectionIndex: 0 });
+        e.store.set(e.tierList.change, () => {
+          e.store.set(e.tierList.edit, tierListEdits.addUnpickedImagePaths(['/p/s1']));
+          e.store.set(
+            e.tierList.edit,
+            tierListEdits.removeTierSectionImagePath({
+              imagePath: '/p/s1',
+              tierListSectionIndex: 0,
+            }),
+          );
         }),
     ],
     [
       'a picture dropped on "Remove"',
       'Removal',
       (e) =>
-        e.change(() =>
-          e.removeTierSectionImagePath({ imagePath: '/p/b1', tierListSectionIndex: 2 }),
+        e.store.set(e.tierList.change, () =>
+          e.store.set(
+            e.tierList.edit,
+            tierListEdits.removeTierSectionImagePath({
+              imagePath: '/p/b1',
+              tierListSectionIndex: 2,
+            }),
+          ),
         ),
     ],
-    ['a picture moved within its tier', 'Move', (e) => e.newPositionTierSectionImagePath(1, 0, 0)],
-    ['a tier moved', 'Tier move', (e) => e.newPositionTierSection(2, 0)],
-    ['a tier added', 'New tier', (e) => e.addTierSection(tier('F', []))],
-    ['a tier renamed and recoloured', 'Tier change', (e) => e.updateTierHeader(0xff00ff00, 'X', 1)],
-    ['a tier deleted with its pictures', 'Tier deletion', (e) => e.removeTierSection(0)],
-    ['the bottom tier removed', 'Bottom tier removal', (e) => e.removeLastTierSection()],
+    [
+      'a picture moved within its tier',
+      'Move',
+      (e) => e.store.set(e.tierList.edit, tierListEdits.newPositionTierSectionImagePath(1, 0, 0)),
+    ],
+    [
+      'a tier moved',
+      'Tier move',
+      (e) => e.store.set(e.tierList.edit, tierListEdits.newPositionTierSection(2, 0)),
+    ],
+    [
+      'a tier added',
+      'New tier',
+      (e) => e.store.set(e.tierList.edit, tierListEdits.addTierSection(tier('F', []))),
+    ],
+    [
+      'a tier renamed and recoloured',
+      'Tier change',
+      (e) => e.store.set(e.tierList.edit, tierListEdits.updateTierHeader(0xff00ff00, 'X', 1)),
+    ],
+    [
+      'a tier deleted with its pictures',
+      'Tier deletion',
+      (e) => e.store.set(e.tierList.edit, tierListEdits.removeTierSection(0)),
+    ],
+    [
+      'the bottom tier removed',
+      'Bottom tier removal',
+      (e) => e.store.set(e.tierList.edit, tierListEdits.removeLastTierSection()),
+    ],
     [
       'the list renamed, keystroke by keystroke',
       'Rename',
       (e) => {
-        for (const name of ['G', 'Ga', 'Gam']) e.updateCollectionName(name, 'rename-1');
+        for (const name of ['G', 'Ga', 'Gam'])
+          e.store.set(e.tierList.edit, tierListEdits.updateCollectionName(name, 'rename-1'));
       },
     ],
     [
       'pictures imported in two parts',
       'Import',
       (e) => {
-        e.addUnpickedImagePathsAfter(['/p/new1'], [], 'import-1');
-        e.addUnpickedImagePathsAfter(['/p/new2'], ['/p/new1'], 'import-1');
+        e.store.set(
+          e.tierList.edit,
+          tierListEdits.addUnpickedImagePathsAfter(['/p/new1'], [], 'import-1'),
+        );
+        e.store.set(
+          e.tierList.edit,
+          tierListEdits.addUnpickedImagePathsAfter(['/p/new2'], ['/p/new1'], 'import-1'),
+        );
       },
     ],
   ])(
@@ -122,15 +171,14 @@ describe('undo and redo of every editing operation', () => {
     async (_name, label, edit) => {
       const { store, id } = await startingList();
       const holders = await openEditor(store, id);
-      const editing = holders.tierListCollectionNotifier;
-      const before = toHistoryState(editing.state);
+      const before = toHistoryState(holders.store.get(holders.tierList.value));
 
-      edit(editing);
-      const after = toHistoryState(editing.state);
+      edit(holders);
+      const after = toHistoryState(holders.store.get(holders.tierList.value));
       expect(after).not.toBe(before);
 
       expect(holders.store.set(holders.editorHistory.undo)?.label).toBe(label);
-      expect(toHistoryState(editing.state)).toBe(before);
+      expect(toHistoryState(holders.store.get(holders.tierList.value))).toBe(before);
       await vi.waitFor(async () => expect(await storedState(store, id)).toBe(before));
       // One user action is one step: nothing more to undo.
       expect(store.get(holders.editorHistory.availability)).toEqual({
@@ -139,7 +187,7 @@ describe('undo and redo of every editing operation', () => {
       });
 
       expect(holders.store.set(holders.editorHistory.redo)?.label).toBe(label);
-      expect(toHistoryState(editing.state)).toBe(after);
+      expect(toHistoryState(holders.store.get(holders.tierList.value))).toBe(after);
       await vi.waitFor(async () => expect(await storedState(store, id)).toBe(after));
       expect(store.get(holders.editorHistory.availability)).toEqual({
         canUndo: true,
@@ -153,25 +201,25 @@ describe('the editor history', () => {
   it('survives a restart: a later run steps back through the edits of an earlier one', async () => {
     const { store, database, id } = await startingList();
     const first = await openEditor(store, id);
-    const states: TierListCollection[] = [first.tierListCollectionNotifier.state];
-    first.tierListCollectionNotifier.change(() => {
-      first.tierListCollectionNotifier.addTierSectionImagePath('/p/pool1', 1);
-      first.tierListCollectionNotifier.removeUnpickedImagePath('/p/pool1');
+    const states: TierListCollection[] = [first.store.get(first.tierList.value)];
+    first.store.set(first.tierList.change, () => {
+      first.store.set(first.tierList.edit, tierListEdits.addTierSectionImagePath('/p/pool1', 1));
+      first.store.set(first.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/pool1'));
     });
-    states.push(first.tierListCollectionNotifier.state);
-    first.tierListCollectionNotifier.removeTierSection(0);
+    states.push(first.store.get(first.tierList.value));
+    first.store.set(first.tierList.edit, tierListEdits.removeTierSection(0));
     await vi.waitFor(async () =>
       expect(await storedState(store, id)).toBe(
-        toHistoryState(first.tierListCollectionNotifier.state),
+        toHistoryState(first.store.get(first.tierList.value)),
       ),
     );
 
     const restarted = await appOn(database);
     const again = await openEditor(restarted.store, id);
     expect(again.store.set(again.editorHistory.undo)?.label).toBe('Tier deletion');
-    expect(toHistoryState(again.tierListCollectionNotifier.state)).toBe(toHistoryState(states[1]!));
+    expect(toHistoryState(again.store.get(again.tierList.value))).toBe(toHistoryState(states[1]!));
     expect(again.store.set(again.editorHistory.undo)?.label).toBe('Move');
-    expect(toHistoryState(again.tierListCollectionNotifier.state)).toBe(toHistoryState(states[0]!));
+    expect(toHistoryState(again.store.get(again.tierList.value))).toBe(toHistoryState(states[0]!));
     expect(again.store.set(again.editorHistory.undo)).toBeNull();
   });
 
@@ -179,17 +227,19 @@ describe('the editor history', () => {
     const { store, id } = await startingList();
     const { files } = store.get(platformProvider);
     const holders = await openEditor(store, id);
-    const editing = holders.tierListCollectionNotifier;
     const documents = await files.documentsDirectory();
     const imported = `${documents}/imagePaths/new.png`;
     await files.createFolder(`${documents}/imagePaths`);
     await files.write(imported, new Uint8Array([1]));
 
-    editing.addUnpickedImagePathsAfter([imported], [], 'import-1');
+    holders.store.set(
+      holders.tierList.edit,
+      tierListEdits.addUnpickedImagePathsAfter([imported], [], 'import-1'),
+    );
     holders.store.set(holders.editorHistory.undo);
     // Undone, the import's picture stays while its step can be redone.
     expect(await files.exists(imported)).toBe(true);
-    editing.newPositionTierSection(1, 0);
+    holders.store.set(holders.tierList.edit, tierListEdits.newPositionTierSection(1, 0));
     expect(store.get(holders.editorHistory.availability)).toEqual({
       canUndo: true,
       canRedo: false,
@@ -200,14 +250,14 @@ describe('the editor history', () => {
   it('counts an edit made before the stored history was read, after the earlier steps', async () => {
     const { store, id } = await startingList();
     const first = await openEditor(store, id);
-    first.tierListCollectionNotifier.newPositionTierSection(2, 0);
-    const afterFirst = toHistoryState(first.tierListCollectionNotifier.state);
+    first.store.set(first.tierList.edit, tierListEdits.newPositionTierSection(2, 0));
+    const afterFirst = toHistoryState(first.store.get(first.tierList.value));
 
     // The editor closes; the next one is edited at once, while its history is still being read.
     store.set(releaseTierListHistoryAtom, store.set(takeTierListHistoryAtom, id));
-    const holders = openEditorHolders(store, first.tierListCollectionNotifier.state);
+    const holders = openEditorHolders(store, first.store.get(first.tierList.value));
     attachSaveLink(
-      holders.tierListCollectionNotifier,
+      editorTierListSource(holders.store, holders.tierList),
       collectionStoreWriter(store),
       () => undefined,
     );
@@ -215,12 +265,12 @@ describe('the editor history', () => {
     store.set(holders.editorHistory.attach, history, (h) =>
       store.set(releaseTierListHistoryAtom, h),
     );
-    holders.tierListCollectionNotifier.removeTierSection(0);
+    holders.store.set(holders.tierList.edit, tierListEdits.removeTierSection(0));
     expect(history.isLoaded).toBe(false);
     await vi.waitFor(() => expect(history.isLoaded).toBe(true));
 
     expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Tier deletion');
-    expect(toHistoryState(holders.tierListCollectionNotifier.state)).toBe(afterFirst);
+    expect(toHistoryState(holders.store.get(holders.tierList.value))).toBe(afterFirst);
     expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Tier move');
   });
 
@@ -229,18 +279,17 @@ describe('the editor history', () => {
     const stored = await store.set(getTierListCollectionByIdAtom, id);
     await renameTierListCollection(store, stored!, '  Games ');
     const holders = await openEditor(store, id);
-    expect(holders.tierListCollectionNotifier.state.name).toBe('Games');
+    expect(holders.store.get(holders.tierList.value).name).toBe('Games');
     expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Rename');
-    expect(holders.tierListCollectionNotifier.state.name).toBe('Untitled');
+    expect(holders.store.get(holders.tierList.value).name).toBe('Untitled');
   });
 
   it('makes no step of an edit that changed nothing (a picture dropped back on the pool)', async () => {
     const { store, id } = await startingList();
     const holders = await openEditor(store, id);
-    const editing = holders.tierListCollectionNotifier;
-    editing.change(() => {
-      editing.addUnpickedImagePaths(['/p/pool1']);
-      editing.removeUnpickedImagePath('/p/pool1');
+    holders.store.set(holders.tierList.change, () => {
+      holders.store.set(holders.tierList.edit, tierListEdits.addUnpickedImagePaths(['/p/pool1']));
+      holders.store.set(holders.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/pool1'));
     });
     expect(store.get(holders.editorHistory.availability)).toEqual({
       canUndo: false,
@@ -256,15 +305,16 @@ describe('the editor history', () => {
     await files.createFolder(`${documents}/imagePaths`);
     await files.write(removed, new Uint8Array([1]));
     const holders = await openEditor(store, id);
-    const editing = holders.tierListCollectionNotifier;
-    editing.addUnpickedImagePaths([removed]);
-    editing.change(() => editing.removeUnpickedImagePath(removed));
+    holders.store.set(holders.tierList.edit, tierListEdits.addUnpickedImagePaths([removed]));
+    holders.store.set(holders.tierList.change, () =>
+      holders.store.set(holders.tierList.edit, tierListEdits.removeUnpickedImagePath(removed)),
+    );
     await vi.waitFor(async () =>
       expect((await storedState(store, id)).includes('removed.png')).toBe(false),
     );
     expect(await files.exists(removed)).toBe(true);
 
-    await store.set(removeTierListCollectionAtom, editing.state);
+    await store.set(removeTierListCollectionAtom, holders.store.get(holders.tierList.value));
     await vi.waitFor(async () => expect(await files.exists(removed)).toBe(false));
   });
 });

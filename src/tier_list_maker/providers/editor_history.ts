@@ -1,8 +1,8 @@
-import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { fromHistoryState } from '../../foundation/models_mapper/tier_list_history_state';
 import type { TierListHistory } from '../../providers/tier_list_history';
-import type { TierListCollectionNotifier } from './tier_list_collection_notifier';
+import type { EditorTierListAtoms } from './editor_tier_list';
 
 export interface HistoryAvailability {
   readonly canUndo: boolean;
@@ -39,14 +39,19 @@ export interface EditorHistoryAtoms {
 
 const NOTHING: HistoryAvailability = { canUndo: false, canRedo: false };
 
-export function editorHistoryAtoms(editing: TierListCollectionNotifier): EditorHistoryAtoms {
+export function editorHistoryAtoms(tierList: EditorTierListAtoms): EditorHistoryAtoms {
   const availability = atom<HistoryAvailability>(NOTHING);
   const followed = atom<TierListHistory | null>(null);
 
-  const move = (history: TierListHistory | null, kind: 'undo' | 'redo'): HistoryMoveDone | null => {
+  const move = (
+    get: Getter,
+    set: Setter,
+    history: TierListHistory | null,
+    kind: 'undo' | 'redo',
+  ): HistoryMoveDone | null => {
     const next = kind === 'undo' ? history?.nextUndo() : history?.nextRedo();
     if (next == null) return null;
-    const before = editing.state;
+    const before = get(tierList.value);
     let after: TierListCollection;
     try {
       after = fromHistoryState(next.state, before.id);
@@ -54,7 +59,7 @@ export function editorHistoryAtoms(editing: TierListCollectionNotifier): EditorH
       // A step this version cannot read is not brought back over a good list.
       return null;
     }
-    editing.restore(after, kind);
+    set(tierList.restore, after, kind);
     return { kind, label: next.label, before, after };
   };
 
@@ -76,7 +81,7 @@ export function editorHistoryAtoms(editing: TierListCollectionNotifier): EditorH
         set(availability, NOTHING);
       };
     }),
-    undo: atom(null, (get) => move(get(followed), 'undo')),
-    redo: atom(null, (get) => move(get(followed), 'redo')),
+    undo: atom(null, (get, set) => move(get, set, get(followed), 'undo')),
+    redo: atom(null, (get, set) => move(get, set, get(followed), 'redo')),
   };
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { EditorHolders } from './tier_list_collection_notifier';
+import type { EditorHolders } from './editor_holders';
 
 export const EditorHoldersContext = createContext<EditorHolders | null>(null);
 

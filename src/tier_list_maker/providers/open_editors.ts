@@ -4,7 +4,7 @@
 // none is.
 import { atom } from 'jotai';
 import type { AppStore } from '../../providers/store';
-import type { EditorHolders } from './tier_list_collection_notifier';
+import type { EditorHolders } from './editor_holders';
 
 interface Registry {
   readonly open: Map<number, EditorHolders>;

@@ -6,7 +6,7 @@ import type { Screen } from '../../foundation/ui/screen';
 import type { AppStore } from '../../providers/store';
 import { writesSettled } from '../../app/storage/writes_settled';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';
-import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
 import { showTierListDownloadSheet } from '../views/tier_list_download_sheet';
 import {
   TierListHeaderDetailedSheet,
@@ -28,10 +28,9 @@ export function editorActions(
   holders: EditorHolders,
   isReordering: () => boolean,
 ): EditorActions {
-  const notifier = holders.tierListCollectionNotifier;
   const openDownloadSheet = (isSharing: boolean) => {
     // The sheet renders the tier list as it is when the button is pressed.
-    const tierListCollection = notifier.state;
+    const tierListCollection = holders.store.get(holders.tierList.value);
     void showTierListDownloadSheet(screen, isSharing, tierListCollection);
   };
   return {
@@ -46,7 +45,7 @@ export function editorActions(
       );
     },
     removeBottomTier: () => {
-      const outcome = removeBottomTier(notifier, isReordering());
+      const outcome = removeBottomTier(holders, isReordering());
       if (outcome.kind !== 'removed') {
         showSnackBarOnce(screen, errorSnackBar(screen, { errorText: outcome.errorText }));
         return;

@@ -9,15 +9,13 @@ import type { AppStore } from '../../providers/store';
 import { saveFailureNotice } from '../functions/save_failure_notice';
 import { attachSaveLink, collectionStoreWriter } from '../functions/save_link';
 import { registerOpenEditor } from '../providers/open_editors';
-import {
-  createEditorHolders,
-  type EditorHolders,
-} from '../providers/tier_list_collection_notifier';
+import { createEditorHolders, type EditorHolders } from '../providers/editor_holders';
+import { editorTierListSource } from '../providers/editor_tier_list';
 
 /** The editor's holders, seeded with the tier list it opens on; seeding writes nothing. */
 export function openEditorHolders(store: AppStore, collection: TierListCollection): EditorHolders {
   const holders = createEditorHolders(store);
-  holders.tierListCollectionNotifier.seed(collection);
+  holders.store.set(holders.tierList.seed, collection);
   return holders;
 }
 
@@ -32,9 +30,9 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  const listId = holders.tierListCollectionNotifier.state.id;
+  const listId = holders.store.get(holders.tierList.value).id;
   const detach = attachSaveLink(
-    holders.tierListCollectionNotifier,
+    editorTierListSource(holders.store, holders.tierList),
     collectionStoreWriter(store),
     (error) => {
       if (screen.isShown()) {

@@ -100,8 +100,8 @@ export function EditorBackButton({ onBack }: { readonly onBack: () => void }) {
 }
 
 function NameDisplay({ onTap }: { readonly onTap: () => void }) {
-  const { tierListCollectionNotifier } = useEditorHolders();
-  const name = useAtomValue(tierListCollectionNotifier.provider).name;
+  const { tierList } = useEditorHolders();
+  const name = useAtomValue(tierList.value).name;
   const container = useRef<HTMLButtonElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const scale = useFitScale(container, content, [name]);

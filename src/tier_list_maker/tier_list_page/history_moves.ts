@@ -6,7 +6,7 @@ import { infoSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
 import type { Screen } from '../../foundation/ui/screen';
 import { historyNoticeText } from '../providers/edit_labels';
 import type { HistoryMoveDone } from '../providers/editor_history';
-import type { EditorHolders } from '../providers/tier_list_collection_notifier';
+import type { EditorHolders } from '../providers/editor_holders';
 import { type ChangedPlaces, changedPlaces } from './history_places';
 
 export type HistoryMoveKind = 'undo' | 'redo';

@@ -5,8 +5,8 @@ import { importProgressAtom, importProgressText } from '../providers/import_prog
 
 /** How far the running import has come ("12 of 30"), over the pool while pictures come in. */
 export function ImportProgressBadge() {
-  const { tierListCollectionNotifier } = useEditorHolders();
-  const listId = useAtomValue(tierListCollectionNotifier.provider).id;
+  const { tierList } = useEditorHolders();
+  const listId = useAtomValue(tierList.value).id;
   const progress = useAtomValue(useMemo(() => importProgressAtom(listId), [listId]));
   if (progress === null) return null;
   return (

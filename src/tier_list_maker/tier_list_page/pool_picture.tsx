@@ -31,15 +31,15 @@ export const PoolPicture = memo(function PoolPicture({
   readonly top: number;
   readonly pictureKey: string;
 }) {
-  const { tierListCollectionNotifier } = useEditorHolders();
+  const holders = useEditorHolders();
   const data = useMemo<PictureDragData>(
     () => ({
       kind: 'picture',
       origin: { kind: 'pool', index },
-      payload: poolPicturePayload(tierListCollectionNotifier, imagePath),
+      payload: poolPicturePayload(holders, imagePath),
       label: `picture ${index + 1} of ${count} in the pool`,
     }),
-    [tierListCollectionNotifier, imagePath, index, count],
+    [holders, imagePath, index, count],
   );
   const id = `pool:${pictureKey}`;
   const selection = usePictureSelection();

@@ -3,21 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
-import { createEditorHolders } from '../providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../providers/editor_holders';
 import { removeBottomTier } from './remove_bottom_tier';
+import { editorTierListSource } from '../providers/editor_tier_list';
 
 function editorWith(names: string[]) {
-  const notifier = createEditorHolders(createStore()).tierListCollectionNotifier;
+  const editor = createEditorHolders(createStore());
   const sections = names.map((n) => new TierListSection(['/p/' + n], new TierListHeader(0, n)));
-  notifier.seed(new TierListCollection(1, [], sections, 'L'));
-  const names_ = () => notifier.state.tierListSections.map((s) => s.tierListHeader.name);
-  return { notifier, names: names_ };
+  editor.store.set(editor.tierList.seed, new TierListCollection(1, [], sections, 'L'));
+  const names_ = () =>
+    editor.store.get(editor.tierList.value).tierListSections.map((s) => s.tierListHeader.name);
+  return { editor, names: names_ };
 }
 
 describe('removeBottomTier', () => {
   it('removes the bottom row and names it in the notice', () => {
-    const { notifier, names } = editorWith(['S', 'A', 'B', 'C']);
-    expect(removeBottomTier(notifier, false)).toEqual({
+    const { editor, names } = editorWith(['S', 'A', 'B', 'C']);
+    expect(removeBottomTier(editor, false)).toEqual({
       kind: 'removed',
       text: '"C" tier has been removed.',
     });
@@ -25,8 +27,8 @@ describe('removeBottomTier', () => {
   });
 
   it('keeps the last row', () => {
-    const { notifier, names } = editorWith(['S']);
-    expect(removeBottomTier(notifier, false)).toEqual({
+    const { editor, names } = editorWith(['S']);
+    expect(removeBottomTier(editor, false)).toEqual({
       kind: 'refused',
       errorText: 'At least 1 tier should be present.',
     });
@@ -34,10 +36,10 @@ describe('removeBottomTier', () => {
   });
 
   it('refuses while a row is lifted, before anything else', () => {
-    const { notifier, names } = editorWith(['S', 'A']);
+    const { editor, names } = editorWith(['S', 'A']);
     const seen: unknown[] = [];
-    notifier.listen((c) => seen.push(c));
-    expect(removeBottomTier(notifier, true)).toEqual({
+    editorTierListSource(editor.store, editor.tierList).listen((c) => seen.push(c));
+    expect(removeBottomTier(editor, true)).toEqual({
       kind: 'refused',
       errorText: 'You cannot remove the tier while re-ordering.',
     });
@@ -46,8 +48,8 @@ describe('removeBottomTier', () => {
   });
 
   it('a name with quotes or spaces is shown as it is', () => {
-    const { notifier } = editorWith(['S', ' "x" ']);
-    expect(removeBottomTier(notifier, false)).toMatchObject({
+    const { editor } = editorWith(['S', ' "x" ']);
+    expect(removeBottomTier(editor, false)).toMatchObject({
       text: '" "x" " tier has been removed.',
     });
   });

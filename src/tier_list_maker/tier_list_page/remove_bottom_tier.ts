@@ -1,4 +1,5 @@
-import type { TierListCollectionNotifier } from '../providers/tier_list_collection_notifier';
+import type { Editing } from '../functions/drop_targets';
+import { tierListEdits } from '../providers/tier_list_edits';
 
 export const REORDERING_TEXT = 'You cannot remove the tier while re-ordering.';
 export const LAST_TIER_TEXT = 'At least 1 tier should be present.';
@@ -11,16 +12,13 @@ export type RemoveBottomTierOutcome =
  * The "Remove the Bottom Tier" action: refused while a row is lifted or when
  * only one row is left, otherwise the bottom row goes with its pictures.
  */
-export function removeBottomTier(
-  editing: Pick<TierListCollectionNotifier, 'state' | 'removeLastTierSection'>,
-  isReordering: boolean,
-): RemoveBottomTierOutcome {
+export function removeBottomTier(editing: Editing, isReordering: boolean): RemoveBottomTierOutcome {
   if (isReordering) return { kind: 'refused', errorText: REORDERING_TEXT };
-  const sections = editing.state.tierListSections;
+  const sections = editing.store.get(editing.tierList.value).tierListSections;
   const bottom = sections.at(-1);
   if (sections.length <= 1 || bottom === undefined) {
     return { kind: 'refused', errorText: LAST_TIER_TEXT };
   }
-  editing.removeLastTierSection();
+  editing.store.set(editing.tierList.edit, tierListEdits.removeLastTierSection());
   return { kind: 'removed', text: `"${bottom.tierListHeader.name}" tier has been removed.` };
 }

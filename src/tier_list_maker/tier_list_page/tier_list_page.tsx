@@ -40,6 +40,7 @@ import { SelectionHint } from './selection_hint';
 import { TierRows } from './tier_rows';
 import './tier_list_page.css';
 import './editor_side_panel.css';
+import { tierListEdits } from '../providers/tier_list_edits';
 
 /** The editor of one tier list. Every change is saved as it is made; there is no save action. */
 export function TierListPage({
@@ -78,7 +79,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
 
   const [selection] = useState(
     () =>
-      new PictureSelection(holders.tierListCollectionNotifier, (isDragging) =>
+      new PictureSelection(holders, (isDragging) =>
         holders.store.set(holders.imageDragging, isDragging),
       ),
   );
@@ -89,7 +90,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
-      editing: holders.tierListCollectionNotifier,
+      editing: holders,
       setImageDragging: (isDragging) => holders.store.set(holders.imageDragging, isDragging),
       setRowReordering: (reordering) => {
         rowReordering.set(reordering);
@@ -117,9 +118,9 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
       },
       change: (text) => {
         setNameText(text);
-        holders.tierListCollectionNotifier.updateCollectionName(
-          text.trim(),
-          `rename-${renames.current}`,
+        holders.store.set(
+          holders.tierList.edit,
+          tierListEdits.updateCollectionName(text.trim(), `rename-${renames.current}`),
         );
       },
     }),

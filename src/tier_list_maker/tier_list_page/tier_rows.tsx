@@ -12,8 +12,8 @@ const ROW_SIDE_MARGINS = 16;
 
 /** The tier rows, top to bottom, as a reorderable column. */
 export function TierRows({ columnWidth }: { readonly columnWidth: number }) {
-  const { tierListCollectionNotifier } = useEditorHolders();
-  const sections = useAtomValue(tierListCollectionNotifier.provider).tierListSections;
+  const { tierList } = useEditorHolders();
+  const sections = useAtomValue(tierList.value).tierListSections;
   const [rowKeys] = useState(() => new RowKeys());
   const keys = rowKeys.keysFor(sections);
   const tourShowing = useTourStepShowing();

@@ -20,8 +20,8 @@ export function UnpickedPool({
   readonly onImport: () => void;
   readonly axis: PoolAxis;
 }) {
-  const { tierListCollectionNotifier } = useEditorHolders();
-  const paths = useAtomValue(tierListCollectionNotifier.provider).unpickedImagePaths;
+  const { tierList } = useEditorHolders();
+  const paths = useAtomValue(tierList.value).unpickedImagePaths;
   const keys = useMemo(() => occurrenceKeys(paths), [paths]);
   const strip = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState<PoolView>({ scroll: 0, width: 0, height: 0 });

@@ -3,26 +3,29 @@ import { TierListCollection } from '../../../foundation/domain_models/tier_list_
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { createBareStore } from '../../../providers/store';
-import { TierListCollectionNotifier } from '../../providers/tier_list_collection_notifier';
+import { createEditorHolders } from '../../providers/editor_holders';
 import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_actions';
 
 const tier = (name: string, color: number, pictures: string[] = []) =>
   new TierListSection(pictures, new TierListHeader(color, name));
 
 function editorWith(...tiers: TierListSection[]) {
-  // The notifier reads neither preferences nor the database.
-  const notifier = new TierListCollectionNotifier(createBareStore());
-  notifier.seed(new TierListCollection(3, ['/p/pool.png.png'], tiers, 'List'));
-  return notifier;
+  // The editor's tier list reads neither preferences nor the database.
+  const editor = createEditorHolders(createBareStore());
+  editor.store.set(
+    editor.tierList.seed,
+    new TierListCollection(3, ['/p/pool.png.png'], tiers, 'List'),
+  );
+  return editor;
 }
 
 describe('header sheet buttons', () => {
   it('"Add" appends the chosen name and colour with the given tier\'s pictures', () => {
-    const notifier = editorWith(tier('S', 0xfff44336, ['/p/s.png.png']));
+    const editor = editorWith(tier('S', 0xfff44336, ['/p/s.png.png']));
     const fresh = tier('F', 0xffffffff);
-    confirmHeaderSheet(notifier, { isAddMode: true, tierListSection: fresh }, ' F ', 0xff123456);
-    const added = notifier.state.tierListSections[1]!;
-    expect(notifier.state.tierListSections).toHaveLength(2);
+    confirmHeaderSheet(editor, { isAddMode: true, tierListSection: fresh }, ' F ', 0xff123456);
+    const added = editor.store.get(editor.tierList.value).tierListSections[1]!;
+    expect(editor.store.get(editor.tierList.value).tierListSections).toHaveLength(2);
     expect(added.tierListHeader.name).toBe(' F ');
     expect(added.tierListHeader.backgroundColor).toBe(0xff123456);
     expect(added.imagePaths).toEqual([]);
@@ -30,24 +33,24 @@ describe('header sheet buttons', () => {
   });
 
   it('"Save" changes only the header of its row', () => {
-    const notifier = editorWith(
+    const editor = editorWith(
       tier('S', 1, ['/p/a.png.png']),
       tier('A', 2, ['/p/b.png.png', '/p/c.png.png']),
       tier('B', 3),
     );
-    const [first, second, third] = notifier.state.tierListSections;
+    const [first, second, third] = editor.store.get(editor.tierList.value).tierListSections;
     confirmHeaderSheet(
-      notifier,
+      editor,
       { isAddMode: false, tierListSection: second!, tierListSectionIndex: 1 },
       'A',
       0xff00ff00,
     );
-    const after = notifier.state.tierListSections;
+    const after = editor.store.get(editor.tierList.value).tierListSections;
     expect(after[0]).toBe(first);
     expect(after[2]).toBe(third);
     expect(after[1]!.imagePaths).toEqual(['/p/b.png.png', '/p/c.png.png']);
     expect(after[1]!.tierListHeader).toEqual(new TierListHeader(0xff00ff00, 'A'));
-    expect(notifier.state.unpickedImagePaths).toEqual(['/p/pool.png.png']);
+    expect(editor.store.get(editor.tierList.value).unpickedImagePaths).toEqual(['/p/pool.png.png']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
-import type { TierListCollectionNotifier } from '../../providers/tier_list_collection_notifier';
+import type { Editing } from '../../functions/drop_targets';
+import { tierListEdits } from '../../providers/tier_list_edits';
 
 /** The tier the sheet works on: a new one in add mode, the row at `index` otherwise. */
 export type HeaderSheetTarget =
@@ -27,16 +28,21 @@ export function canDelete(tierCount: number): boolean {
  * row in place, keeping its pictures and position. The name is used as typed.
  */
 export function confirmHeaderSheet(
-  notifier: Pick<TierListCollectionNotifier, 'addTierSection' | 'updateTierHeader'>,
+  editing: Editing,
   target: HeaderSheetTarget,
   name: string,
   chosenColor: number,
 ): void {
   if (target.isAddMode) {
-    notifier.addTierSection(
-      new TierListSection(target.tierListSection.imagePaths, new TierListHeader(chosenColor, name)),
+    const header = new TierListHeader(chosenColor, name);
+    editing.store.set(
+      editing.tierList.edit,
+      tierListEdits.addTierSection(new TierListSection(target.tierListSection.imagePaths, header)),
     );
   } else {
-    notifier.updateTierHeader(chosenColor, name, target.tierListSectionIndex);
+    editing.store.set(
+      editing.tierList.edit,
+      tierListEdits.updateTierHeader(chosenColor, name, target.tierListSectionIndex),
+    );
   }
 }

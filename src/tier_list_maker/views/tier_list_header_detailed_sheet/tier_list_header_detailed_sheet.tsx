@@ -9,6 +9,7 @@ import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_action
 import { useKeyboardInset } from './use_keyboard_inset';
 import './tier_list_header_detailed_sheet.css';
 import './tier_list_header_detailed_sheet_side.css';
+import { tierListEdits } from '../../providers/tier_list_edits';
 
 export type TierListHeaderDetailedSheetProps = {
   readonly tierListSection: TierListSection;
@@ -31,8 +32,8 @@ export function headerSheetTitle(isAddMode: boolean): string {
  */
 export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetProps): ReactNode {
   const { isAddMode, tierListSection, close } = props;
-  const { tierListCollectionNotifier: notifier } = useEditorHolders();
-  const tierCount = useAtomValue(notifier.provider).tierListSections.length;
+  const holders = useEditorHolders();
+  const tierCount = useAtomValue(holders.tierList.value).tierListSections.length;
   const isDark = useAtomValue(darkModeAtom);
   const header = tierListSection.tierListHeader;
   const [name, setName] = useState(header.name);
@@ -52,7 +53,7 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
   const confirm = (): void =>
     act(() =>
       confirmHeaderSheet(
-        notifier,
+        holders,
         props.isAddMode
           ? { isAddMode: true, tierListSection }
           : { isAddMode: false, tierListSection, tierListSectionIndex: props.tierListSectionIndex },
@@ -63,7 +64,7 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
   const remove = (): void => {
     if (!props.isAddMode) {
       const index = props.tierListSectionIndex;
-      act(() => notifier.removeTierSection(index));
+      act(() => holders.store.set(holders.tierList.edit, tierListEdits.removeTierSection(index)));
     }
   };
 

@@ -28,7 +28,7 @@ export const RowPicture = memo(function RowPicture(props: RowPictureProps) {
   const { imagePath, index, count, tierName, imageSize, draggable } = props;
   const { tierListSectionIndex, rowKey, pictureKey } = props;
   const cell = useRef<HTMLDivElement>(null);
-  const { tierListCollectionNotifier } = useEditorHolders();
+  const holders = useEditorHolders();
   const selection = usePictureSelection();
   const id = pictureDragId(rowKey, pictureKey);
   const selected = useIsSelected(id);
@@ -36,7 +36,7 @@ export const RowPicture = memo(function RowPicture(props: RowPictureProps) {
   const choose = () =>
     selection?.toggle({
       id,
-      payload: rowPicturePayload(tierListCollectionNotifier, imagePath, tierListSectionIndex),
+      payload: rowPicturePayload(holders, imagePath, tierListSectionIndex),
       label,
     });
   const onClick = (event: MouseEvent) => {
@@ -92,24 +92,16 @@ function RowPictureSortable({
   rowDragId,
   element,
 }: RowPictureProps & { readonly element: RefObject<HTMLDivElement | null> }) {
-  const { tierListCollectionNotifier } = useEditorHolders();
+  const holders = useEditorHolders();
   const data = useMemo<PictureDragData>(
     () => ({
       kind: 'picture',
       origin: { kind: 'row', tierListSectionIndex, index },
-      payload: rowPicturePayload(tierListCollectionNotifier, imagePath, tierListSectionIndex),
+      payload: rowPicturePayload(holders, imagePath, tierListSectionIndex),
       rowDragId,
       label: `picture ${index + 1} of ${count} in tier ${tierName}`,
     }),
-    [
-      tierListCollectionNotifier,
-      imagePath,
-      tierListSectionIndex,
-      index,
-      count,
-      tierName,
-      rowDragId,
-    ],
+    [holders, imagePath, tierListSectionIndex, index, count, tierName, rowDragId],
   );
   const accept = useMemo(() => acceptsReorderIn(tierListSectionIndex), [tierListSectionIndex]);
   useSortable({
