@@ -7,6 +7,8 @@
 import { poolFolder } from './pool_inspection';
 
 let started: Worker | null = null;
+/** Whether start-up has taken its worker; a look still under way then starts none. */
+let taken = false;
 let firstLook: Promise<boolean> | null = null;
 
 function createDatabaseWorker(): Worker {
@@ -31,7 +33,7 @@ export function startDatabaseWorkerUnlessNew(directory: string): void {
     () => false,
   );
   void firstLook.then((neverMade) => {
-    if (!neverMade) startDatabaseWorker();
+    if (!neverMade && !taken) startDatabaseWorker();
   });
 }
 
@@ -44,5 +46,6 @@ export function earlyLook(): Promise<boolean> | null {
 export function takeDatabaseWorker(): Worker {
   const worker = started ?? createDatabaseWorker();
   started = null;
+  taken = true;
   return worker;
 }
