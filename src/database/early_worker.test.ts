@@ -39,4 +39,35 @@ describe('the database worker started ahead of start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(made).toEqual([taken]);
   });
+
+  it('starts the worker at once on a visit after a database was found, before the look ends', async () => {
+    const made: number[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          made.push(made.length);
+        }
+      },
+    );
+    const stored = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => stored.set(key, value),
+    });
+    vi.stubGlobal('navigator', { storage: storageWithFolders(10) });
+    const first = await freshModule();
+    first.startDatabaseWorkerUnlessNew('/documents/obx-ordovo');
+    expect(made).toHaveLength(0);
+    await first.earlyLook();
+
+    const next = await freshModule();
+    made.length = 0;
+    next.startDatabaseWorkerUnlessNew('/documents/obx-ordovo');
+    expect(made).toHaveLength(1);
+    next.takeDatabaseWorker();
+    await next.earlyLook();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(made).toHaveLength(1);
+  });
 });
