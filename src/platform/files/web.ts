@@ -9,6 +9,7 @@ import {
   type AppPath,
 } from './paths';
 import type { FilesApi } from './types';
+import { originPrivateRoot } from './worker_read';
 
 // The DOM library of our TypeScript settings lacks the async iteration of
 // folders; this is the one part of it used here.
@@ -27,7 +28,7 @@ interface MovableHandle {
  * top folders "documents" and "tmp", created on first use.
  */
 export function createWebFiles(
-  storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  storageRoot: () => Promise<FileSystemDirectoryHandle> = originPrivateRoot,
 ): FilesApi {
   async function folder(path: AppPath, create: boolean): Promise<FileSystemDirectoryHandle> {
     let handle = await (await storageRoot()).getDirectoryHandle(path.root, { create: true });
@@ -228,6 +229,9 @@ export function createWebFiles(
     async displayUrl(path) {
       return URL.createObjectURL(await read(path));
     },
+
+    // A worker sees the same files only when they sit at the origin's own root.
+    readableInWorkers: storageRoot === originPrivateRoot,
   } satisfies FilesApi;
   return api;
 }
