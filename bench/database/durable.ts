@@ -6,10 +6,10 @@ import type { WorkerConnection } from '../../src/database/worker_connection';
 import type { TierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { createMemoryPlatform } from '../../src/platform/memory';
 import { type AppStore, createAppStore } from '../../src/providers/store';
-import { tierListCollectionListAtom } from '../../src/providers/tier_list_collection_list';
+import { tierListCollectionListNotifierProvider } from '../../src/providers/tier_list_collection_list';
 import {
-  addDefaultTierListCollectionAtom,
-  updateTierListCollectionAtom,
+  addDefaultTierListCollection,
+  updateTierListCollection,
 } from '../../src/providers/tier_list_collection_store';
 import { collectionStoreWriter } from '../../src/tier_list_maker/functions/save_link';
 import { createEditorHolders } from '../../src/tier_list_maker/providers/editor_holders';
@@ -48,7 +48,7 @@ async function appStoreOver(store: Store) {
     objectBox: new ObjectBox(store),
     platform,
   });
-  await appStore.get(tierListCollectionListAtom);
+  await appStore.get(tierListCollectionListNotifierProvider);
   return { appStore };
 }
 
@@ -93,10 +93,10 @@ type EditKind = keyof typeof EDITS;
 
 /** Each step of one drop on the real database, from the drop until its writes are committed. */
 async function dropStepper(appStore: AppStore) {
-  const created = await appStore.set(addDefaultTierListCollectionAtom);
+  const created = await appStore.set(addDefaultTierListCollection);
   const base = tierListOfSize(2 * 1024);
   const stored = base.copyWith({ id: created.id });
-  await appStore.set(updateTierListCollectionAtom, stored);
+  await appStore.set(updateTierListCollection, stored);
   const holders = createEditorHolders(appStore);
   holders.store.set(holders.tierList.seed, stored);
   const { writes, detach } = recordedSaveLink(
@@ -133,9 +133,9 @@ export async function durableRounds(store: Store, runs: number, warmup: number) 
   const cases = [];
   for (const kilobytes of SIZES_KB) {
     const base = tierListOfSize(kilobytes * 1024);
-    const created = await appStore.set(addDefaultTierListCollectionAtom);
+    const created = await appStore.set(addDefaultTierListCollection);
     const current = base.copyWith({ id: created.id });
-    await appStore.set(updateTierListCollectionAtom, current);
+    await appStore.set(updateTierListCollection, current);
     const samples = { floor: [] as number[], floorInWorker: [] as number[] };
     const edits = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<
       EditKind,
@@ -163,7 +163,7 @@ export async function durableRounds(store: Store, runs: number, warmup: number) 
           });
           c.current = EDITS[kind](c.current, round);
           const next = c.current;
-          const edit = await timed(() => appStore.set(updateTierListCollectionAtom, next));
+          const edit = await timed(() => appStore.set(updateTierListCollection, next));
           if (!keep) continue;
           c.samples.floor.push(took);
           c.samples.floorInWorker.push(inWorker);
@@ -205,15 +205,15 @@ export async function framesPerCommit(store: Store, connection: WorkerConnection
   const frames = () => connection.sendExtra('walFrames', {}) as Promise<number>;
   const results = [];
   for (const kilobytes of SIZES_KB) {
-    const created = await appStore.set(addDefaultTierListCollectionAtom);
+    const created = await appStore.set(addDefaultTierListCollection);
     let current = tierListOfSize(kilobytes * 1024).copyWith({ id: created.id });
-    await appStore.set(updateTierListCollectionAtom, current);
+    await appStore.set(updateTierListCollection, current);
     const count = async (change: (c: TierListCollection, i: number) => TierListCollection) => {
       await connection.sendExtra('walReset', {});
       const before = await frames();
       for (let i = 0; i < runs; i++) {
         current = change(current, i);
-        await appStore.set(updateTierListCollectionAtom, current);
+        await appStore.set(updateTierListCollection, current);
       }
       return ((await frames()) - before) / runs;
     };

@@ -15,10 +15,10 @@ import {
 import { createMemoryPlatform } from '../../src/platform/memory';
 import { createAppStore } from '../../src/providers/store';
 import {
-  tierListCollectionListAtom,
+  tierListCollectionListNotifierProvider,
   tierListCollectionListLatestAtom,
 } from '../../src/providers/tier_list_collection_list';
-import { searchTextAtom } from '../../src/providers/search_text';
+import { tierListCollectionSearchStringNotifierProvider } from '../../src/providers/search_text';
 import { durableRounds, framesPerCommit, SIZES_KB } from './durable';
 import { breakdown } from './breakdown';
 import { compareSettings, type NamedSettings } from './settings';
@@ -105,12 +105,13 @@ async function search(counts: readonly number[], runs: number) {
     });
     // Watched, as the home screen watches it.
     const unsubscribe = appStore.sub(tierListCollectionListLatestAtom, () => undefined);
-    await appStore.get(tierListCollectionListAtom);
+    await appStore.get(tierListCollectionListNotifierProvider);
     const texts = ['NEEDLE', 'needle', 'Needle', 'nEEDLe'];
     let matches = 0;
     const keystroke = await time(runs, 5, async (i) => {
-      appStore.set(searchTextAtom, texts[i % texts.length]!);
-      matches = (await appStore.get(tierListCollectionListAtom)).tierListCollections.length;
+      appStore.set(tierListCollectionSearchStringNotifierProvider, texts[i % texts.length]!);
+      matches = (await appStore.get(tierListCollectionListNotifierProvider)).tierListCollections
+        .length;
     });
     let likeMatches = 0;
     const like = await time(runs, 5, async () => {

@@ -13,9 +13,9 @@ import { TierListHeader } from '../../src/foundation/domain_models/tier_list_hea
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
 import { createPlatform } from '../../src/platform';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   getTierListCollectionByIdAtom,
-  updateTierListCollectionAtom,
+  updateTierListCollection,
 } from '../../src/providers/tier_list_collection_store';
 import { collectionStoreWriter } from '../../src/tier_list_maker/functions/save_link';
 import { alternateDrop } from '../support/alternate_drop';
@@ -68,9 +68,9 @@ async function seed(): Promise<number> {
         new TierListHeader(0xff000000 | ((r * 0x0b3d91) & 0xffffff), `T${r}`),
       ),
   );
-  const created = await store.set(addDefaultTierListCollectionAtom);
+  const created = await store.set(addDefaultTierListCollection);
   await store.set(
-    updateTierListCollectionAtom,
+    updateTierListCollection,
     created.copyWith({
       name: 'Benchmark',
       tierListSections: sections,
@@ -184,7 +184,7 @@ async function drops(id: number, rounds: number) {
       roundTrips.push(performance.now() - start);
 
       const alone = performance.now();
-      await store.set(updateTierListCollectionAtom, holders.store.get(holders.tierList.value));
+      await store.set(updateTierListCollection, holders.store.get(holders.tierList.value));
       singleWrites.push(performance.now() - alone);
     }
   } finally {

@@ -20,8 +20,8 @@ import { boardOf, storePhotos } from './board';
 import { mountDomBoard } from './dom_board';
 import { watchMainThread } from './main_thread';
 import {
-  downloadQualityAtom,
-  downloadSizeAtom,
+  tierListDownloadQualityNotifierProvider,
+  tierListDownloadSizeNotifierProvider,
 } from '../../src/tier_list_maker/providers/export_options';
 
 const files = createWebFiles();
@@ -33,8 +33,8 @@ async function exportStore(quality: TierListDownloadQuality, size: TierListDownl
     objectBox: {} as unknown as ObjectBox,
     platform: { ...memory, name: 'web', files },
   });
-  store.set(downloadQualityAtom, quality);
-  store.set(downloadSizeAtom, size);
+  store.set(tierListDownloadQualityNotifierProvider, quality);
+  store.set(tierListDownloadSizeNotifierProvider, size);
   await store.get(applicationDocumentsDirectoryPathProvider);
   return store;
 }

@@ -11,8 +11,8 @@ import { TierListSection } from '../../src/foundation/domain_models/tier_list_se
 import { toTierListCollectionEntity } from '../../src/foundation/models_mapper/tier_list_collection_mapper';
 import { tierListCollectionEntitiesBoxProvider } from '../../src/providers/tier_list_collection_entities_box_provider';
 import {
-  addDefaultTierListCollectionAtom,
-  updateTierListCollectionAtom,
+  addDefaultTierListCollection,
+  updateTierListCollection,
 } from '../../src/providers/tier_list_collection_store';
 import { benchPicture } from '../support/bench_picture';
 
@@ -60,9 +60,9 @@ async function seed(lists: number, pictures: number): Promise<number> {
     paths.push(path);
   }
   const perRow = Math.ceil(pictures / BOARD_ROWS);
-  const board = await store.set(addDefaultTierListCollectionAtom);
+  const board = await store.set(addDefaultTierListCollection);
   await store.set(
-    updateTierListCollectionAtom,
+    updateTierListCollection,
     board.copyWith({
       name: 'Board',
       tierListSections: Array.from(

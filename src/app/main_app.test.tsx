@@ -3,8 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeEnum } from '../foundation/enums/theme_enum';
 import { createMemoryPlatform } from '../platform/memory';
-import { darkModeAtom } from '../providers/dark_mode';
-import { colorSchemeAtom } from '../providers/color_theme';
+import { darkModeNotifierProvider } from '../providers/dark_mode';
+import { flexSchemeNotifierProvider } from '../providers/color_theme';
 import { memoryAppStore } from '../providers/testing/memory_app_store';
 import { AppRoot } from './app_root';
 
@@ -24,11 +24,11 @@ describe('MainApp', () => {
     ]);
     expect(document.documentElement.style.colorScheme).toBe('dark');
 
-    act(() => store.set(darkModeAtom, false));
+    act(() => store.set(darkModeNotifierProvider, false));
     expect(rootVariable('--ion-color-primary')).toBe('#bb1614');
     expect(document.documentElement.style.colorScheme).toBe('light');
 
-    act(() => store.set(colorSchemeAtom, ThemeEnum.blue));
+    act(() => store.set(flexSchemeNotifierProvider, ThemeEnum.blue));
     expect(rootVariable('--ion-color-primary')).toBe('#0061a4');
     expect(document.title).toBe('Ordovo');
     expect(platform.crash.fatals).toEqual([]);

@@ -3,8 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { darkModeAtom } from '../providers/dark_mode';
-import { colorSchemeAtom } from '../providers/color_theme';
+import { darkModeNotifierProvider } from '../providers/dark_mode';
+import { flexSchemeNotifierProvider } from '../providers/color_theme';
 import { HomePage } from '../screens/home/home_page';
 import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
 import { selectedTheme } from '../theme/app_theme';
@@ -23,8 +23,8 @@ export const APP_LOCALE = 'en-US';
 
 /** The application root: the chosen theme, and the navigation stack that opens on the home screen. */
 export function MainApp() {
-  const scheme = useAtomValue(colorSchemeAtom);
-  const darkMode = useAtomValue(darkModeAtom);
+  const scheme = useAtomValue(flexSchemeNotifierProvider);
+  const darkMode = useAtomValue(darkModeNotifierProvider);
   const theme = useMemo(() => selectedTheme(scheme, darkMode), [scheme, darkMode]);
   useRootTheme(theme);
 

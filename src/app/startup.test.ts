@@ -9,11 +9,11 @@ import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_lis
 import { createMemoryPlatform } from '../platform/memory';
 import type { Platform } from '../platform/platform';
 import { applicationDocumentsDirectoryPathProvider } from '../providers/application_documents_directory_path_provider';
-import { darkModeAtom } from '../providers/dark_mode';
-import { colorSchemeAtom } from '../providers/color_theme';
+import { darkModeNotifierProvider } from '../providers/dark_mode';
+import { flexSchemeNotifierProvider } from '../providers/color_theme';
 import { NotImplementedError } from '../providers/not_implemented_error';
-import { tierListCollectionListAtom } from '../providers/tier_list_collection_list';
-import { addDefaultTierListCollectionAtom } from '../providers/tier_list_collection_store';
+import { tierListCollectionListNotifierProvider } from '../providers/tier_list_collection_list';
+import { addDefaultTierListCollection } from '../providers/tier_list_collection_store';
 import {
   createBareStore,
   objectBoxProvider,
@@ -142,7 +142,7 @@ describe('startUpEarly', () => {
     expect(log.slice(-2)).toEqual(['preferences ends', 'database']);
     expect(store.get(sharedPreferencesProvider).getBool('anything')).toBeNull();
 
-    const read = store.set(addDefaultTierListCollectionAtom);
+    const read = store.set(addDefaultTierListCollection);
     open();
     await opened;
 
@@ -165,10 +165,12 @@ describe('startUpEarly', () => {
       databaseNeverMade: async () => true,
     });
 
-    expect((await store.get(tierListCollectionListAtom)).isDatabaseEmpty).toBe(true);
+    expect((await store.get(tierListCollectionListNotifierProvider)).isDatabaseEmpty).toBe(true);
     open();
     await opened;
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toHaveLength(1);
+    expect(
+      (await store.get(tierListCollectionListNotifierProvider)).tierListCollections,
+    ).toHaveLength(1);
   });
 
   it('rejects `opened` with the error that kept the database shut', async () => {
@@ -187,8 +189,8 @@ describe('a store that start-up did not prepare', () => {
   it.each<[string, Atom<unknown>]>([
     ['sharedPreferencesProvider', sharedPreferencesProvider],
     ['objectBoxProvider', objectBoxProvider],
-    ['darkModeAtom (reads the preferences)', darkModeAtom],
-    ['colorSchemeAtom (reads the preferences)', colorSchemeAtom],
+    ['darkModeNotifierProvider (reads the preferences)', darkModeNotifierProvider],
+    ['flexSchemeNotifierProvider (reads the preferences)', flexSchemeNotifierProvider],
     [
       'applicationDocumentsDirectoryPathProvider (asks the platform)',
       applicationDocumentsDirectoryPathProvider,

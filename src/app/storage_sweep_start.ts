@@ -9,7 +9,7 @@ import {
   tierListCollectionEntitiesBoxProvider,
   tierListHistoryAccessProvider,
 } from '../providers/tier_list_collection_entities_box_provider';
-import { tierListCollectionListAtom } from '../providers/tier_list_collection_list';
+import { tierListCollectionListNotifierProvider } from '../providers/tier_list_collection_list';
 
 /** Every stored tier list, or null as soon as one record cannot be read. */
 export async function readEveryTierList(
@@ -41,7 +41,7 @@ const whenIdle = () =>
  */
 export function startStorageSweep(store: AppStore, platform: Platform, startedAt: number): void {
   void (async () => {
-    await Promise.resolve(store.get(tierListCollectionListAtom)).catch(() => undefined);
+    await Promise.resolve(store.get(tierListCollectionListNotifierProvider)).catch(() => undefined);
     await whenIdle();
     await sweepStorage({
       files: platform.files,

@@ -4,11 +4,11 @@ import { TierListCollection } from '../foundation/domain_models/tier_list_collec
 import { TierListHeader } from '../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../foundation/domain_models/tier_list_section';
 import { memoryAppStore } from '../providers/testing/memory_app_store';
-import { tierListCollectionListAtom } from '../providers/tier_list_collection_list';
+import { tierListCollectionListNotifierProvider } from '../providers/tier_list_collection_list';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   addTierListCollectionsAtom,
-  updateTierListCollectionAtom,
+  updateTierListCollection,
 } from '../providers/tier_list_collection_store';
 import type { BackupErrorKind } from './backup_error';
 import { DEFAULT_UNZIP_LIMITS, type UnzipLimits } from './guarded_unzip';
@@ -34,7 +34,8 @@ async function openApp() {
       },
       blob,
     );
-  const lists = async () => (await store.get(tierListCollectionListAtom)).tierListCollections;
+  const lists = async () =>
+    (await store.get(tierListCollectionListNotifierProvider)).tierListCollections;
   const pictures = () => platform.files.filePaths().filter((path) => path.startsWith(FOLDER));
   return { platform, store, restore, lists, pictures };
 }
@@ -63,9 +64,9 @@ async function addList(
       new TierListSection(await paths(pictures), new TierListHeader(0xff112233, label)),
     );
   }
-  const created = await app.store.set(addDefaultTierListCollectionAtom);
+  const created = await app.store.set(addDefaultTierListCollection);
   const list = new TierListCollection(created.id, await paths(pool), sections, name);
-  await app.store.set(updateTierListCollectionAtom, list);
+  await app.store.set(updateTierListCollection, list);
   return list;
 }
 

@@ -3,7 +3,7 @@ import type { ObjectBox } from '../database/object_box';
 import { ThemeEnum } from '../foundation/enums/theme_enum';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import { colorSchemeAtom, THEME_FLEX_SCHEME_KEY } from './color_theme';
+import { flexSchemeNotifierProvider, THEME_FLEX_SCHEME_KEY } from './color_theme';
 import { createAppStore } from './store';
 
 async function start(storage = createMemoryPreferenceStore()) {
@@ -17,7 +17,7 @@ async function start(storage = createMemoryPreferenceStore()) {
 
 describe('colour theme', () => {
   it('starts on a first run with the red scheme, dark primary #ffb4aa', async () => {
-    const scheme = (await start()).get(colorSchemeAtom);
+    const scheme = (await start()).get(flexSchemeNotifierProvider);
     expect(scheme).toBe(ThemeEnum.red.scheme);
     expect(scheme.dark.primary).toBe(0xffffb4aa);
   });
@@ -31,12 +31,12 @@ describe('colour theme', () => {
     ['a number', 3, ThemeEnum.red],
   ])('starts from a stored %s', async (_case, stored, expected) => {
     const store = await start(createMemoryPreferenceStore({ [THEME_FLEX_SCHEME_KEY]: stored }));
-    expect(store.get(colorSchemeAtom)).toBe(expected.scheme);
+    expect(store.get(flexSchemeNotifierProvider)).toBe(expected.scheme);
   });
 
   it('leaves an unknown stored name untouched until a theme is chosen', async () => {
     const storage = createMemoryPreferenceStore({ [THEME_FLEX_SCHEME_KEY]: 'Indigo' });
-    void (await start(storage)).get(colorSchemeAtom);
+    void (await start(storage)).get(flexSchemeNotifierProvider);
     expect(storage.stored()).toEqual({ [THEME_FLEX_SCHEME_KEY]: 'Indigo' });
   });
 
@@ -44,12 +44,12 @@ describe('colour theme', () => {
     const storage = createMemoryPreferenceStore();
     const store = await start(storage);
     const seen: unknown[] = [];
-    store.sub(colorSchemeAtom, () => seen.push(store.get(colorSchemeAtom)));
+    store.sub(flexSchemeNotifierProvider, () => seen.push(store.get(flexSchemeNotifierProvider)));
 
-    store.set(colorSchemeAtom, ThemeEnum.indigo);
+    store.set(flexSchemeNotifierProvider, ThemeEnum.indigo);
 
     expect(seen).toEqual([ThemeEnum.indigo.scheme]);
     expect(storage.stored()).toEqual({ [THEME_FLEX_SCHEME_KEY]: 'indigo' });
-    expect((await start(storage)).get(colorSchemeAtom)).toBe(ThemeEnum.indigo.scheme);
+    expect((await start(storage)).get(flexSchemeNotifierProvider)).toBe(ThemeEnum.indigo.scheme);
   });
 });

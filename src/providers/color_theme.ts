@@ -13,12 +13,15 @@ function storedTheme(text: string | null): ThemeEnum {
   return (text === null ? undefined : ThemeEnum.byName(text)) ?? ThemeEnum.red;
 }
 
+/** The colour theme's holder: the atom `flexSchemeNotifierProvider`. */
+export type FlexSchemeNotifier = WritableAtom<FlexScheme, [theme: ThemeEnum], void>;
+
 /**
  * The colour scheme of the chosen theme; red when nothing valid is stored.
  * Writing a theme stores its name (not awaited) and makes its scheme the
  * value at once.
  */
-export const colorSchemeAtom: WritableAtom<FlexScheme, [theme: ThemeEnum], void> = atom(
+export const flexSchemeNotifierProvider: FlexSchemeNotifier = atom(
   (get) =>
     (get(chosen) ?? storedTheme(get(sharedPreferencesProvider).getString(THEME_FLEX_SCHEME_KEY)))
       .scheme,
@@ -26,4 +29,10 @@ export const colorSchemeAtom: WritableAtom<FlexScheme, [theme: ThemeEnum], void>
     void get(sharedPreferencesProvider).setString(THEME_FLEX_SCHEME_KEY, theme.name);
     set(chosen, theme);
   },
+);
+
+/** Picks a colour theme: `store.set(updateFlexScheme, theme)`. */
+export const updateFlexScheme: WritableAtom<null, [theme: ThemeEnum], void> = atom(
+  null,
+  (_get, set, theme: ThemeEnum) => set(flexSchemeNotifierProvider, theme),
 );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../database/object_box';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import { darkModeAtom, THEME_MODE_KEY } from './dark_mode';
+import { darkModeNotifierProvider, THEME_MODE_KEY } from './dark_mode';
 import { createAppStore, sharedPreferencesProvider } from './store';
 
 async function start(storage = createMemoryPreferenceStore()) {
@@ -22,27 +22,27 @@ describe('dark mode', () => {
     ['a text "false"', { [THEME_MODE_KEY]: 'false' }, true],
   ])('starts dark or light from %s', async (_case, stored, expected) => {
     const store = await start(createMemoryPreferenceStore(stored));
-    expect(store.get(darkModeAtom)).toBe(expected);
+    expect(store.get(darkModeNotifierProvider)).toBe(expected);
   });
 
   it('switches at once, stores the flag and comes back light after a restart', async () => {
     const storage = createMemoryPreferenceStore();
     const store = await start(storage);
     const seen: boolean[] = [];
-    store.sub(darkModeAtom, () => seen.push(store.get(darkModeAtom)));
+    store.sub(darkModeNotifierProvider, () => seen.push(store.get(darkModeNotifierProvider)));
 
-    store.set(darkModeAtom, false);
+    store.set(darkModeNotifierProvider, false);
 
     expect(seen).toEqual([false]);
-    expect(store.get(darkModeAtom)).toBe(false);
+    expect(store.get(darkModeNotifierProvider)).toBe(false);
     expect(storage.stored()).toEqual({ [THEME_MODE_KEY]: false });
-    expect((await start(storage)).get(darkModeAtom)).toBe(false);
+    expect((await start(storage)).get(darkModeNotifierProvider)).toBe(false);
   });
 
   it('keeps its own value once changed, not re-reading the preference store', async () => {
     const store = await start();
-    store.set(darkModeAtom, false);
+    store.set(darkModeNotifierProvider, false);
     void store.get(sharedPreferencesProvider).setBool(THEME_MODE_KEY, true);
-    expect(store.get(darkModeAtom)).toBe(false);
+    expect(store.get(darkModeNotifierProvider)).toBe(false);
   });
 });

@@ -4,8 +4,8 @@ import { tierListCollectionEntityBinding } from '../database/tier_list_collectio
 import { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import { createMemoryPlatform } from '../platform/memory';
 import { createAppStore } from './store';
-import { tierListCollectionListAtom } from './tier_list_collection_list';
-import { addDefaultTierListCollectionAtom } from './tier_list_collection_store';
+import { tierListCollectionListNotifierProvider } from './tier_list_collection_list';
+import { addDefaultTierListCollection } from './tier_list_collection_store';
 
 /** A run of the app over a database holding `lists` tier lists. */
 async function start(lists: number, persisted: boolean) {
@@ -20,7 +20,7 @@ async function start(lists: number, persisted: boolean) {
     objectBox,
     platform,
   });
-  await store.get(tierListCollectionListAtom);
+  await store.get(tierListCollectionListNotifierProvider);
   return { store, asked: () => platform.storage.persistCalls - callsBefore };
 }
 
@@ -36,8 +36,8 @@ describe('persistent storage', () => {
 
   it('is asked for once the first tier list exists, and once only', async () => {
     const run = await start(0, false);
-    await run.store.set(addDefaultTierListCollectionAtom);
-    await run.store.set(addDefaultTierListCollectionAtom);
+    await run.store.set(addDefaultTierListCollection);
+    await run.store.set(addDefaultTierListCollection);
     await expect.poll(run.asked).toBe(1);
   });
 });

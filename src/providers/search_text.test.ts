@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBareStore } from './store';
-import { searchTextAtom } from './search_text';
+import { tierListCollectionSearchStringNotifierProvider } from './search_text';
 
 describe('search text', () => {
   it.each([
@@ -11,19 +11,19 @@ describe('search text', () => {
     ['\t\n', null],
   ])('stores %j as %j', (text, expected) => {
     const store = createBareStore();
-    store.set(searchTextAtom, 'old');
-    store.set(searchTextAtom, text);
-    expect(store.get(searchTextAtom)).toBe(expected);
+    store.set(tierListCollectionSearchStringNotifierProvider, 'old');
+    store.set(tierListCollectionSearchStringNotifierProvider, text);
+    expect(store.get(tierListCollectionSearchStringNotifierProvider)).toBe(expected);
   });
 
   it('starts without a filter and tells nobody when none is set again', () => {
     const store = createBareStore();
     let told = 0;
-    store.sub(searchTextAtom, () => told++);
-    expect(store.get(searchTextAtom)).toBeNull();
-    store.set(searchTextAtom, '  ');
+    store.sub(tierListCollectionSearchStringNotifierProvider, () => told++);
+    expect(store.get(tierListCollectionSearchStringNotifierProvider)).toBeNull();
+    store.set(tierListCollectionSearchStringNotifierProvider, '  ');
     expect(told).toBe(0);
-    store.set(searchTextAtom, 'a');
+    store.set(tierListCollectionSearchStringNotifierProvider, 'a');
     expect(told).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { keepStoragePersistent } from './keep_storage_persistent';
 import { nothingStoredYetProvider } from './nothing_stored_yet_provider';
-import { searchTextAtom } from './search_text';
+import { tierListCollectionSearchStringNotifierProvider } from './search_text';
 import { platformProvider } from './store';
 import { tierListCollectionCatalogueOf } from './tier_list_collection_catalogue';
 import {
@@ -80,7 +80,7 @@ const reading: Atom<Reading> = atom((get) => {
   get(tierListCollectionMembersChangedAtom);
   const full = get(fullRead);
   const catalogue = tierListCollectionCatalogueOf(get(tierListCollectionEntitiesBoxProvider));
-  const search = get(searchTextAtom);
+  const search = get(tierListCollectionSearchStringNotifierProvider);
   if (full.isDone) {
     const state = catalogue.state(search);
     return { settled: state, promise: Promise.resolve(state) };
@@ -101,26 +101,31 @@ const replaced = atom<{
   readonly state: TierListCollectionListState;
 } | null>(null);
 
+/** The home list's holder: `tierListCollectionListNotifierProvider`, changed by the collection store's write atoms. */
+export type TierListCollectionListNotifier = Atom<
+  TierListCollectionListState | Promise<TierListCollectionListState>
+>;
+
 /**
  * The home list. A promise while the database is first read (and after a
  * reload), the state itself once it is known; `useAtomValue` suspends on the
  * promise. A change of the search text is answered from memory at once.
  */
-export const tierListCollectionListAtom: Atom<
-  TierListCollectionListState | Promise<TierListCollectionListState>
-> = atom((get) => {
-  const current = get(reading);
-  const replacement = get(replaced);
-  if (replacement !== null && replacement.basis === current) return replacement.state;
-  return current.settled ?? current.promise;
-});
+export const tierListCollectionListNotifierProvider: TierListCollectionListNotifier = atom(
+  (get) => {
+    const current = get(reading);
+    const replacement = get(replaced);
+    if (replacement !== null && replacement.basis === current) return replacement.state;
+    return current.settled ?? current.promise;
+  },
+);
 
 /**
  * The home list without suspending: while the database is read again it keeps
  * the previous list (undefined before the first read), so nothing flashes.
  */
 export const tierListCollectionListLatestAtom: Atom<TierListCollectionListState | undefined> =
-  unwrap(tierListCollectionListAtom, (previous) => previous);
+  unwrap(tierListCollectionListNotifierProvider, (previous) => previous);
 
 /** Reads the home list from the database again (after a failed read, say). */
 export const reloadTierListCollectionListAtom: WritableAtom<null, [], void> = atom(

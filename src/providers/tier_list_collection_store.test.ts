@@ -7,31 +7,33 @@ import type { AppStore } from './store';
 import { memoryAppStore } from './testing/memory_app_store';
 import { tierListCollectionEntitiesBoxProvider } from './tier_list_collection_entities_box_provider';
 import {
-  tierListCollectionListAtom,
+  tierListCollectionListNotifierProvider,
   tierListCollectionListLatestAtom,
 } from './tier_list_collection_list';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   addTierListCollectionsAtom,
   getTierListCollectionByIdAtom,
   latestTierListCollectionAtom,
-  removeTierListCollectionAtom,
-  updateTierListCollectionAtom,
+  removeTierListCollection,
+  updateTierListCollection,
 } from './tier_list_collection_store';
-import { searchTextAtom } from './search_text';
+import { tierListCollectionSearchStringNotifierProvider } from './search_text';
 
 async function setUp() {
   const { store, database } = await memoryAppStore();
-  const search = (text: string) => store.set(searchTextAtom, text);
+  const search = (text: string) => store.set(tierListCollectionSearchStringNotifierProvider, text);
   const names = async () =>
-    (await store.get(tierListCollectionListAtom)).tierListCollections.map((c) => c.name);
+    (await store.get(tierListCollectionListNotifierProvider)).tierListCollections.map(
+      (c) => c.name,
+    );
   /** Creates tier lists with these names, oldest first. */
   const create = async (...given: string[]) => {
     const created: TierListCollection[] = [];
     for (const name of given) {
-      const added = await store.set(addDefaultTierListCollectionAtom);
+      const added = await store.set(addDefaultTierListCollection);
       const renamed = added.copyWith({ name });
-      await store.set(updateTierListCollectionAtom, renamed);
+      await store.set(updateTierListCollection, renamed);
       created.push(renamed);
     }
     return created;
@@ -48,15 +50,15 @@ async function stored(store: AppStore, id: number) {
 describe('collection store', () => {
   it('starts empty and puts the first tier list, with its new id, in the state', async () => {
     const { store } = await setUp();
-    expect(await store.get(tierListCollectionListAtom)).toEqual({
+    expect(await store.get(tierListCollectionListNotifierProvider)).toEqual({
       tierListCollections: [],
       unreadableRecordIds: [],
       isDatabaseEmpty: true,
     });
-    const created = await store.set(addDefaultTierListCollectionAtom);
+    const created = await store.set(addDefaultTierListCollection);
     expect(created.id).toBe(1);
     expect(created.name).toBe('Untitled');
-    const state = await store.get(tierListCollectionListAtom);
+    const state = await store.get(tierListCollectionListNotifierProvider);
     expect(state.tierListCollections).toEqual([created]);
     expect(state.tierListCollections[0]).toBe(created);
     expect(state.isDatabaseEmpty).toBe(false);
@@ -81,7 +83,7 @@ describe('collection store', () => {
     await create('my abc list', 'Überliste', 'other');
     search(text);
     expect(await names()).toEqual(expected);
-    expect((await store.get(tierListCollectionListAtom)).isDatabaseEmpty).toBe(false);
+    expect((await store.get(tierListCollectionListNotifierProvider)).isDatabaseEmpty).toBe(false);
   });
 
   it('puts a new tier list first while a search hides it, until the search changes', async () => {
@@ -89,7 +91,7 @@ describe('collection store', () => {
     await create('Movies', 'Books');
     search('movie');
     expect(await names()).toEqual(['Movies']);
-    await store.set(addDefaultTierListCollectionAtom);
+    await store.set(addDefaultTierListCollection);
     expect(await names()).toEqual(['Untitled', 'Movies']);
     search('movies');
     expect(await names()).toEqual(['Movies']);
@@ -101,9 +103,9 @@ describe('collection store', () => {
     const { store, search, names, create } = await setUp();
     const [movies] = await create('Movies', 'Books');
     search('books');
-    const before = await store.get(tierListCollectionListAtom);
-    await store.set(updateTierListCollectionAtom, movies!.copyWith({ name: 'Films' }));
-    const after = await store.get(tierListCollectionListAtom);
+    const before = await store.get(tierListCollectionListNotifierProvider);
+    await store.set(updateTierListCollection, movies!.copyWith({ name: 'Films' }));
+    const after = await store.get(tierListCollectionListNotifierProvider);
     expect(after.tierListCollections).not.toBe(before.tierListCollections);
     expect(after.tierListCollections).toEqual(before.tierListCollections);
     search('');
@@ -113,24 +115,24 @@ describe('collection store', () => {
   it('gives ids higher than any before, also after deletes', async () => {
     const { store, create } = await setUp();
     const [, , newest] = await create('a', 'b', 'c');
-    await store.set(removeTierListCollectionAtom, newest!);
-    expect((await store.set(addDefaultTierListCollectionAtom)).id).toBe(4);
+    await store.set(removeTierListCollection, newest!);
+    expect((await store.set(addDefaultTierListCollection)).id).toBe(4);
   });
 
   it('removes the very instance from the state, and only once the record is gone', async () => {
     const { store, create } = await setUp();
     const [first, second] = await create('first', 'second');
-    await store.set(removeTierListCollectionAtom, second!.copyWith());
+    await store.set(removeTierListCollection, second!.copyWith());
     // A copy is not the element: the record is gone, the shown element stays.
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([
+    expect((await store.get(tierListCollectionListNotifierProvider)).tierListCollections).toEqual([
       second,
       first,
     ]);
-    const unchanged = await store.get(tierListCollectionListAtom);
-    await store.set(removeTierListCollectionAtom, second!);
-    expect(await store.get(tierListCollectionListAtom)).toBe(unchanged);
-    await store.set(removeTierListCollectionAtom, first!);
-    expect(await store.get(tierListCollectionListAtom)).toEqual({
+    const unchanged = await store.get(tierListCollectionListNotifierProvider);
+    await store.set(removeTierListCollection, second!);
+    expect(await store.get(tierListCollectionListNotifierProvider)).toBe(unchanged);
+    await store.set(removeTierListCollection, first!);
+    expect(await store.get(tierListCollectionListNotifierProvider)).toEqual({
       tierListCollections: [second],
       unreadableRecordIds: [],
       isDatabaseEmpty: true,
@@ -146,19 +148,23 @@ describe('collection store', () => {
     const warnings = collectSqliteWarnings();
     const paths = Array.from({ length: 3000 }, (_, i) => `/documents/imagePaths/${i}.png`);
     const grown = list!.copyWith({ unpickedImagePaths: paths });
-    await expect(store.set(updateTierListCollectionAtom, grown)).rejects.toBeInstanceOf(
+    await expect(store.set(updateTierListCollection, grown)).rejects.toBeInstanceOf(
       DatabaseFullError,
     );
     expect(warnings.join('\n')).toContain('SQLITE_FULL');
     // Every screen still reads the change, also after the list is read again.
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([grown]);
+    expect((await store.get(tierListCollectionListNotifierProvider)).tierListCollections).toEqual([
+      grown,
+    ]);
     expect(await store.set(getTierListCollectionByIdAtom, list!.id)).toBe(grown);
     search('KEPT');
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([grown]);
+    expect((await store.get(tierListCollectionListNotifierProvider)).tierListCollections).toEqual([
+      grown,
+    ]);
     expect(await stored(store, list!.id)).toEqual({ name: 'kept', pool: 0 });
 
     database.exec(`PRAGMA max_page_count = ${pageCount * 100}`);
-    await store.set(updateTierListCollectionAtom, grown.copyWith({ name: 'renamed' }));
+    await store.set(updateTierListCollection, grown.copyWith({ name: 'renamed' }));
     expect(await stored(store, list!.id)).toEqual({ name: 'renamed', pool: 3000 });
     search('');
     expect(await names()).toEqual(['renamed']);
@@ -169,7 +175,7 @@ describe('collection store', () => {
     const [list] = await create('base');
     store.sub(tierListCollectionListLatestAtom, () => undefined);
     const edited = list!.copyWith({ name: 'base1abcdefghijklmnopqrstuvwxyz' });
-    const written = store.set(updateTierListCollectionAtom, edited);
+    const written = store.set(updateTierListCollection, edited);
     expect(store.get(tierListCollectionListLatestAtom)?.tierListCollections).toEqual([edited]);
     expect(store.set(latestTierListCollectionAtom, list!.id)).toBe(edited);
     expect(await store.set(getTierListCollectionByIdAtom, list!.id)).toBe(edited);
@@ -186,9 +192,13 @@ describe('collection store', () => {
     ]);
     database.exec(`UPDATE "TierListCollectionEntity" SET data = x'01' WHERE id = 3`);
     expect(await names()).toEqual(['good one']);
-    expect((await store.get(tierListCollectionListAtom)).unreadableRecordIds).toEqual([3, 2]);
+    expect((await store.get(tierListCollectionListNotifierProvider)).unreadableRecordIds).toEqual([
+      3, 2,
+    ]);
     search('BAD');
-    expect((await store.get(tierListCollectionListAtom)).unreadableRecordIds).toEqual([3, 2]);
+    expect((await store.get(tierListCollectionListNotifierProvider)).unreadableRecordIds).toEqual([
+      3, 2,
+    ]);
     await expect(store.set(getTierListCollectionByIdAtom, 2)).rejects.toThrow(SyntaxError);
     await expect(store.set(getTierListCollectionByIdAtom, 3)).rejects.toThrow(RangeError);
     expect(Number(database.selectValue('SELECT count(*) FROM "TierListCollectionEntity"'))).toBe(3);
@@ -215,7 +225,7 @@ describe('collection store', () => {
     const [list] = await create('v0');
     await Promise.all(
       ['v1', 'v2', 'v3'].map((name) =>
-        store.set(updateTierListCollectionAtom, list!.copyWith({ name })),
+        store.set(updateTierListCollection, list!.copyWith({ name })),
       ),
     );
     expect(await names()).toEqual(['v3']);
@@ -226,7 +236,7 @@ describe('collection store', () => {
     const { store, search, names, create } = await setUp();
     await create('Untitled draft');
     await names();
-    const adding = store.set(addDefaultTierListCollectionAtom);
+    const adding = store.set(addDefaultTierListCollection);
     search('UNTITLED');
     await adding;
     expect(await names()).toEqual(['Untitled', 'Untitled draft']);
@@ -239,7 +249,7 @@ describe('collection store', () => {
     store.sub(tierListCollectionListLatestAtom, () => undefined);
     const box = store.get(tierListCollectionEntitiesBoxProvider);
     const reads = [vi.spyOn(box, 'getAllSettled'), vi.spyOn(box, 'query')];
-    const written = store.set(updateTierListCollectionAtom, one!.copyWith({ name: 'Ones' }));
+    const written = store.set(updateTierListCollection, one!.copyWith({ name: 'Ones' }));
     search('ONE');
     const shown = () =>
       store.get(tierListCollectionListLatestAtom)?.tierListCollections.map((c) => c.name);
@@ -254,7 +264,7 @@ describe('collection store', () => {
     const { store, search, names, create } = await setUp();
     const [apple] = await create('apple', 'avocado');
     search('a');
-    await store.set(removeTierListCollectionAtom, apple!);
+    await store.set(removeTierListCollection, apple!);
     const [restored] = await store.set(addTierListCollectionsAtom, [
       apple!.copyWith({ name: 'apricot' }),
     ]);

@@ -58,8 +58,13 @@ async function reclaimHistoryPictures(get: Getter): Promise<void> {
   }
 }
 
+/** Writes the record of `collection` (a new one when its id is 0) and answers with its id. */
+function putObjectBox(get: Getter, collection: TierListCollection): Promise<number> {
+  return boxOf(get).put(toTierListCollectionEntity(collection));
+}
+
 /** Removes the record of `collection` and its undo history; false when there was none. */
-async function removeRecord(get: Getter, collection: TierListCollection): Promise<boolean> {
+async function removeFromObjectBox(get: Getter, collection: TierListCollection): Promise<boolean> {
   // A tier list never stored (id 0) has no record to remove.
   if (!Number.isSafeInteger(collection.id) || collection.id <= 0) return false;
   const writes = writesOf(get);
@@ -72,13 +77,13 @@ async function removeRecord(get: Getter, collection: TierListCollection): Promis
 }
 
 /** Stores a new default tier list, puts it first in the home list and answers with it. */
-export const addDefaultTierListCollectionAtom: WritableAtom<
+export const addDefaultTierListCollection: WritableAtom<
   null,
   [],
   Promise<TierListCollection>
 > = atom(null, async (get, set) => {
   writesOf(get).flush();
-  const id = await boxOf(get).put(toTierListCollectionEntity(defaultTierListCollection));
+  const id = await putObjectBox(get, defaultTierListCollection);
   const created = defaultTierListCollection.copyWith({ id });
   writesOf(get).remember(created);
   catalogueOf(get).add(id);
@@ -117,7 +122,7 @@ export const addTierListCollectionsAtom: WritableAtom<
  * is committed. `change` says what the write is to the undo history (an
  * edit, an undo, a redo); without it the history is left as it is.
  */
-export const updateTierListCollectionAtom: WritableAtom<
+export const updateTierListCollection: WritableAtom<
   null,
   [collection: TierListCollection, change?: HistoryChange],
   Promise<void>
@@ -138,13 +143,13 @@ export const updateTierListCollectionAtom: WritableAtom<
 });
 
 /** Removes the record and its undo history, then this very instance from the home list. */
-export const removeTierListCollectionAtom: WritableAtom<
+export const removeTierListCollection: WritableAtom<
   null,
   [collection: TierListCollection],
   Promise<void>
 > = atom(null, async (get, set, collection: TierListCollection) => {
   const box = boxOf(get);
-  if (!(await removeRecord(get, collection))) return;
+  if (!(await removeFromObjectBox(get, collection))) return;
   const isDatabaseEmpty = await box.isEmpty();
   await set(changeTierListCollectionListAtom, (state) =>
     withoutCollection(state, collection, isDatabaseEmpty),

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState, type PointerEvent } from 'react';
-import { darkModeAtom } from '../../providers/dark_mode';
-import { colorSchemeAtom } from '../../providers/color_theme';
+import { darkModeNotifierProvider } from '../../providers/dark_mode';
+import { flexSchemeNotifierProvider } from '../../providers/color_theme';
 import { onGestureColor } from './hover_color';
 
 export interface HoverHandlers {
@@ -28,8 +28,8 @@ export interface Hover {
  */
 export function useHover(): Hover {
   const [isPressed, setPressed] = useState(false);
-  const isDark = useAtomValue(darkModeAtom);
-  const scheme = useAtomValue(colorSchemeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
+  const scheme = useAtomValue(flexSchemeNotifierProvider);
   const primary = (isDark ? scheme.dark : scheme.light).primary;
 
   const release = useCallback(() => setPressed(false), []);

@@ -5,7 +5,7 @@ import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ObjectBox } from '../../database/object_box';
 import { createMemoryPlatform } from '../../platform/memory';
-import { darkModeAtom, THEME_MODE_KEY } from '../../providers/dark_mode';
+import { darkModeNotifierProvider, THEME_MODE_KEY } from '../../providers/dark_mode';
 import { createAppStore } from '../../providers/store';
 import { ScreenProvider, useScreen, type Screen } from './screen';
 import { showOverlay } from './screen_handle';
@@ -48,7 +48,7 @@ describe('ScreenProvider', () => {
     if (first === undefined) throw new Error('no screen');
     expect(first.isDark).toBe(true);
 
-    act(() => store.set(darkModeAtom, false));
+    act(() => store.set(darkModeNotifierProvider, false));
     const later = seen.at(-1);
     expect(later?.isDark).toBe(false);
     // The same screen underneath: its queue and overlays carry on.

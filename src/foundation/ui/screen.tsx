@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { darkModeAtom } from '../../providers/dark_mode';
+import { darkModeNotifierProvider } from '../../providers/dark_mode';
 import { createScreenLifetime, screenFrom, type Screen } from './screen_handle';
 import { ScreenHost } from './screen_host';
 
@@ -23,7 +23,7 @@ export function ScreenProvider({
 }) {
   const [lifetime] = useState(createScreenLifetime);
   const store = useStore();
-  const isDark = useAtomValue(darkModeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
   useEffect(() => {
     lifetime.shown();
     return lifetime.gone;

@@ -1,6 +1,6 @@
 import type { Screen } from '../../foundation/ui/screen';
 import type { AppStore } from '../../providers/store';
-import { addDefaultTierListCollectionAtom } from '../../providers/tier_list_collection_store';
+import { addDefaultTierListCollection } from '../../providers/tier_list_collection_store';
 import { tierListPath } from './tier_collection_card/tier_list_path';
 import { showWriteFailure } from './write_failure_notice';
 
@@ -15,7 +15,7 @@ export async function createNewTierListCollection(
 ): Promise<void> {
   let id: number;
   try {
-    id = (await store.set(addDefaultTierListCollectionAtom)).id;
+    id = (await store.set(addDefaultTierListCollection)).id;
   } catch (error) {
     showWriteFailure(screen, error);
     return;

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import { getGreyColor } from '../../foundation/ui/get_grey_color';
 import { useScreen } from '../../foundation/ui/screen';
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
-import { darkModeAtom } from '../../providers/dark_mode';
+import { darkModeNotifierProvider } from '../../providers/dark_mode';
 import { reloadTierListCollectionListAtom } from '../../providers/tier_list_collection_list';
 import { cssHex } from '../../theme/argb';
 import { CreatePanel } from './create_panel';
@@ -19,7 +19,7 @@ export const READ_FAILURE_TEXT = 'Your tier lists could not be read.';
 export function HomeList({ onCreate }: { readonly onCreate: () => void }) {
   const store = useStore();
   const screen = useScreen();
-  const isDark = useAtomValue(darkModeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
   const result = useAtomValue(homeListProvider);
 
   if (result === undefined) {

@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import {
-  tierListCollectionListAtom,
+  tierListCollectionListNotifierProvider,
   type TierListCollectionListState,
 } from '../../providers/tier_list_collection_list';
 
@@ -16,7 +16,7 @@ const failed = (error: unknown): HomeListResult => ({ kind: 'failed', error });
 // A read of the whole list that fails (the database itself, not one record)
 // becomes a value, so the home screen can say so instead of breaking.
 const settled: Atom<HomeListResult | Promise<HomeListResult>> = atom((get) => {
-  const value = get(tierListCollectionListAtom);
+  const value = get(tierListCollectionListNotifierProvider);
   return value instanceof Promise ? value.then(ready, failed) : ready(value);
 });
 

@@ -6,16 +6,16 @@ import { AppRoot } from '../../app/app_root';
 import { collectSqliteWarnings } from '../../database/testing/sqlite_warnings';
 import { memoryAppStore, restartedAppStore } from '../../providers/testing/memory_app_store';
 import {
-  addDefaultTierListCollectionAtom,
-  updateTierListCollectionAtom,
+  addDefaultTierListCollection,
+  updateTierListCollection,
 } from '../../providers/tier_list_collection_store';
 import { READ_FAILURE_TEXT } from './home_list';
 
 async function startWith(names: readonly string[]) {
   const { store, platform, objectBox, database } = await memoryAppStore();
   for (const name of names) {
-    const created = await store.set(addDefaultTierListCollectionAtom);
-    await store.set(updateTierListCollectionAtom, created.copyWith({ name }));
+    const created = await store.set(addDefaultTierListCollection);
+    await store.set(updateTierListCollection, created.copyWith({ name }));
   }
   // A fresh store reads what is stored, as the next start of the app would.
   return { store: await restartedAppStore(platform, objectBox), platform, database };

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useAtom } from 'jotai';
 import { useState } from 'react';
-import { searchTextAtom } from '../../providers/search_text';
+import { tierListCollectionSearchStringNotifierProvider } from '../../providers/search_text';
 
 export const SEARCH_HINT = 'Search here...';
 
@@ -11,12 +11,12 @@ export const SEARCH_HINT = 'Search here...';
  * still there after a trip to another screen; every change is written there.
  */
 export function SearchTextField() {
-  const [held, setSearchText] = useAtom(searchTextAtom);
+  const [held, compareThenUpdate] = useAtom(tierListCollectionSearchStringNotifierProvider);
   const [text, setText] = useState(() => held ?? '');
 
   const change = (next: string) => {
     setText(next);
-    setSearchText(next);
+    compareThenUpdate(next);
   };
 
   return (
@@ -25,7 +25,7 @@ export function SearchTextField() {
         type="button"
         className="home-search__button"
         aria-label="Search"
-        onClick={() => setSearchText(text)}
+        onClick={() => compareThenUpdate(text)}
       >
         <IonIcon icon={search} aria-hidden="true" />
       </button>

@@ -14,8 +14,8 @@ import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
-import { darkModeAtom } from '../../providers/dark_mode';
-import { colorSchemeAtom } from '../../providers/color_theme';
+import { darkModeNotifierProvider, setBool } from '../../providers/dark_mode';
+import { flexSchemeNotifierProvider, updateFlexScheme } from '../../providers/color_theme';
 import { platformProvider } from '../../providers/store';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { argbCss } from '../../tier_list_maker/views/tier_list_row/argb_css';
@@ -35,8 +35,8 @@ function SettingsContent() {
   const router = useIonRouter();
   // State rather than a ref: the share row's action, made during render, reads it.
   const [content, setContent] = useState<HTMLDivElement | null>(null);
-  const isDark = useAtomValue(darkModeAtom);
-  const scheme = useAtomValue(colorSchemeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
+  const scheme = useAtomValue(flexSchemeNotifierProvider);
   const storeUrl = useAtomValue(storeUrlProvider);
   const addresses = useAtomValue(outsideAddressesProvider);
   const primary = primaryOf(scheme, isDark);
@@ -49,13 +49,13 @@ function SettingsContent() {
   const pickTheme = async () => {
     const answer = await showThemePicker(screen, themeSwatches(isDark), primary);
     const theme = themeOfColor(answer, isDark);
-    if (theme !== undefined) store.set(colorSchemeAtom, theme);
+    if (theme !== undefined) store.set(updateFlexScheme, theme);
   };
 
   const run = (action: SettingsAction) => {
     switch (action.kind) {
       case 'darkMode':
-        store.set(darkModeAtom, !store.get(darkModeAtom));
+        store.set(setBool, !store.get(darkModeNotifierProvider));
         return;
       case 'theme':
         void pickTheme();

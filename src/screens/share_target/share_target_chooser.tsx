@@ -6,7 +6,7 @@ import { overlayBackSteps } from '../../foundation/ui/overlay_back_steps';
 import { dismissTopOverlay } from '../../foundation/ui/top_overlay';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
-import { addDefaultTierListCollectionAtom } from '../../providers/tier_list_collection_store';
+import { addDefaultTierListCollection } from '../../providers/tier_list_collection_store';
 import { tierListPath } from '../home/tier_collection_card/tier_list_path';
 import {
   incomingShareAtom,
@@ -86,7 +86,7 @@ export function ShareTargetChooser() {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      const listId = target?.id ?? (await store.set(addDefaultTierListCollectionAtom)).id;
+      const listId = target?.id ?? (await store.set(addDefaultTierListCollection)).id;
       store.set(sharedPicturesForListAtom, { listId, share });
       // The editor takes the place of the chooser's back step, so a back
       // from the editor returns to the screen that was under the chooser.

@@ -23,7 +23,7 @@ function editor() {
     ),
   );
   const selection = new PictureSelection(holders, (isDragging) =>
-    holders.store.set(holders.imageDragging, isDragging),
+    holders.store.set(holders.imageDraggingNotifierProvider, isDragging),
   );
   const stop = selection.clearOnChange();
   const rows = () =>
@@ -44,9 +44,9 @@ describe('PictureSelection', () => {
     const { holders, selection } = editor();
     const picture = { id: 'pool:p', payload: poolPicturePayload(holders, 'p'), label: 'p' };
     selection.toggle(picture);
-    expect(holders.store.get(holders.imageDragging)).toBe(true);
+    expect(holders.store.get(holders.imageDraggingNotifierProvider)).toBe(true);
     selection.toggle(picture);
-    expect(holders.store.get(holders.imageDragging)).toBe(false);
+    expect(holders.store.get(holders.imageDraggingNotifierProvider)).toBe(false);
     expect(selection.dropOn({ kind: 'remove' })).toBe(false);
     expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(['p']);
   });

@@ -5,10 +5,10 @@ import { exportStore, recordedCapture } from './testing/export_test_support';
 import { jpegQualityFor } from './export_jpeg_quality';
 import { screenshotInvisibleTierList } from './export_tier_list';
 import {
-  downloadBackgroundAtom,
-  downloadQualityAtom,
-  downloadSizeAtom,
-  downloadStyleAtom,
+  tierListDownloadBackgroundNotifierProvider,
+  tierListDownloadQualityNotifierProvider,
+  tierListDownloadSizeNotifierProvider,
+  tierListDownloadStyleNotifierProvider,
 } from '../providers/export_options';
 
 const MIB = 1024 * 1024;
@@ -33,14 +33,14 @@ describe('screenshotInvisibleTierList', () => {
 
   it('reads the options once, at its start', async () => {
     const { store } = await exportStore();
-    store.set(downloadSizeAtom, 'short');
-    store.set(downloadQualityAtom, 'ultraHigh');
-    store.set(downloadStyleAtom, 'classic');
-    store.set(downloadBackgroundAtom, 'light');
+    store.set(tierListDownloadSizeNotifierProvider, 'short');
+    store.set(tierListDownloadQualityNotifierProvider, 'ultraHigh');
+    store.set(tierListDownloadStyleNotifierProvider, 'classic');
+    store.set(tierListDownloadBackgroundNotifierProvider, 'light');
     const capture = recordedCapture(1000);
 
     const rendering = screenshotInvisibleTierList(store, capture, defaultTierListCollection);
-    store.set(downloadSizeAtom, 'superLong');
+    store.set(tierListDownloadSizeNotifierProvider, 'superLong');
     await rendering;
 
     expect(capture.pages[0]).toMatchObject({

@@ -3,10 +3,10 @@ import { holdBackgroundDecoding } from '../../foundation/pictures/background_dec
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
 import {
-  downloadBackgroundAtom,
-  downloadQualityAtom,
-  downloadSizeAtom,
-  downloadStyleAtom,
+  tierListDownloadBackgroundNotifierProvider,
+  tierListDownloadQualityNotifierProvider,
+  tierListDownloadSizeNotifierProvider,
+  tierListDownloadStyleNotifierProvider,
 } from '../providers/export_options';
 import type { ScreenshotCapture } from './export_render_capture';
 import { jpegQualityFor, needsJpeg } from './export_jpeg_quality';
@@ -15,10 +15,10 @@ import { screenshotSettings, type TierListDownloadOptions } from './export_setti
 /** The four options as they stand now; a later change applies to the next export. */
 export function currentTierListDownloadOptions(store: AppStore): TierListDownloadOptions {
   return {
-    background: store.get(downloadBackgroundAtom),
-    size: store.get(downloadSizeAtom),
-    style: store.get(downloadStyleAtom),
-    quality: store.get(downloadQualityAtom),
+    background: store.get(tierListDownloadBackgroundNotifierProvider),
+    size: store.get(tierListDownloadSizeNotifierProvider),
+    style: store.get(tierListDownloadStyleNotifierProvider),
+    quality: store.get(tierListDownloadQualityNotifierProvider),
   };
 }
 

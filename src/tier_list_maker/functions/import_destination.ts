@@ -2,7 +2,7 @@
 // whether or not its editor is still open when they arrive.
 import {
   getTierListCollectionByIdAtom,
-  updateTierListCollectionAtom,
+  updateTierListCollection,
 } from '../../providers/tier_list_collection_store';
 import type { AppStore } from '../../providers/store';
 import { editLabels } from '../providers/edit_labels';
@@ -33,16 +33,12 @@ export function importDestination(store: AppStore, holders: EditorHolders): Impo
     // Read after the closed editor's last write, which the database applies first.
     const stored = await store.set(getTierListCollectionByIdAtom, listId);
     if (stored === null) return false;
-    await store.set(
-      updateTierListCollectionAtom,
-      addUnpickedImagePathsAfter(stored, paths, earlier),
-      {
-        kind: 'edit',
-        label: editLabels.import,
-        group,
-        before: stored,
-      },
-    );
+    await store.set(updateTierListCollection, addUnpickedImagePathsAfter(stored, paths, earlier), {
+      kind: 'edit',
+      label: editLabels.import,
+      group,
+      before: stored,
+    });
     return true;
   };
 

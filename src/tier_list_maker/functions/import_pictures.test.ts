@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createScreenLifetime, screenFrom } from '../../foundation/ui/screen_handle';
 import type { PickedFile } from '../../platform/picker/types';
 import { memoryAppStore } from '../../providers/testing/memory_app_store';
-import { tierListCollectionListAtom } from '../../providers/tier_list_collection_list';
+import { tierListCollectionListNotifierProvider } from '../../providers/tier_list_collection_list';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   getTierListCollectionByIdAtom,
-  removeTierListCollectionAtom,
-  updateTierListCollectionAtom,
+  removeTierListCollection,
+  updateTierListCollection,
 } from '../../providers/tier_list_collection_store';
 import { importProgressAtom } from '../providers/import_progress';
 import { linkEditorToStore, openEditorHolders } from '../tier_list_page/editor_session';
@@ -22,9 +22,9 @@ const photo = (name: string): PickedFile => ({
 /** A stored tier list open in a linked editor, and a files layer whose moves wait for `release`. */
 async function setUp() {
   const { store, platform } = await memoryAppStore();
-  const created = await store.set(addDefaultTierListCollectionAtom);
+  const created = await store.set(addDefaultTierListCollection);
   const stored = created.copyWith({ unpickedImagePaths: ['x'] });
-  await store.set(updateTierListCollectionAtom, stored);
+  await store.set(updateTierListCollection, stored);
   const holders = openEditorHolders(store, stored);
   const lifetime = createScreenLifetime();
   const unlink = linkEditorToStore(screenFrom(lifetime, store, true), store, holders);
@@ -72,7 +72,7 @@ describe('importPictures', () => {
     unlink();
     const reopened = openEditorHolders(
       store,
-      (await store.get(tierListCollectionListAtom)).tierListCollections[0]!,
+      (await store.get(tierListCollectionListNotifierProvider)).tierListCollections[0]!,
     );
     linkEditorToStore(screenFrom(createScreenLifetime(), store, true), store, reopened);
     release();
@@ -88,7 +88,7 @@ describe('importPictures', () => {
       .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths.length)
       .toBe(3);
     unlink();
-    await store.set(removeTierListCollectionAtom, holders.store.get(holders.tierList.value));
+    await store.set(removeTierListCollection, holders.store.get(holders.tierList.value));
     release();
     await running;
     const left = platform.files

@@ -1,6 +1,6 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import type { AppStore } from '../../providers/store';
-import { updateTierListCollectionAtom } from '../../providers/tier_list_collection_store';
+import { updateTierListCollection } from '../../providers/tier_list_collection_store';
 import type { HistoryChange } from '../../providers/tier_list_collection_writes';
 import type { EditorChange } from '../providers/editor_tier_list';
 
@@ -16,7 +16,7 @@ export interface TierListCollectionWriter {
 export function collectionStoreWriter(store: AppStore): TierListCollectionWriter {
   return {
     updateTierListCollection: (collection, change) =>
-      store.set(updateTierListCollectionAtom, collection, change),
+      store.set(updateTierListCollection, collection, change),
   };
 }
 

@@ -81,7 +81,7 @@ describe('selectUnpickedMultiImage', () => {
     expect(pictureFiles(platform)).toHaveLength(2);
     expect(notices(screen)).toEqual([]);
     expect(platform.picker.statuses).toEqual(['picking', 'done']);
-    expect(holders.store.get(holders.fileLoading)).toBe(false);
+    expect(holders.store.get(holders.tierListFileLoadingProvider)).toBe(false);
   });
 
   it('imports the first 30 of 31 and leaves the 31st alone, with the notice before and after', async () => {
@@ -146,7 +146,7 @@ describe('selectUnpickedMultiImage', () => {
     await run();
     expect(notices(screen)).toEqual([{ text: shown, settings }]);
     expect(saves).toEqual([]);
-    expect(holders.store.get(holders.fileLoading)).toBe(false);
+    expect(holders.store.get(holders.tierListFileLoadingProvider)).toBe(false);
   });
 
   it('lets a failure of another kind pass', async () => {
@@ -163,12 +163,12 @@ describe('selectUnpickedMultiImage', () => {
     platform.picker.answerNext({ kind: 'files', files: [photo('a.jpg')], gate });
     const first = run();
     await Promise.resolve();
-    expect(holders.store.get(holders.fileLoading)).toBe(true);
+    expect(holders.store.get(holders.tierListFileLoadingProvider)).toBe(true);
     await run();
     expect(platform.picker.pickCount).toBe(1);
     release();
     await first;
-    expect(holders.store.get(holders.fileLoading)).toBe(false);
+    expect(holders.store.get(holders.tierListFileLoadingProvider)).toBe(false);
     expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
       '/documents/imagePaths/a.jpg.jpg',
     ]);

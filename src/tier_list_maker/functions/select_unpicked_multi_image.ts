@@ -28,7 +28,7 @@ export async function selectUnpickedMultiImage(
   holders: EditorHolders,
   picker: PickerApi = store.get(platformProvider).picker,
 ): Promise<void> {
-  const loading = holders.fileLoading;
+  const loading = holders.tierListFileLoadingProvider;
   if (store.get(loading)) return;
   const { files } = store.get(platformProvider);
   const notify = (errorText: string, toOpenSettings = false) => {

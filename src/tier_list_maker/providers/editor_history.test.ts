@@ -9,12 +9,12 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { type AppStore, createAppStore, platformProvider } from '../../providers/store';
 import { tierListCollectionEntitiesBoxProvider } from '../../providers/tier_list_collection_entities_box_provider';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   getTierListCollectionByIdAtom,
   releaseTierListHistoryAtom,
-  removeTierListCollectionAtom,
+  removeTierListCollection,
   takeTierListHistoryAtom,
-  updateTierListCollectionAtom,
+  updateTierListCollection,
 } from '../../providers/tier_list_collection_store';
 import { renameTierListCollection } from '../../screens/home/tier_collection_card/card_actions';
 import { attachSaveLink, collectionStoreWriter } from '../functions/save_link';
@@ -63,12 +63,12 @@ async function storedState(store: AppStore, id: number): Promise<string> {
 
 async function startingList() {
   const app = await appOn();
-  const created = await app.store.set(addDefaultTierListCollectionAtom);
+  const created = await app.store.set(addDefaultTierListCollection);
   const start = created.copyWith({
     unpickedImagePaths: ['/p/pool1', '/p/pool2'],
     tierListSections: [tier('S', ['/p/s1', '/p/s2']), tier('A', []), tier('B', ['/p/b1'])],
   });
-  await app.store.set(updateTierListCollectionAtom, start);
+  await app.store.set(updateTierListCollection, start);
   return { ...app, id: start.id };
 }
 
@@ -314,7 +314,7 @@ describe('the editor history', () => {
     );
     expect(await files.exists(removed)).toBe(true);
 
-    await store.set(removeTierListCollectionAtom, holders.store.get(holders.tierList.value));
+    await store.set(removeTierListCollection, holders.store.get(holders.tierList.value));
     await vi.waitFor(async () => expect(await files.exists(removed)).toBe(false));
   });
 });

@@ -2,7 +2,7 @@ import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jo
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { fromHistoryState } from '../../foundation/models_mapper/tier_list_history_state';
 import type { TierListHistory } from '../../providers/tier_list_history';
-import type { EditorTierListAtoms } from './editor_tier_list';
+import type { TierListCollectionNotifier } from './editor_tier_list';
 
 export interface HistoryAvailability {
   readonly canUndo: boolean;
@@ -39,7 +39,7 @@ export interface EditorHistoryAtoms {
 
 const NOTHING: HistoryAvailability = { canUndo: false, canRedo: false };
 
-export function editorHistoryAtoms(tierList: EditorTierListAtoms): EditorHistoryAtoms {
+export function editorHistoryAtoms(tierList: TierListCollectionNotifier): EditorHistoryAtoms {
   const availability = atom<HistoryAvailability>(NOTHING);
   const followed = atom<TierListHistory | null>(null);
 

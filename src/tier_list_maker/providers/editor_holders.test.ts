@@ -41,11 +41,11 @@ describe('editor holders', () => {
   it('starts from the default list and fresh holders start fresh', () => {
     const store = createStore();
     const first = createEditorHolders(store);
-    store.set(first.imageDragging, true);
+    store.set(first.imageDraggingNotifierProvider, true);
     first.store.set(first.tierList.edit, tierListEdits.updateCollectionName('changed'));
     const second = createEditorHolders(store);
     expect(second.store.get(second.tierList.value)).toBe(defaultTierListCollection);
-    expect(store.get(second.imageDragging)).toBe(false);
-    expect(store.get(second.fileLoading)).toBe(false);
+    expect(store.get(second.imageDraggingNotifierProvider)).toBe(false);
+    expect(store.get(second.tierListFileLoadingProvider)).toBe(false);
   });
 });

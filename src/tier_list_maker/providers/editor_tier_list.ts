@@ -17,7 +17,7 @@ export type EditorChange =
  * replaces the held value with a new one, which tells every watcher and the
  * save link.
  */
-export interface EditorTierListAtoms {
+export interface TierListCollectionNotifier {
   /** The held tier list; watch it to draw it. */
   readonly value: Atom<TierListCollection>;
   /** What made the newest held value; the save link reads it. */
@@ -45,7 +45,7 @@ export interface EditorTierListAtoms {
   readonly seed: WritableAtom<null, [collection: TierListCollection], void>;
 }
 
-export function editorTierListAtoms(): EditorTierListAtoms {
+export function editorTierListAtoms(): TierListCollectionNotifier {
   const held = atom<TierListCollection>(defaultTierListCollection);
   const lastChange = atom<EditorChange>({ kind: 'edit', label: editLabels.edit, group: null });
   // The value the change under way has made so far, and its label: the
@@ -99,7 +99,7 @@ export function editorTierListAtoms(): EditorTierListAtoms {
 }
 
 /** The held tier list and its changes as the save link follows them. */
-export function editorTierListSource(store: AppStore, tierList: EditorTierListAtoms) {
+export function editorTierListSource(store: AppStore, tierList: TierListCollectionNotifier) {
   return {
     get state(): TierListCollection {
       return store.get(tierList.value);

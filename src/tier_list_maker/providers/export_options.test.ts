@@ -4,10 +4,10 @@ import type { Platform } from '../../platform/platform';
 import { createAppStore } from '../../providers/store';
 import { storeWithPreferences } from '../../providers/testing/store_with_preferences';
 import {
-  downloadBackgroundAtom,
-  downloadQualityAtom,
-  downloadSizeAtom,
-  downloadStyleAtom,
+  tierListDownloadBackgroundNotifierProvider,
+  tierListDownloadQualityNotifierProvider,
+  tierListDownloadSizeNotifierProvider,
+  tierListDownloadStyleNotifierProvider,
   TIER_LIST_DOWNLOAD_BACKGROUND_KEY,
   TIER_LIST_DOWNLOAD_QUALITY_KEY,
   TIER_LIST_DOWNLOAD_SIZE_KEY,
@@ -17,10 +17,10 @@ import {
 const storeWith = storeWithPreferences;
 
 const options = [
-  [TIER_LIST_DOWNLOAD_SIZE_KEY, downloadSizeAtom, 'long', 'superLong'],
-  [TIER_LIST_DOWNLOAD_QUALITY_KEY, downloadQualityAtom, 'medium', 'ultraHigh'],
-  [TIER_LIST_DOWNLOAD_STYLE_KEY, downloadStyleAtom, 'modern', 'classic'],
-  [TIER_LIST_DOWNLOAD_BACKGROUND_KEY, downloadBackgroundAtom, 'dark', 'light'],
+  [TIER_LIST_DOWNLOAD_SIZE_KEY, tierListDownloadSizeNotifierProvider, 'long', 'superLong'],
+  [TIER_LIST_DOWNLOAD_QUALITY_KEY, tierListDownloadQualityNotifierProvider, 'medium', 'ultraHigh'],
+  [TIER_LIST_DOWNLOAD_STYLE_KEY, tierListDownloadStyleNotifierProvider, 'modern', 'classic'],
+  [TIER_LIST_DOWNLOAD_BACKGROUND_KEY, tierListDownloadBackgroundNotifierProvider, 'dark', 'light'],
 ] as const;
 
 describe('export options', () => {
@@ -66,15 +66,17 @@ describe('export options', () => {
     ['superLong', 'superLong'],
   ])('size stored as %j reads as %s: names are exact, labels are not names', async (text, size) => {
     const { store } = await storeWith({ [TIER_LIST_DOWNLOAD_SIZE_KEY]: text });
-    expect(store.get(downloadSizeAtom)).toBe(size);
+    expect(store.get(tierListDownloadSizeNotifierProvider)).toBe(size);
   });
 
   it('store a choice under its key at once and find it again in a new container', async () => {
     const { store, storage, preferences } = await storeWith();
     const seen: string[] = [];
-    store.sub(downloadQualityAtom, () => seen.push(store.get(downloadQualityAtom)));
+    store.sub(tierListDownloadQualityNotifierProvider, () =>
+      seen.push(store.get(tierListDownloadQualityNotifierProvider)),
+    );
 
-    store.set(downloadQualityAtom, 'ultraHigh');
+    store.set(tierListDownloadQualityNotifierProvider, 'ultraHigh');
 
     expect(seen).toEqual(['ultraHigh']);
     expect(preferences.getString(TIER_LIST_DOWNLOAD_QUALITY_KEY)).toBe('ultraHigh');
@@ -85,22 +87,22 @@ describe('export options', () => {
       objectBox: {} as unknown as ObjectBox,
       platform: {} as unknown as Platform,
     });
-    expect(again.get(downloadQualityAtom)).toBe('ultraHigh');
+    expect(again.get(tierListDownloadQualityNotifierProvider)).toBe('ultraHigh');
   });
 
   it('write each setter to its own key only', async () => {
     const { store, storage } = await storeWith();
-    store.set(downloadSizeAtom, 'short');
-    store.set(downloadStyleAtom, 'classic');
-    store.set(downloadBackgroundAtom, 'light');
+    store.set(tierListDownloadSizeNotifierProvider, 'short');
+    store.set(tierListDownloadStyleNotifierProvider, 'classic');
+    store.set(tierListDownloadBackgroundNotifierProvider, 'light');
     expect(storage.stored()).toEqual({
       [TIER_LIST_DOWNLOAD_SIZE_KEY]: 'short',
       [TIER_LIST_DOWNLOAD_STYLE_KEY]: 'classic',
       [TIER_LIST_DOWNLOAD_BACKGROUND_KEY]: 'light',
     });
-    expect(store.get(downloadSizeAtom)).toBe('short');
-    expect(store.get(downloadStyleAtom)).toBe('classic');
-    expect(store.get(downloadBackgroundAtom)).toBe('light');
+    expect(store.get(tierListDownloadSizeNotifierProvider)).toBe('short');
+    expect(store.get(tierListDownloadStyleNotifierProvider)).toBe('classic');
+    expect(store.get(tierListDownloadBackgroundNotifierProvider)).toBe('light');
   });
 
   it('rewrite the current choice without disturbing watchers', async () => {
@@ -108,11 +110,11 @@ describe('export options', () => {
       [TIER_LIST_DOWNLOAD_STYLE_KEY]: 'classic',
     });
     let notified = 0;
-    store.sub(downloadStyleAtom, () => notified++);
+    store.sub(tierListDownloadStyleNotifierProvider, () => notified++);
     // Something else wrote the key; setting the same member writes it again.
     await preferences.setString(TIER_LIST_DOWNLOAD_STYLE_KEY, 'junk');
 
-    store.set(downloadStyleAtom, 'classic');
+    store.set(tierListDownloadStyleNotifierProvider, 'classic');
 
     expect(storage.stored()[TIER_LIST_DOWNLOAD_STYLE_KEY]).toBe('classic');
     expect(notified).toBe(0);
@@ -125,8 +127,8 @@ describe('export options', () => {
     const onRejection = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      store.set(downloadBackgroundAtom, 'light');
-      expect(store.get(downloadBackgroundAtom)).toBe('light');
+      store.set(tierListDownloadBackgroundNotifierProvider, 'light');
+      expect(store.get(tierListDownloadBackgroundNotifierProvider)).toBe('light');
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
       process.off('unhandledRejection', onRejection);

@@ -22,16 +22,19 @@ const guideOpened = atom(
 );
 guideOpened.onMount = (dispose) => () => dispose();
 
+/** The tour flag's holder: `guideOpenedNotifierProvider`, written by `onOpenUpdate`. */
+export type GuideOpenedNotifier = Atom<boolean>;
+
 /**
  * Whether the user has taken the tour. Watch it with `useAtomValue`. It is
  * let go when the last watcher goes (the editor closes) and reads the
  * preference afresh at its next use, so every editor that opens follows the
  * stored value.
  */
-export const guideOpenedAtom: Atom<boolean> = guideOpened;
+export const guideOpenedNotifierProvider: GuideOpenedNotifier = guideOpened;
 
 /** Remembers that the tour was taken: held at once, written in the background. */
-export const markGuideOpenedAtom: WritableAtom<null, [], void> = atom(null, (get, set) => {
+export const onOpenUpdate: WritableAtom<null, [], void> = atom(null, (get, set) => {
   const preferences = get(sharedPreferencesProvider);
   set(heldValue, true);
   // Not awaited: the held value already answers, and a failed write is left

@@ -3,7 +3,7 @@ import { add, download, image, remove, shareSocial } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, type MouseEvent, type RefCallback, type RefObject } from 'react';
 import { usePictureSelection } from '../dnd/picture_selection_context';
-import { darkModeAtom } from '../../providers/dark_mode';
+import { darkModeNotifierProvider } from '../../providers/dark_mode';
 import { acceptsPictureIntoPool, type PictureTargetData } from '../dnd/drag_data';
 import { panelCollision } from '../dnd/drop_point_collision';
 import { useDropPlace } from '../dnd/drop_place';
@@ -85,7 +85,7 @@ export function BottomPanel({
   readonly actions: EditorActions;
   readonly panelRef: RefObject<HTMLDivElement | null>;
 }) {
-  const isDark = useAtomValue(darkModeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
   const side = useSidePanelLayout();
   const { ref, isDropTarget } = useDropPlace({
     id: 'drop:pool',

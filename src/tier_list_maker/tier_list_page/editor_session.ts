@@ -59,9 +59,9 @@ export function onFirstPictureDrag(
   holders: EditorHolders,
   onFirstDrag: () => void,
 ): () => void {
-  const { imageDragging } = holders;
-  const unsubscribe = store.sub(imageDragging, () => {
-    if (!store.get(imageDragging)) return;
+  const { imageDraggingNotifierProvider } = holders;
+  const unsubscribe = store.sub(imageDraggingNotifierProvider, () => {
+    if (!store.get(imageDraggingNotifierProvider)) return;
     unsubscribe();
     onFirstDrag();
   });

@@ -1,14 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { helpCircleOutline } from 'ionicons/icons';
-import { guideOpenedAtom } from '../providers/guide_opened';
+import { guideOpenedNotifierProvider } from '../providers/guide_opened';
 
 /**
  * The question-mark button. Until the tour was taken, a disc pulses behind it
  * (40 to 60 across in 425 ms and back in 400 ms) to draw the eye.
  */
 export function HelpButton({ onTap }: { readonly onTap: () => void }) {
-  const guideOpened = useAtomValue(guideOpenedAtom);
+  const guideOpened = useAtomValue(guideOpenedNotifierProvider);
   return (
     <div className="help-button">
       {!guideOpened && (

@@ -28,7 +28,7 @@ export function moveThroughHistory(
   isReordering: boolean,
   view: HistoryView,
 ): HistoryMoveDone | null {
-  if (isReordering || holders.store.get(holders.imageDragging)) return null;
+  if (isReordering || holders.store.get(holders.imageDraggingNotifierProvider)) return null;
   const history = holders.editorHistory;
   const done = holders.store.set(kind === 'undo' ? history.undo : history.redo);
   if (done === null) return null;

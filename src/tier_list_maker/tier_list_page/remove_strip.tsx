@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { trashOutline } from 'ionicons/icons';
-import { darkModeAtom } from '../../providers/dark_mode';
+import { darkModeNotifierProvider } from '../../providers/dark_mode';
 import { acceptsLiftedPicture, type PictureTargetData } from '../dnd/drag_data';
 import { usePictureSelection } from '../dnd/picture_selection_context';
 import { rowDropCollision } from '../dnd/drop_point_collision';
@@ -23,12 +23,12 @@ const targetData: PictureTargetData = {
 export function RemoveStrip() {
   const store = useStore();
   const holders = useEditorHolders();
-  const isDragging = useAtomValue(holders.imageDragging);
+  const isDragging = useAtomValue(holders.imageDraggingNotifierProvider);
   // Held here, not by the page: the page's change would rebuild the whole
   // editor in the middle of the first drag's start.
   const [hasRoom, setHasRoom] = useState(false);
   useEffect(() => onFirstPictureDrag(store, holders, () => setHasRoom(true)), [store, holders]);
-  const isDark = useAtomValue(darkModeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
   const { ref, isDropTarget } = useDropPlace({
     id: 'drop:remove',
     accept: acceptsLiftedPicture,

@@ -17,6 +17,7 @@ import type { EditorDragContext } from '../dnd/editor_drag_events';
 import { PictureSelection } from '../dnd/picture_selection';
 import { PictureSelectionContext } from '../dnd/picture_selection_context';
 import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
+import { updateDraggingState } from '../providers/editor_holders';
 import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
 import { platformProvider } from '../../providers/store';
@@ -78,10 +79,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   const [rowReordering] = useState(() => new RowReorderingFlag());
 
   const [selection] = useState(
-    () =>
-      new PictureSelection(holders, (isDragging) =>
-        holders.store.set(holders.imageDragging, isDragging),
-      ),
+    () => new PictureSelection(holders, (isDragging) => updateDraggingState(holders, isDragging)),
   );
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
@@ -91,7 +89,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
       editing: holders,
-      setImageDragging: (isDragging) => holders.store.set(holders.imageDragging, isDragging),
+      setImageDragging: (isDragging) => updateDraggingState(holders, isDragging),
       setRowReordering: (reordering) => {
         rowReordering.set(reordering);
       },

@@ -4,11 +4,11 @@ import { TierListHeader } from '../../../foundation/domain_models/tier_list_head
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { thumbnailFileName, thumbnailFolder } from '../../../foundation/pictures/thumbnail_path';
 import { memoryAppStore } from '../../../providers/testing/memory_app_store';
-import { tierListCollectionListAtom } from '../../../providers/tier_list_collection_list';
+import { tierListCollectionListNotifierProvider } from '../../../providers/tier_list_collection_list';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   getTierListCollectionByIdAtom,
-  updateTierListCollectionAtom,
+  updateTierListCollection,
 } from '../../../providers/tier_list_collection_store';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';
 
@@ -29,13 +29,13 @@ async function setUp() {
       await platform.files.write(path, bytes);
       await platform.files.write(`${thumbnails}/${thumbnailFileName(path, 262, 'webp')}`, bytes);
     }
-    const created = await store.set(addDefaultTierListCollectionAtom);
+    const created = await store.set(addDefaultTierListCollection);
     const filled = created.copyWith({
       tierListSections: [new TierListSection([row], new TierListHeader(0xfff44336, 'S'))],
       unpickedImagePaths: [pool],
     });
-    await store.set(updateTierListCollectionAtom, filled);
-    const shown = (await store.get(tierListCollectionListAtom)).tierListCollections[0]!;
+    await store.set(updateTierListCollection, filled);
+    const shown = (await store.get(tierListCollectionListNotifierProvider)).tierListCollections[0]!;
     return { collection: shown, files: [row, pool] };
   };
 
@@ -50,13 +50,13 @@ describe('renameTierListCollection', () => {
     ['stores the unchanged name', 'Untitled', 'Untitled'],
   ])('%s', async (_case, typed, stored) => {
     const { store } = await setUp();
-    const created = await store.set(addDefaultTierListCollectionAtom);
-    const before = await store.get(tierListCollectionListAtom);
+    const created = await store.set(addDefaultTierListCollection);
+    const before = await store.get(tierListCollectionListNotifierProvider);
 
     const renamed = await renameTierListCollection(store, created, typed);
 
     expect(renamed.name).toBe(stored);
-    const after = await store.get(tierListCollectionListAtom);
+    const after = await store.get(tierListCollectionListNotifierProvider);
     // A new state even for an unchanged name: the home list rebuilds all the same.
     expect(after).not.toBe(before);
     expect(after.tierListCollections[0]).toBe(renamed);
@@ -72,7 +72,9 @@ describe('deleteTierListCollection', () => {
     await deleteTierListCollection(store, collection);
 
     expect(await store.set(getTierListCollectionByIdAtom, collection.id)).toBeNull();
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([]);
+    expect((await store.get(tierListCollectionListNotifierProvider)).tierListCollections).toEqual(
+      [],
+    );
     await vi.waitFor(async () => {
       for (const path of files) expect(await platform.files.exists(path)).toBe(false);
       expect(await thumbnailCount()).toBe(0);
@@ -89,7 +91,9 @@ describe('deleteTierListCollection', () => {
     expect(warnings.join('\n')).toContain('SQLITE_READONLY');
 
     database.exec('PRAGMA query_only = 0');
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual([collection]);
+    expect((await store.get(tierListCollectionListNotifierProvider)).tierListCollections).toEqual([
+      collection,
+    ]);
     expect(await store.set(getTierListCollectionByIdAtom, collection.id)).not.toBeNull();
     // Give a wrongly started deletion every chance to show.
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -7,8 +7,8 @@ import { platformProvider, type AppStore } from '../../../providers/store';
 import {
   addTierListCollectionsAtom,
   latestTierListCollectionAtom,
-  removeTierListCollectionAtom,
-  updateTierListCollectionAtom,
+  removeTierListCollection,
+  updateTierListCollection,
 } from '../../../providers/tier_list_collection_store';
 import { editLabels } from '../../../tier_list_maker/providers/edit_labels';
 import { duplicateTierListCollection } from './duplicate_tier_list_collection';
@@ -26,7 +26,7 @@ export async function renameTierListCollection(
   const current = store.set(latestTierListCollectionAtom, collection.id) ?? collection;
   const renamed = current.copyWith({ name: text.trim() });
   // A step of the list's history like any edit, so Undo in its editor steps over it.
-  await store.set(updateTierListCollectionAtom, renamed, {
+  await store.set(updateTierListCollection, renamed, {
     kind: 'edit',
     label: editLabels.rename,
     before: current,
@@ -44,7 +44,7 @@ export async function deleteTierListCollection(
   store: AppStore,
   collection: TierListCollection,
 ): Promise<void> {
-  await store.set(removeTierListCollectionAtom, collection);
+  await store.set(removeTierListCollection, collection);
   const files = store.get(platformProvider).files;
   const paths = [
     ...collection.tierListSections.flatMap((section) => section.imagePaths),

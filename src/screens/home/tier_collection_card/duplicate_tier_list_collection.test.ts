@@ -3,11 +3,11 @@ import { collectSqliteWarnings } from '../../../database/testing/sqlite_warnings
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { memoryAppStore } from '../../../providers/testing/memory_app_store';
-import { tierListCollectionListAtom } from '../../../providers/tier_list_collection_list';
+import { tierListCollectionListNotifierProvider } from '../../../providers/tier_list_collection_list';
 import {
-  addDefaultTierListCollectionAtom,
+  addDefaultTierListCollection,
   getTierListCollectionByIdAtom,
-  updateTierListCollectionAtom,
+  updateTierListCollection,
 } from '../../../providers/tier_list_collection_store';
 import { deleteTierListCollection, duplicateCardTierList } from './card_actions';
 import {
@@ -30,8 +30,8 @@ async function setUp() {
   // cat.png.png stands in a row and again in the pool; dog.jpg.jpg in a row.
   const cat = await picture('cat.png.png', [1, 2, 3]);
   const dog = await picture('dog.jpg.jpg', [4, 5, 6, 7]);
-  const other = await store.set(addDefaultTierListCollectionAtom);
-  const created = await store.set(addDefaultTierListCollectionAtom);
+  const other = await store.set(addDefaultTierListCollection);
+  const created = await store.set(addDefaultTierListCollection);
   const original = created.copyWith({
     name: 'Films',
     tierListSections: [
@@ -40,8 +40,8 @@ async function setUp() {
     ],
     unpickedImagePaths: [cat],
   });
-  await store.set(updateTierListCollectionAtom, original);
-  const shown = (await store.get(tierListCollectionListAtom)).tierListCollections.find(
+  await store.set(updateTierListCollection, original);
+  const shown = (await store.get(tierListCollectionListNotifierProvider)).tierListCollections.find(
     (c) => c.id === original.id,
   )!;
   return { store, files, database, original: shown, other, cat, dog };
@@ -63,7 +63,7 @@ describe('duplicateCardTierList', () => {
     expect(files.bytesOf(rows[0]![0]!)).toEqual(files.bytesOf(cat));
     expect(files.bytesOf(rows[0]![1]!)).toEqual(files.bytesOf(dog));
 
-    const state = await store.get(tierListCollectionListAtom);
+    const state = await store.get(tierListCollectionListNotifierProvider);
     expect(state.tierListCollections.map((c) => c.name)).toEqual([
       'Films (copy)',
       'Films',
@@ -77,7 +77,9 @@ describe('duplicateCardTierList', () => {
     await expect.poll(() => files.exists(cat)).toBe(false);
     for (const path of rows[0]!) expect(await files.exists(path)).toBe(true);
     expect(
-      (await store.get(tierListCollectionListAtom)).tierListCollections.map((c) => c.id),
+      (await store.get(tierListCollectionListNotifierProvider)).tierListCollections.map(
+        (c) => c.id,
+      ),
     ).toEqual([copy.id, other.id]);
   });
 
@@ -107,7 +109,8 @@ describe('duplicateCardTierList', () => {
     const setup = await setUp();
     const { store, files, original } = setup;
     const filesBefore = files.filePaths();
-    const listBefore = (await store.get(tierListCollectionListAtom)).tierListCollections;
+    const listBefore = (await store.get(tierListCollectionListNotifierProvider))
+      .tierListCollections;
     const warnings = collectSqliteWarnings();
     breakIt(setup);
 
@@ -121,7 +124,9 @@ describe('duplicateCardTierList', () => {
     if (sqliteCode === null) expect(warnings).toEqual([]);
     else expect(warnings.join('\n')).toContain(sqliteCode);
     expect(files.filePaths()).toEqual(filesBefore);
-    expect((await store.get(tierListCollectionListAtom)).tierListCollections).toEqual(listBefore);
+    expect((await store.get(tierListCollectionListNotifierProvider)).tierListCollections).toEqual(
+      listBefore,
+    );
     setup.database.exec('PRAGMA query_only = 0');
     expect(await store.set(getTierListCollectionByIdAtom, original.id + 1)).toBeNull();
   });

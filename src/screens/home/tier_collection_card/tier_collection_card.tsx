@@ -15,7 +15,7 @@ import { showConfirmationDialog } from '../../../foundation/ui/confirmation_dial
 import { correctSnackBar, errorSnackBar, showSnackBarOnce } from '../../../foundation/ui/notices';
 import { useScreen } from '../../../foundation/ui/screen';
 import { useHover } from '../../../foundation/hooks/use_hover';
-import { darkModeAtom } from '../../../providers/dark_mode';
+import { darkModeNotifierProvider } from '../../../providers/dark_mode';
 import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';
 import { backUpOnDemand } from '../../backup/back_up_on_demand';
@@ -57,7 +57,7 @@ export function TierCollectionCard({
   const store = useStore();
   const screen = useScreen();
   const router = useIonRouter();
-  const isDark = useAtomValue(darkModeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
   const hover = useHover();
   const pressPoint = usePressPoint();
   // The home list hands each card the latest value of its tier list, edits

@@ -1,12 +1,14 @@
-import { useAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useId } from 'react';
 import type { LabelledEnum } from '../../enums/labelled_enum';
-import type { ExportOptionAtom } from '../../providers/export_options';
+import type { ExportOptionNotifier, ExportOptionSetter } from '../../providers/export_options';
 
 export interface DownloadOptionGroupProps<M extends string> {
   readonly heading: string;
   readonly members: LabelledEnum<M>;
-  readonly option: ExportOptionAtom<M>;
+  readonly option: ExportOptionNotifier<M>;
+  /** Called with a member the user chooses that is not the current one. */
+  readonly setter: ExportOptionSetter<M>;
 }
 
 /** A heading and one toggle per member; exactly one is pressed, the option's current member. */
@@ -14,8 +16,10 @@ export function DownloadOptionGroup<M extends string>({
   heading,
   members,
   option,
+  setter,
 }: DownloadOptionGroupProps<M>) {
-  const [current, choose] = useAtom(option);
+  const current = useAtomValue(option);
+  const choose = useSetAtom(setter);
   const headingId = useId();
   return (
     <section className="ordovo-download-sheet__group" aria-labelledby={headingId}>

@@ -20,10 +20,14 @@ import {
 import { downloadTierListScreenshot } from '../../export/save_image';
 import { shareTierListScreenshot } from '../../export/share_image';
 import {
-  downloadBackgroundAtom,
-  downloadQualityAtom,
-  downloadSizeAtom,
-  downloadStyleAtom,
+  tierListDownloadBackgroundNotifierProvider,
+  setBackground,
+  tierListDownloadQualityNotifierProvider,
+  setQuality,
+  tierListDownloadSizeNotifierProvider,
+  setSize,
+  tierListDownloadStyleNotifierProvider,
+  setStyle,
 } from '../../providers/export_options';
 import { DownloadOptionGroup } from './download_option_group';
 import { showDownloadSheetNotice } from './download_sheet_notices';
@@ -85,22 +89,26 @@ export function TierListDownloadSheet({
       <DownloadOptionGroup
         heading="Background"
         members={TierListDownloadBackground}
-        option={downloadBackgroundAtom}
+        option={tierListDownloadBackgroundNotifierProvider}
+        setter={setBackground}
       />
       <DownloadOptionGroup
         heading="Style"
         members={TierListDownloadStyle}
-        option={downloadStyleAtom}
+        option={tierListDownloadStyleNotifierProvider}
+        setter={setStyle}
       />
       <DownloadOptionGroup
         heading="Quality"
         members={TierListDownloadQuality}
-        option={downloadQualityAtom}
+        option={tierListDownloadQualityNotifierProvider}
+        setter={setQuality}
       />
       <DownloadOptionGroup
         heading="Size"
         members={TierListDownloadSize}
-        option={downloadSizeAtom}
+        option={tierListDownloadSizeNotifierProvider}
+        setter={setSize}
       />
       <div className="ordovo-download-sheet__action">
         <IonButton

@@ -3,7 +3,7 @@ import { IonInput } from '../../../foundation/ui/controls/on_demand_controls';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
-import { darkModeAtom } from '../../../providers/dark_mode';
+import { darkModeNotifierProvider } from '../../../providers/dark_mode';
 import { useEditorHolders } from '../../providers/editor_holders_context';
 import { HsvColorPicker } from '../color_picker/hsv_color_picker';
 import { canConfirm, canDelete, confirmHeaderSheet } from './header_sheet_actions';
@@ -35,7 +35,7 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
   const { isAddMode, tierListSection, close } = props;
   const holders = useEditorHolders();
   const tierCount = useAtomValue(holders.tierList.value).tierListSections.length;
-  const isDark = useAtomValue(darkModeAtom);
+  const isDark = useAtomValue(darkModeNotifierProvider);
   const header = tierListSection.tierListHeader;
   const [name, setName] = useState(header.name);
   // Not state: a new colour must not redraw the rest of the sheet.

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { showConfirmationDialog } from '../../../foundation/ui/confirmation_dialog';
 import { useScreen, type Screen } from '../../../foundation/ui/screen';
-import { markGuideOpenedAtom } from '../../providers/guide_opened';
+import { onOpenUpdate } from '../../providers/guide_opened';
 import { useShowcase, type Showcase } from './showcase_context';
 import { tourAnchorIds } from './tour_steps';
 
@@ -33,7 +33,7 @@ export function useOfferGuidedTour(): () => Promise<void> {
   const store = useStore();
   const { startTour } = useShowcase();
   return useCallback(
-    () => offerGuidedTour(screen, () => store.set(markGuideOpenedAtom), { startTour }),
+    () => offerGuidedTour(screen, () => store.set(onOpenUpdate), { startTour }),
     [screen, store, startTour],
   );
 }
