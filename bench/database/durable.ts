@@ -98,9 +98,9 @@ async function dropStepper(appStore: AppStore) {
   const stored = base.copyWith({ id: created.id });
   await appStore.set(updateTierListCollection, stored);
   const holders = createEditorHolders(appStore);
-  holders.store.set(holders.tierList.seed, stored);
+  holders.store.set(holders.tierListCollectionNotifierProvider.seed, stored);
   const { writes, detach } = recordedSaveLink(
-    editorTierListSource(holders.store, holders.tierList),
+    editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider),
     collectionStoreWriter(appStore),
   );
   let drops = 0;

@@ -163,9 +163,9 @@ async function drops(id: number, rounds: number) {
   const stored = await store.set(getTierListCollectionByIdAtom, id);
   if (stored === null) throw new Error('no benchmark tier list');
   const holders = createEditorHolders(store);
-  holders.store.set(holders.tierList.seed, stored);
+  holders.store.set(holders.tierListCollectionNotifierProvider.seed, stored);
   const { writes, detach } = recordedSaveLink(
-    editorTierListSource(holders.store, holders.tierList),
+    editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider),
     collectionStoreWriter(store),
   );
   const operations: number[] = [];
@@ -184,7 +184,10 @@ async function drops(id: number, rounds: number) {
       roundTrips.push(performance.now() - start);
 
       const alone = performance.now();
-      await store.set(updateTierListCollection, holders.store.get(holders.tierList.value));
+      await store.set(
+        updateTierListCollection,
+        holders.store.get(holders.tierListCollectionNotifierProvider.value),
+      );
       singleWrites.push(performance.now() - alone);
     }
   } finally {

@@ -11,7 +11,7 @@ const ROW = 3;
 
 /** Drop number `round`: even rounds from the pool to the row, odd ones back. */
 export function alternateDrop(editor: EditorHolders, round: number): void {
-  const held = editor.store.get(editor.tierList.value);
+  const held = editor.store.get(editor.tierListCollectionNotifierProvider.value);
   if (round % 2 === 0) {
     const path = held.unpickedImagePaths[0]!;
     acceptPictureDrop(

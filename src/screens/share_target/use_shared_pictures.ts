@@ -10,7 +10,11 @@ export function useSharedPictures(screen: Screen, holders: EditorHolders): void 
   const store = useStore();
   const waiting = useAtomValue(sharedPicturesForListAtom);
   useEffect(() => {
-    if (waiting === null || waiting.listId !== holders.store.get(holders.tierList.value).id) return;
+    if (
+      waiting === null ||
+      waiting.listId !== holders.store.get(holders.tierListCollectionNotifierProvider.value).id
+    )
+      return;
     store.set(sharedPicturesForListAtom, null);
     const { share } = waiting;
     void importPictureFiles(screen, store, holders, share.pictures).finally(() => share.done());

@@ -53,7 +53,7 @@ export function editorDragHandlers(context: EditorDragContext) {
             : null;
           if (move !== null) {
             editing.store.set(
-              editing.tierList.edit,
+              editing.tierListCollectionNotifierProvider.edit,
               tierListEdits.newPositionTierSection(move.newIndex, move.oldIndex),
             );
           }
@@ -73,7 +73,7 @@ export function editorDragHandlers(context: EditorDragContext) {
         const move = reorderMove(source.sortable.initialIndex, source.sortable.index, canceled);
         if (move !== null) {
           editing.store.set(
-            editing.tierList.edit,
+            editing.tierListCollectionNotifierProvider.edit,
             tierListEdits.newPositionTierSectionImagePath(
               move.newIndex,
               move.oldIndex,

@@ -11,7 +11,7 @@ import { tierListEdits } from '../providers/tier_list_edits';
 function editor() {
   const holders = createEditorHolders(createStore());
   holders.store.set(
-    holders.tierList.seed,
+    holders.tierListCollectionNotifierProvider.seed,
     new TierListCollection(
       1,
       ['p'],
@@ -27,7 +27,9 @@ function editor() {
   );
   const stop = selection.clearOnChange();
   const rows = () =>
-    holders.store.get(holders.tierList.value).tierListSections.map((s) => [...s.imagePaths]);
+    holders.store
+      .get(holders.tierListCollectionNotifierProvider.value)
+      .tierListSections.map((s) => [...s.imagePaths]);
   return { holders, selection, stop, rows };
 }
 
@@ -48,13 +50,18 @@ describe('PictureSelection', () => {
     selection.toggle(picture);
     expect(holders.store.get(holders.imageDraggingNotifierProvider)).toBe(false);
     expect(selection.dropOn({ kind: 'remove' })).toBe(false);
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(['p']);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['p']);
   });
 
   it('any change of the tier list drops the choice, so a stale row index is never used', () => {
     const { holders, selection, rows } = editor();
     selection.toggle({ id: 'x', payload: rowPicturePayload(holders, 'a', 0), label: 'a' });
-    holders.store.set(holders.tierList.edit, tierListEdits.newPositionTierSection(1, 0));
+    holders.store.set(
+      holders.tierListCollectionNotifierProvider.edit,
+      tierListEdits.newPositionTierSection(1, 0),
+    );
     expect(selection.selected).toBeNull();
     expect(selection.dropOn({ kind: 'pool' })).toBe(false);
     expect(rows()).toEqual([[], ['a', 'b']]);

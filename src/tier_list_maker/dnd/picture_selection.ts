@@ -55,7 +55,9 @@ export class PictureSelection {
 
   /** Clears the choice whenever the tier list changes; returns the function that stops it. */
   clearOnChange(): () => void {
-    return this.editing.store.sub(this.editing.tierList.value, () => this.clear());
+    return this.editing.store.sub(this.editing.tierListCollectionNotifierProvider.value, () =>
+      this.clear(),
+    );
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -19,10 +19,17 @@ function openEditor(rows: string[][], pool: string[]) {
   const sections = rows.map(
     (paths, i) => new TierListSection(paths, new TierListHeader(0, `T${i}`)),
   );
-  editor.store.set(editor.tierList.seed, new TierListCollection(1, pool, sections, 'L'));
+  editor.store.set(
+    editor.tierListCollectionNotifierProvider.seed,
+    new TierListCollection(1, pool, sections, 'L'),
+  );
   const rowsOf = () =>
-    editor.store.get(editor.tierList.value).tierListSections.map((s) => [...s.imagePaths]);
-  const poolOf = () => [...editor.store.get(editor.tierList.value).unpickedImagePaths];
+    editor.store
+      .get(editor.tierListCollectionNotifierProvider.value)
+      .tierListSections.map((s) => [...s.imagePaths]);
+  const poolOf = () => [
+    ...editor.store.get(editor.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+  ];
   return { editor, rowsOf, poolOf };
 }
 
@@ -76,15 +83,15 @@ describe('acceptPictureDrop', () => {
   it('is one change: listeners see only its end, and a failing half changes nothing', () => {
     const { editor, rowsOf } = openEditor([[], ['q']], []);
     const seen: string[][][] = [];
-    editorTierListSource(editor.store, editor.tierList).listen((c) =>
+    editorTierListSource(editor.store, editor.tierListCollectionNotifierProvider).listen((c) =>
       seen.push(c.tierListSections.map((s) => [...s.imagePaths])),
     );
     acceptPictureDrop(editor, row(0), rowPicturePayload(editor, 'q', 1));
     expect(seen).toEqual([[['q'], []]]);
 
-    const before = editor.store.get(editor.tierList.value);
+    const before = editor.store.get(editor.tierListCollectionNotifierProvider.value);
     expect(() => acceptPictureDrop(editor, row(0), rowPicturePayload(editor, 'q', 7))).toThrow();
-    expect(editor.store.get(editor.tierList.value)).toBe(before);
+    expect(editor.store.get(editor.tierListCollectionNotifierProvider.value)).toBe(before);
     expect(rowsOf()).toEqual([['q'], []]);
     expect(seen).toHaveLength(1);
   });
@@ -105,7 +112,7 @@ describe('reorderMove', () => {
     const move = reorderMove(0, 2, false);
     if (move === null) throw new Error('expected a move');
     editor.store.set(
-      editor.tierList.edit,
+      editor.tierListCollectionNotifierProvider.edit,
       tierListEdits.newPositionTierSectionImagePath(move.newIndex, move.oldIndex, 0),
     );
     expect(rowsOf()).toEqual([['q', 'r', 'p']]);

@@ -14,7 +14,7 @@ export type PictureDropTarget =
   | { readonly kind: 'remove' };
 
 /** The editor a drop lands in: its container and the atoms of its tier list. */
-export type Editing = Pick<EditorHolders, 'store' | 'tierList'>;
+export type Editing = Pick<EditorHolders, 'store' | 'tierListCollectionNotifierProvider'>;
 
 /**
  * Drops a picture on a target: first the target adds the path, then the payload
@@ -27,7 +27,7 @@ export function acceptPictureDrop(
   target: PictureDropTarget,
   payload: ImagePathDragAcceptCallback,
 ): void {
-  const { store, tierList } = editing;
+  const { store, tierListCollectionNotifierProvider: tierList } = editing;
   store.set(tierList.change, () => {
     switch (target.kind) {
       case 'row':
@@ -55,7 +55,10 @@ export function poolPicturePayload(
   return {
     imagePath,
     onAccepted: () =>
-      editing.store.set(editing.tierList.edit, tierListEdits.removeUnpickedImagePath(imagePath)),
+      editing.store.set(
+        editing.tierListCollectionNotifierProvider.edit,
+        tierListEdits.removeUnpickedImagePath(imagePath),
+      ),
   };
 }
 
@@ -69,7 +72,7 @@ export function rowPicturePayload(
     imagePath,
     onAccepted: () =>
       editing.store.set(
-        editing.tierList.edit,
+        editing.tierListCollectionNotifierProvider.edit,
         tierListEdits.removeTierSectionImagePath({ imagePath, tierListSectionIndex }),
       ),
   };

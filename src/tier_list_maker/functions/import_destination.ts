@@ -23,7 +23,7 @@ let imports = 0;
 
 /** The destination of an import started in the editor of `holders`. */
 export function importDestination(store: AppStore, holders: EditorHolders): ImportDestination {
-  const listId = holders.store.get(holders.tierList.value).id;
+  const listId = holders.store.get(holders.tierListCollectionNotifierProvider.value).id;
   // Every part of one import is one undo step.
   const group = `import-${++imports}`;
   // Writes through the store are read, changed and written one after the other.
@@ -48,7 +48,7 @@ export function importDestination(store: AppStore, holders: EditorHolders): Impo
       if (editor !== null) {
         // The editor's save link writes the new value.
         editor.store.set(
-          editor.tierList.edit,
+          editor.tierListCollectionNotifierProvider.edit,
           tierListEdits.addUnpickedImagePathsAfter(paths, earlier, group),
         );
         return true;

@@ -51,7 +51,10 @@ describe('importPictures', () => {
     const { platform, store, created, holders, unlink, release, storedPool } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
-      .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths)
+      .poll(
+        () =>
+          holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+      )
       .toEqual([...expectedPool.slice(0, 2), 'x']);
     expect(store.get(importProgressAtom(created.id))).toEqual({ done: 2, total: 6 });
     unlink();
@@ -67,7 +70,11 @@ describe('importPictures', () => {
     const { store, holders, unlink, release, storedPool } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
-      .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths.length)
+      .poll(
+        () =>
+          holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths
+            .length,
+      )
       .toBe(3);
     unlink();
     const reopened = openEditorHolders(
@@ -77,7 +84,9 @@ describe('importPictures', () => {
     linkEditorToStore(screenFrom(createScreenLifetime(), store, true), store, reopened);
     release();
     await running;
-    expect(reopened.store.get(reopened.tierList.value).unpickedImagePaths).toEqual(expectedPool);
+    expect(
+      reopened.store.get(reopened.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(expectedPool);
     await expect.poll(storedPool).toEqual(expectedPool);
   });
 
@@ -85,10 +94,17 @@ describe('importPictures', () => {
     const { platform, store, holders, unlink, release } = await setUp();
     const running = importPictures(store, holders, picked);
     await expect
-      .poll(() => holders.store.get(holders.tierList.value).unpickedImagePaths.length)
+      .poll(
+        () =>
+          holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths
+            .length,
+      )
       .toBe(3);
     unlink();
-    await store.set(removeTierListCollection, holders.store.get(holders.tierList.value));
+    await store.set(
+      removeTierListCollection,
+      holders.store.get(holders.tierListCollectionNotifierProvider.value),
+    );
     release();
     await running;
     const left = platform.files

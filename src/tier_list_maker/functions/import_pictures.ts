@@ -38,7 +38,7 @@ export async function importPictures(
 ): Promise<ImportReport> {
   const { files } = store.get(platformProvider);
   const destination = importDestination(store, holders);
-  const listId = holders.store.get(holders.tierList.value).id;
+  const listId = holders.store.get(holders.tierListCollectionNotifierProvider.value).id;
   const progress = picked.length === 0 ? null : trackImportProgress(store, listId, picked.length);
   const outcomes: (ImportOutcome | undefined)[] = picked.map(() => undefined);
   const added: string[] = [];

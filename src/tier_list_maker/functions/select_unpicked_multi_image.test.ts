@@ -37,12 +37,12 @@ async function openEditor(pool: readonly string[] = []) {
   });
   const holders = createEditorHolders(store);
   holders.store.set(
-    holders.tierList.seed,
+    holders.tierListCollectionNotifierProvider.seed,
     defaultTierListCollection.copyWith({ unpickedImagePaths: pool }),
   );
   const saves: (readonly string[])[] = [];
-  editorTierListSource(holders.store, holders.tierList).listen((collection) =>
-    saves.push(collection.unpickedImagePaths),
+  editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider).listen(
+    (collection) => saves.push(collection.unpickedImagePaths),
   );
   const lifetime = createScreenLifetime();
   const screen = screenFrom(lifetime, store, false);
@@ -71,7 +71,9 @@ describe('selectUnpickedMultiImage', () => {
     platform.picker.answerNext({ kind: 'files', files: [photo('p.jpg'), photo('q.jpg')] });
     await run();
     const pool = ['/documents/imagePaths/p.jpg.jpg', '/documents/imagePaths/q.jpg.jpg', 'x', 'y'];
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(pool);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(pool);
     // Pictures may join in parts, each saved; the last save holds them all.
     expect(saves.at(-1)).toEqual(pool);
     expect(saves.length).toBeLessThanOrEqual(2);
@@ -95,7 +97,9 @@ describe('selectUnpickedMultiImage', () => {
       return move(destination, source);
     };
     await run();
-    const pool = holders.store.get(holders.tierList.value).unpickedImagePaths;
+    const pool = holders.store.get(
+      holders.tierListCollectionNotifierProvider.value,
+    ).unpickedImagePaths;
     expect(pool).toEqual(
       Array.from({ length: 30 }, (_, i) => `/documents/imagePaths/${i + 1}.jpg.jpg`),
     );
@@ -116,7 +120,9 @@ describe('selectUnpickedMultiImage', () => {
       files: Array.from({ length: 30 }, (_, index) => photo(`${index}.jpg`)),
     });
     await run();
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toHaveLength(30);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toHaveLength(30);
     expect(notices(screen)).toEqual([]);
   });
 
@@ -125,7 +131,9 @@ describe('selectUnpickedMultiImage', () => {
     platform.picker.answerNext({ kind: 'cancel' });
     await run();
     expect(saves).toEqual([['x', 'y']]);
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual(['x', 'y']);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['x', 'y']);
   });
 
   it.each([
@@ -169,9 +177,9 @@ describe('selectUnpickedMultiImage', () => {
     release();
     await first;
     expect(holders.store.get(holders.tierListFileLoadingProvider)).toBe(false);
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
-      '/documents/imagePaths/a.jpg.jpg',
-    ]);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['/documents/imagePaths/a.jpg.jpg']);
   });
 
   it('shows no notice once the screen is gone', async () => {
@@ -186,7 +194,9 @@ describe('selectUnpickedMultiImage', () => {
     });
     await run();
     expect(notices(screen)).toEqual([]);
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toHaveLength(30);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toHaveLength(30);
   });
 
   it('skips files without a path, and copies that fail, without a notice', async () => {
@@ -197,9 +207,9 @@ describe('selectUnpickedMultiImage', () => {
     });
     platform.files.failNext('move', 'io');
     await run();
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
-      '/documents/imagePaths/fine.jpg.jpg',
-    ]);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['/documents/imagePaths/fine.jpg.jpg']);
     expect(pictureFiles(platform)).toEqual(['/documents/imagePaths/fine.jpg.jpg']);
     expect(temporaryFiles(platform)).toEqual([]);
     expect(notices(screen)).toEqual([]);
@@ -211,10 +221,9 @@ describe('selectUnpickedMultiImage', () => {
     platform.files.failNext('move', 'io');
     platform.files.failNext('delete', 'denied');
     await run();
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
-      '/documents/imagePaths/b.jpg.jpg',
-      'x',
-    ]);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['/documents/imagePaths/b.jpg.jpg', 'x']);
     expect(temporaryFiles(platform)).toEqual([expect.stringMatching(/\/a\.jpg$/)]);
   });
 
@@ -230,8 +239,12 @@ describe('selectUnpickedMultiImage', () => {
     });
     platform.files.failNext('write', 'no-space');
     await run();
-    const [stored] = holders.store.get(holders.tierList.value).unpickedImagePaths;
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toHaveLength(1);
+    const [stored] = holders.store.get(
+      holders.tierListCollectionNotifierProvider.value,
+    ).unpickedImagePaths;
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toHaveLength(1);
     expect(text(platform, stored ?? '')).toMatch(/^[ab]$/);
     // Nothing half-written stays, under the picture's name or a temporary one.
     expect(pictureFiles(platform)).toEqual([stored]);
@@ -251,9 +264,9 @@ describe('selectUnpickedMultiImage', () => {
       ],
     });
     await run();
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
-      '/documents/imagePaths/real.png.png',
-    ]);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['/documents/imagePaths/real.png.png']);
     expect(notices(screen)).toEqual([{ text: NOT_PICTURES_TEXT, settings: false }]);
     expect(temporaryFiles(platform)).toEqual([]);
   });
@@ -267,7 +280,9 @@ describe('selectUnpickedMultiImage', () => {
       files: [photo('cat.png', 'second cat'), photo('cat.png', 'third cat')],
     });
     await run();
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual([
       '/documents/imagePaths/cat (2).png.png',
       '/documents/imagePaths/cat (3).png.png',
       '/documents/imagePaths/cat.png.png',
@@ -299,7 +314,9 @@ describe('selectUnpickedMultiImage', () => {
     await started;
     const second = run().then(releaseFirstCopy);
     await Promise.all([first, second]);
-    const pool = holders.store.get(holders.tierList.value).unpickedImagePaths;
+    const pool = holders.store.get(
+      holders.tierListCollectionNotifierProvider.value,
+    ).unpickedImagePaths;
     expect(pool).toEqual([
       '/documents/imagePaths/cat.png.png',
       '/documents/imagePaths/cat (2).png.png',
@@ -321,7 +338,9 @@ describe('selectUnpickedMultiImage', () => {
     const { platform, holders, run } = await openEditor();
     platform.picker.answerNext({ kind: 'files', files: [photo(name, 'content')] });
     await run();
-    expect(holders.store.get(holders.tierList.value).unpickedImagePaths).toEqual([stored]);
+    expect(
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual([stored]);
     expect(pictureFiles(platform)).toEqual([stored]);
     expect(
       platform.files.filePaths().filter((path) => !path.startsWith('/documents/imagePaths/')),
@@ -335,7 +354,9 @@ describe('selectUnpickedMultiImage', () => {
       files: [photo(`${'long-name-'.repeat(40)}.jpeg`)],
     });
     await run();
-    const [path] = holders.store.get(holders.tierList.value).unpickedImagePaths;
+    const [path] = holders.store.get(
+      holders.tierListCollectionNotifierProvider.value,
+    ).unpickedImagePaths;
     const name = path?.slice('/documents/imagePaths/'.length) ?? '';
     expect(new TextEncoder().encode(name).byteLength).toBeLessThanOrEqual(200);
     expect(name).toMatch(/^long-name-.*\.jpeg\.jpeg$/);

@@ -44,7 +44,7 @@ async function openEditor(store: AppStore, id: number) {
   const opened = await store.set(getTierListCollectionByIdAtom, id);
   const holders = openEditorHolders(store, opened!);
   attachSaveLink(
-    editorTierListSource(holders.store, holders.tierList),
+    editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider),
     collectionStoreWriter(store),
     (error) => {
       throw error;
@@ -80,19 +80,28 @@ describe('undo and redo of every holders operation', () => {
       'a pool picture dropped on a tier',
       'Move',
       (e) =>
-        e.store.set(e.tierList.change, () => {
-          e.store.set(e.tierList.edit, tierListEdits.addTierSectionImagePath('/p/pool1', 1));
-          e.store.set(e.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/pool1'));
+        e.store.set(e.tierListCollectionNotifierProvider.change, () => {
+          e.store.set(
+            e.tierListCollectionNotifierProvider.edit,
+            tierListEdits.addTierSectionImagePath('/p/pool1', 1),
+          );
+          e.store.set(
+            e.tierListCollectionNotifierProvider.edit,
+            tierListEdits.removeUnpickedImagePath('/p/pool1'),
+          );
         }),
     ],
     [
       'a tier picture dropped on the pool',
       'Move',
       (e) =>
-        e.store.set(e.tierList.change, () => {
-          e.store.set(e.tierList.edit, tierListEdits.addUnpickedImagePaths(['/p/s1']));
+        e.store.set(e.tierListCollectionNotifierProvider.change, () => {
           e.store.set(
-            e.tierList.edit,
+            e.tierListCollectionNotifierProvider.edit,
+            tierListEdits.addUnpickedImagePaths(['/p/s1']),
+          );
+          e.store.set(
+            e.tierListCollectionNotifierProvider.edit,
             tierListEdits.removeTierSectionImagePath({
               imagePath: '/p/s1',
               tierListSectionIndex: 0,
@@ -104,9 +113,9 @@ describe('undo and redo of every holders operation', () => {
       'a picture dropped on "Remove"',
       'Removal',
       (e) =>
-        e.store.set(e.tierList.change, () =>
+        e.store.set(e.tierListCollectionNotifierProvider.change, () =>
           e.store.set(
-            e.tierList.edit,
+            e.tierListCollectionNotifierProvider.edit,
             tierListEdits.removeTierSectionImagePath({
               imagePath: '/p/b1',
               tierListSectionIndex: 2,
@@ -117,39 +126,63 @@ describe('undo and redo of every holders operation', () => {
     [
       'a picture moved within its tier',
       'Move',
-      (e) => e.store.set(e.tierList.edit, tierListEdits.newPositionTierSectionImagePath(1, 0, 0)),
+      (e) =>
+        e.store.set(
+          e.tierListCollectionNotifierProvider.edit,
+          tierListEdits.newPositionTierSectionImagePath(1, 0, 0),
+        ),
     ],
     [
       'a tier moved',
       'Tier move',
-      (e) => e.store.set(e.tierList.edit, tierListEdits.newPositionTierSection(2, 0)),
+      (e) =>
+        e.store.set(
+          e.tierListCollectionNotifierProvider.edit,
+          tierListEdits.newPositionTierSection(2, 0),
+        ),
     ],
     [
       'a tier added',
       'New tier',
-      (e) => e.store.set(e.tierList.edit, tierListEdits.addTierSection(tier('F', []))),
+      (e) =>
+        e.store.set(
+          e.tierListCollectionNotifierProvider.edit,
+          tierListEdits.addTierSection(tier('F', [])),
+        ),
     ],
     [
       'a tier renamed and recoloured',
       'Tier change',
-      (e) => e.store.set(e.tierList.edit, tierListEdits.updateTierHeader(0xff00ff00, 'X', 1)),
+      (e) =>
+        e.store.set(
+          e.tierListCollectionNotifierProvider.edit,
+          tierListEdits.updateTierHeader(0xff00ff00, 'X', 1),
+        ),
     ],
     [
       'a tier deleted with its pictures',
       'Tier deletion',
-      (e) => e.store.set(e.tierList.edit, tierListEdits.removeTierSection(0)),
+      (e) =>
+        e.store.set(e.tierListCollectionNotifierProvider.edit, tierListEdits.removeTierSection(0)),
     ],
     [
       'the bottom tier removed',
       'Bottom tier removal',
-      (e) => e.store.set(e.tierList.edit, tierListEdits.removeLastTierSection()),
+      (e) =>
+        e.store.set(
+          e.tierListCollectionNotifierProvider.edit,
+          tierListEdits.removeLastTierSection(),
+        ),
     ],
     [
       'the list renamed, keystroke by keystroke',
       'Rename',
       (e) => {
         for (const name of ['G', 'Ga', 'Gam'])
-          e.store.set(e.tierList.edit, tierListEdits.updateCollectionName(name, 'rename-1'));
+          e.store.set(
+            e.tierListCollectionNotifierProvider.edit,
+            tierListEdits.updateCollectionName(name, 'rename-1'),
+          );
       },
     ],
     [
@@ -157,11 +190,11 @@ describe('undo and redo of every holders operation', () => {
       'Import',
       (e) => {
         e.store.set(
-          e.tierList.edit,
+          e.tierListCollectionNotifierProvider.edit,
           tierListEdits.addUnpickedImagePathsAfter(['/p/new1'], [], 'import-1'),
         );
         e.store.set(
-          e.tierList.edit,
+          e.tierListCollectionNotifierProvider.edit,
           tierListEdits.addUnpickedImagePathsAfter(['/p/new2'], ['/p/new1'], 'import-1'),
         );
       },
@@ -171,14 +204,20 @@ describe('undo and redo of every holders operation', () => {
     async (_name, label, edit) => {
       const { store, id } = await startingList();
       const holders = await openEditor(store, id);
-      const before = toHistoryState(holders.store.get(holders.tierList.value));
+      const before = toHistoryState(
+        holders.store.get(holders.tierListCollectionNotifierProvider.value),
+      );
 
       edit(holders);
-      const after = toHistoryState(holders.store.get(holders.tierList.value));
+      const after = toHistoryState(
+        holders.store.get(holders.tierListCollectionNotifierProvider.value),
+      );
       expect(after).not.toBe(before);
 
       expect(holders.store.set(holders.editorHistory.undo)?.label).toBe(label);
-      expect(toHistoryState(holders.store.get(holders.tierList.value))).toBe(before);
+      expect(
+        toHistoryState(holders.store.get(holders.tierListCollectionNotifierProvider.value)),
+      ).toBe(before);
       await vi.waitFor(async () => expect(await storedState(store, id)).toBe(before));
       // One user action is one step: nothing more to undo.
       expect(store.get(holders.editorHistory.availability)).toEqual({
@@ -187,7 +226,9 @@ describe('undo and redo of every holders operation', () => {
       });
 
       expect(holders.store.set(holders.editorHistory.redo)?.label).toBe(label);
-      expect(toHistoryState(holders.store.get(holders.tierList.value))).toBe(after);
+      expect(
+        toHistoryState(holders.store.get(holders.tierListCollectionNotifierProvider.value)),
+      ).toBe(after);
       await vi.waitFor(async () => expect(await storedState(store, id)).toBe(after));
       expect(store.get(holders.editorHistory.availability)).toEqual({
         canUndo: true,
@@ -201,25 +242,40 @@ describe('the editor history', () => {
   it('survives a restart: a later run steps back through the edits of an earlier one', async () => {
     const { store, database, id } = await startingList();
     const first = await openEditor(store, id);
-    const states: TierListCollection[] = [first.store.get(first.tierList.value)];
-    first.store.set(first.tierList.change, () => {
-      first.store.set(first.tierList.edit, tierListEdits.addTierSectionImagePath('/p/pool1', 1));
-      first.store.set(first.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/pool1'));
+    const states: TierListCollection[] = [
+      first.store.get(first.tierListCollectionNotifierProvider.value),
+    ];
+    first.store.set(first.tierListCollectionNotifierProvider.change, () => {
+      first.store.set(
+        first.tierListCollectionNotifierProvider.edit,
+        tierListEdits.addTierSectionImagePath('/p/pool1', 1),
+      );
+      first.store.set(
+        first.tierListCollectionNotifierProvider.edit,
+        tierListEdits.removeUnpickedImagePath('/p/pool1'),
+      );
     });
-    states.push(first.store.get(first.tierList.value));
-    first.store.set(first.tierList.edit, tierListEdits.removeTierSection(0));
+    states.push(first.store.get(first.tierListCollectionNotifierProvider.value));
+    first.store.set(
+      first.tierListCollectionNotifierProvider.edit,
+      tierListEdits.removeTierSection(0),
+    );
     await vi.waitFor(async () =>
       expect(await storedState(store, id)).toBe(
-        toHistoryState(first.store.get(first.tierList.value)),
+        toHistoryState(first.store.get(first.tierListCollectionNotifierProvider.value)),
       ),
     );
 
     const restarted = await appOn(database);
     const again = await openEditor(restarted.store, id);
     expect(again.store.set(again.editorHistory.undo)?.label).toBe('Tier deletion');
-    expect(toHistoryState(again.store.get(again.tierList.value))).toBe(toHistoryState(states[1]!));
+    expect(toHistoryState(again.store.get(again.tierListCollectionNotifierProvider.value))).toBe(
+      toHistoryState(states[1]!),
+    );
     expect(again.store.set(again.editorHistory.undo)?.label).toBe('Move');
-    expect(toHistoryState(again.store.get(again.tierList.value))).toBe(toHistoryState(states[0]!));
+    expect(toHistoryState(again.store.get(again.tierListCollectionNotifierProvider.value))).toBe(
+      toHistoryState(states[0]!),
+    );
     expect(again.store.set(again.editorHistory.undo)).toBeNull();
   });
 
@@ -233,13 +289,16 @@ describe('the editor history', () => {
     await files.write(imported, new Uint8Array([1]));
 
     holders.store.set(
-      holders.tierList.edit,
+      holders.tierListCollectionNotifierProvider.edit,
       tierListEdits.addUnpickedImagePathsAfter([imported], [], 'import-1'),
     );
     holders.store.set(holders.editorHistory.undo);
     // Undone, the import's picture stays while its step can be redone.
     expect(await files.exists(imported)).toBe(true);
-    holders.store.set(holders.tierList.edit, tierListEdits.newPositionTierSection(1, 0));
+    holders.store.set(
+      holders.tierListCollectionNotifierProvider.edit,
+      tierListEdits.newPositionTierSection(1, 0),
+    );
     expect(store.get(holders.editorHistory.availability)).toEqual({
       canUndo: true,
       canRedo: false,
@@ -250,14 +309,22 @@ describe('the editor history', () => {
   it('counts an edit made before the stored history was read, after the earlier steps', async () => {
     const { store, id } = await startingList();
     const first = await openEditor(store, id);
-    first.store.set(first.tierList.edit, tierListEdits.newPositionTierSection(2, 0));
-    const afterFirst = toHistoryState(first.store.get(first.tierList.value));
+    first.store.set(
+      first.tierListCollectionNotifierProvider.edit,
+      tierListEdits.newPositionTierSection(2, 0),
+    );
+    const afterFirst = toHistoryState(
+      first.store.get(first.tierListCollectionNotifierProvider.value),
+    );
 
     // The editor closes; the next one is edited at once, while its history is still being read.
     store.set(releaseTierListHistoryAtom, store.set(takeTierListHistoryAtom, id));
-    const holders = openEditorHolders(store, first.store.get(first.tierList.value));
+    const holders = openEditorHolders(
+      store,
+      first.store.get(first.tierListCollectionNotifierProvider.value),
+    );
     attachSaveLink(
-      editorTierListSource(holders.store, holders.tierList),
+      editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider),
       collectionStoreWriter(store),
       () => undefined,
     );
@@ -265,12 +332,17 @@ describe('the editor history', () => {
     store.set(holders.editorHistory.attach, history, (h) =>
       store.set(releaseTierListHistoryAtom, h),
     );
-    holders.store.set(holders.tierList.edit, tierListEdits.removeTierSection(0));
+    holders.store.set(
+      holders.tierListCollectionNotifierProvider.edit,
+      tierListEdits.removeTierSection(0),
+    );
     expect(history.isLoaded).toBe(false);
     await vi.waitFor(() => expect(history.isLoaded).toBe(true));
 
     expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Tier deletion');
-    expect(toHistoryState(holders.store.get(holders.tierList.value))).toBe(afterFirst);
+    expect(
+      toHistoryState(holders.store.get(holders.tierListCollectionNotifierProvider.value)),
+    ).toBe(afterFirst);
     expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Tier move');
   });
 
@@ -279,17 +351,25 @@ describe('the editor history', () => {
     const stored = await store.set(getTierListCollectionByIdAtom, id);
     await renameTierListCollection(store, stored!, '  Games ');
     const holders = await openEditor(store, id);
-    expect(holders.store.get(holders.tierList.value).name).toBe('Games');
+    expect(holders.store.get(holders.tierListCollectionNotifierProvider.value).name).toBe('Games');
     expect(holders.store.set(holders.editorHistory.undo)?.label).toBe('Rename');
-    expect(holders.store.get(holders.tierList.value).name).toBe('Untitled');
+    expect(holders.store.get(holders.tierListCollectionNotifierProvider.value).name).toBe(
+      'Untitled',
+    );
   });
 
   it('makes no step of an edit that changed nothing (a picture dropped back on the pool)', async () => {
     const { store, id } = await startingList();
     const holders = await openEditor(store, id);
-    holders.store.set(holders.tierList.change, () => {
-      holders.store.set(holders.tierList.edit, tierListEdits.addUnpickedImagePaths(['/p/pool1']));
-      holders.store.set(holders.tierList.edit, tierListEdits.removeUnpickedImagePath('/p/pool1'));
+    holders.store.set(holders.tierListCollectionNotifierProvider.change, () => {
+      holders.store.set(
+        holders.tierListCollectionNotifierProvider.edit,
+        tierListEdits.addUnpickedImagePaths(['/p/pool1']),
+      );
+      holders.store.set(
+        holders.tierListCollectionNotifierProvider.edit,
+        tierListEdits.removeUnpickedImagePath('/p/pool1'),
+      );
     });
     expect(store.get(holders.editorHistory.availability)).toEqual({
       canUndo: false,
@@ -305,16 +385,25 @@ describe('the editor history', () => {
     await files.createFolder(`${documents}/imagePaths`);
     await files.write(removed, new Uint8Array([1]));
     const holders = await openEditor(store, id);
-    holders.store.set(holders.tierList.edit, tierListEdits.addUnpickedImagePaths([removed]));
-    holders.store.set(holders.tierList.change, () =>
-      holders.store.set(holders.tierList.edit, tierListEdits.removeUnpickedImagePath(removed)),
+    holders.store.set(
+      holders.tierListCollectionNotifierProvider.edit,
+      tierListEdits.addUnpickedImagePaths([removed]),
+    );
+    holders.store.set(holders.tierListCollectionNotifierProvider.change, () =>
+      holders.store.set(
+        holders.tierListCollectionNotifierProvider.edit,
+        tierListEdits.removeUnpickedImagePath(removed),
+      ),
     );
     await vi.waitFor(async () =>
       expect((await storedState(store, id)).includes('removed.png')).toBe(false),
     );
     expect(await files.exists(removed)).toBe(true);
 
-    await store.set(removeTierListCollection, holders.store.get(holders.tierList.value));
+    await store.set(
+      removeTierListCollection,
+      holders.store.get(holders.tierListCollectionNotifierProvider.value),
+    );
     await vi.waitFor(async () => expect(await files.exists(removed)).toBe(false));
   });
 });

@@ -14,7 +14,7 @@ export interface EditorHolders {
   /** The container the editor's atoms live in. */
   readonly store: AppStore;
   /** The tier list open in the editor. */
-  readonly tierList: TierListCollectionNotifier;
+  readonly tierListCollectionNotifierProvider: TierListCollectionNotifier;
   readonly imageDraggingNotifierProvider: ImageDraggingNotifier;
   readonly tierListFileLoadingProvider: TierListFileLoading;
   readonly editorHistory: EditorHistoryAtoms;
@@ -24,7 +24,7 @@ export function createEditorHolders(store: AppStore): EditorHolders {
   const tierList = editorTierListAtoms();
   return {
     store,
-    tierList,
+    tierListCollectionNotifierProvider: tierList,
     editorHistory: editorHistoryAtoms(tierList),
     imageDraggingNotifierProvider: atom(false),
     tierListFileLoadingProvider: atom(false),

@@ -30,7 +30,7 @@ export function editorActions(
 ): EditorActions {
   const openDownloadSheet = (isSharing: boolean) => {
     // The sheet renders the tier list as it is when the button is pressed.
-    const tierListCollection = holders.store.get(holders.tierList.value);
+    const tierListCollection = holders.store.get(holders.tierListCollectionNotifierProvider.value);
     void showTierListDownloadSheet(screen, isSharing, tierListCollection);
   };
   return {

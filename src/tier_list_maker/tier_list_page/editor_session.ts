@@ -15,7 +15,7 @@ import { editorTierListSource } from '../providers/editor_tier_list';
 /** The editor's holders, seeded with the tier list it opens on; seeding writes nothing. */
 export function openEditorHolders(store: AppStore, collection: TierListCollection): EditorHolders {
   const holders = createEditorHolders(store);
-  holders.store.set(holders.tierList.seed, collection);
+  holders.store.set(holders.tierListCollectionNotifierProvider.seed, collection);
   return holders;
 }
 
@@ -30,9 +30,9 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  const listId = holders.store.get(holders.tierList.value).id;
+  const listId = holders.store.get(holders.tierListCollectionNotifierProvider.value).id;
   const detach = attachSaveLink(
-    editorTierListSource(holders.store, holders.tierList),
+    editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider),
     collectionStoreWriter(store),
     (error) => {
       if (screen.isShown()) {

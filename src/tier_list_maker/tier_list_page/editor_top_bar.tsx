@@ -100,7 +100,7 @@ export function EditorBackButton({ onBack }: { readonly onBack: () => void }) {
 }
 
 function NameDisplay({ onTap }: { readonly onTap: () => void }) {
-  const { tierList } = useEditorHolders();
+  const { tierListCollectionNotifierProvider: tierList } = useEditorHolders();
   const name = useAtomValue(tierList.value).name;
   const container = useRef<HTMLButtonElement>(null);
   const content = useRef<HTMLSpanElement>(null);

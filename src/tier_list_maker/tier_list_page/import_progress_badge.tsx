@@ -5,7 +5,7 @@ import { importProgressAtom, importProgressText } from '../providers/import_prog
 
 /** How far the running import has come ("12 of 30"), over the pool while pictures come in. */
 export function ImportProgressBadge() {
-  const { tierList } = useEditorHolders();
+  const { tierListCollectionNotifierProvider: tierList } = useEditorHolders();
   const listId = useAtomValue(tierList.value).id;
   const progress = useAtomValue(useMemo(() => importProgressAtom(listId), [listId]));
   if (progress === null) return null;

@@ -10,9 +10,14 @@ import { editorTierListSource } from '../providers/editor_tier_list';
 function editorWith(names: string[]) {
   const editor = createEditorHolders(createStore());
   const sections = names.map((n) => new TierListSection(['/p/' + n], new TierListHeader(0, n)));
-  editor.store.set(editor.tierList.seed, new TierListCollection(1, [], sections, 'L'));
+  editor.store.set(
+    editor.tierListCollectionNotifierProvider.seed,
+    new TierListCollection(1, [], sections, 'L'),
+  );
   const names_ = () =>
-    editor.store.get(editor.tierList.value).tierListSections.map((s) => s.tierListHeader.name);
+    editor.store
+      .get(editor.tierListCollectionNotifierProvider.value)
+      .tierListSections.map((s) => s.tierListHeader.name);
   return { editor, names: names_ };
 }
 
@@ -38,7 +43,9 @@ describe('removeBottomTier', () => {
   it('refuses while a row is lifted, before anything else', () => {
     const { editor, names } = editorWith(['S', 'A']);
     const seen: unknown[] = [];
-    editorTierListSource(editor.store, editor.tierList).listen((c) => seen.push(c));
+    editorTierListSource(editor.store, editor.tierListCollectionNotifierProvider).listen((c) =>
+      seen.push(c),
+    );
     expect(removeBottomTier(editor, true)).toEqual({
       kind: 'refused',
       errorText: 'You cannot remove the tier while re-ordering.',

@@ -14,11 +14,16 @@ export type RemoveBottomTierOutcome =
  */
 export function removeBottomTier(editing: Editing, isReordering: boolean): RemoveBottomTierOutcome {
   if (isReordering) return { kind: 'refused', errorText: REORDERING_TEXT };
-  const sections = editing.store.get(editing.tierList.value).tierListSections;
+  const sections = editing.store.get(
+    editing.tierListCollectionNotifierProvider.value,
+  ).tierListSections;
   const bottom = sections.at(-1);
   if (sections.length <= 1 || bottom === undefined) {
     return { kind: 'refused', errorText: LAST_TIER_TEXT };
   }
-  editing.store.set(editing.tierList.edit, tierListEdits.removeLastTierSection());
+  editing.store.set(
+    editing.tierListCollectionNotifierProvider.edit,
+    tierListEdits.removeLastTierSection(),
+  );
   return { kind: 'removed', text: `"${bottom.tierListHeader.name}" tier has been removed.` };
 }

@@ -117,7 +117,7 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
       change: (text) => {
         setNameText(text);
         holders.store.set(
-          holders.tierList.edit,
+          holders.tierListCollectionNotifierProvider.edit,
           tierListEdits.updateCollectionName(text.trim(), `rename-${renames.current}`),
         );
       },

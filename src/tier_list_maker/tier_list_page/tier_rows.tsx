@@ -12,7 +12,7 @@ const ROW_SIDE_MARGINS = 16;
 
 /** The tier rows, top to bottom, as a reorderable column. */
 export function TierRows({ columnWidth }: { readonly columnWidth: number }) {
-  const { tierList } = useEditorHolders();
+  const { tierListCollectionNotifierProvider: tierList } = useEditorHolders();
   const sections = useAtomValue(tierList.value).tierListSections;
   const [rowKeys] = useState(() => new RowKeys());
   const keys = rowKeys.keysFor(sections);

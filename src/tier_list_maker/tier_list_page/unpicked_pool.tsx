@@ -20,7 +20,7 @@ export function UnpickedPool({
   readonly onImport: () => void;
   readonly axis: PoolAxis;
 }) {
-  const { tierList } = useEditorHolders();
+  const { tierListCollectionNotifierProvider: tierList } = useEditorHolders();
   const paths = useAtomValue(tierList.value).unpickedImagePaths;
   const keys = useMemo(() => occurrenceKeys(paths), [paths]);
   const strip = useRef<HTMLDivElement | null>(null);

@@ -13,7 +13,7 @@ function editorWith(...tiers: TierListSection[]) {
   // The editor's tier list reads neither preferences nor the database.
   const editor = createEditorHolders(createBareStore());
   editor.store.set(
-    editor.tierList.seed,
+    editor.tierListCollectionNotifierProvider.seed,
     new TierListCollection(3, ['/p/pool.png.png'], tiers, 'List'),
   );
   return editor;
@@ -24,8 +24,11 @@ describe('header sheet buttons', () => {
     const editor = editorWith(tier('S', 0xfff44336, ['/p/s.png.png']));
     const fresh = tier('F', 0xffffffff);
     confirmHeaderSheet(editor, { isAddMode: true, tierListSection: fresh }, ' F ', 0xff123456);
-    const added = editor.store.get(editor.tierList.value).tierListSections[1]!;
-    expect(editor.store.get(editor.tierList.value).tierListSections).toHaveLength(2);
+    const added = editor.store.get(editor.tierListCollectionNotifierProvider.value)
+      .tierListSections[1]!;
+    expect(
+      editor.store.get(editor.tierListCollectionNotifierProvider.value).tierListSections,
+    ).toHaveLength(2);
     expect(added.tierListHeader.name).toBe(' F ');
     expect(added.tierListHeader.backgroundColor).toBe(0xff123456);
     expect(added.imagePaths).toEqual([]);
@@ -38,19 +41,25 @@ describe('header sheet buttons', () => {
       tier('A', 2, ['/p/b.png.png', '/p/c.png.png']),
       tier('B', 3),
     );
-    const [first, second, third] = editor.store.get(editor.tierList.value).tierListSections;
+    const [first, second, third] = editor.store.get(
+      editor.tierListCollectionNotifierProvider.value,
+    ).tierListSections;
     confirmHeaderSheet(
       editor,
       { isAddMode: false, tierListSection: second!, tierListSectionIndex: 1 },
       'A',
       0xff00ff00,
     );
-    const after = editor.store.get(editor.tierList.value).tierListSections;
+    const after = editor.store.get(
+      editor.tierListCollectionNotifierProvider.value,
+    ).tierListSections;
     expect(after[0]).toBe(first);
     expect(after[2]).toBe(third);
     expect(after[1]!.imagePaths).toEqual(['/p/b.png.png', '/p/c.png.png']);
     expect(after[1]!.tierListHeader).toEqual(new TierListHeader(0xff00ff00, 'A'));
-    expect(editor.store.get(editor.tierList.value).unpickedImagePaths).toEqual(['/p/pool.png.png']);
+    expect(
+      editor.store.get(editor.tierListCollectionNotifierProvider.value).unpickedImagePaths,
+    ).toEqual(['/p/pool.png.png']);
   });
 
   it.each([

@@ -36,12 +36,12 @@ export function confirmHeaderSheet(
   if (target.isAddMode) {
     const header = new TierListHeader(chosenColor, name);
     editing.store.set(
-      editing.tierList.edit,
+      editing.tierListCollectionNotifierProvider.edit,
       tierListEdits.addTierSection(new TierListSection(target.tierListSection.imagePaths, header)),
     );
   } else {
     editing.store.set(
-      editing.tierList.edit,
+      editing.tierListCollectionNotifierProvider.edit,
       tierListEdits.updateTierHeader(chosenColor, name, target.tierListSectionIndex),
     );
   }

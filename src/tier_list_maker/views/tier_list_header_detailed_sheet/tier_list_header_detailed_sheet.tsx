@@ -34,7 +34,8 @@ export function headerSheetTitle(isAddMode: boolean): string {
 export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetProps): ReactNode {
   const { isAddMode, tierListSection, close } = props;
   const holders = useEditorHolders();
-  const tierCount = useAtomValue(holders.tierList.value).tierListSections.length;
+  const tierCount = useAtomValue(holders.tierListCollectionNotifierProvider.value).tierListSections
+    .length;
   const isDark = useAtomValue(darkModeNotifierProvider);
   const header = tierListSection.tierListHeader;
   const [name, setName] = useState(header.name);
@@ -65,7 +66,12 @@ export function TierListHeaderDetailedSheet(props: TierListHeaderDetailedSheetPr
   const remove = (): void => {
     if (!props.isAddMode) {
       const index = props.tierListSectionIndex;
-      act(() => holders.store.set(holders.tierList.edit, tierListEdits.removeTierSection(index)));
+      act(() =>
+        holders.store.set(
+          holders.tierListCollectionNotifierProvider.edit,
+          tierListEdits.removeTierSection(index),
+        ),
+      );
     }
   };
 
