@@ -20,6 +20,7 @@ import {
   opfsListing,
   pickThroughChooser,
   recordNotices,
+  refusals,
   showEditor,
 } from './fixtures/reliability_support';
 import type { Acknowledgement, StoredRecordView, TierListSeed } from './fixtures/reliability_types';
@@ -44,13 +45,15 @@ async function seededApp(): Promise<{
   session: AppSession;
   ids: number[];
   acks: Acknowledgement[];
+  refused: number[];
 }> {
   const session = await openFixture('reliability_app');
   await recordNotices(session.context);
   const acks = acknowledgements(session.page);
+  const refused = refusals(session.page);
   await gotoReliabilityApp(session.page, session.baseUrl);
   const ids = await session.page.evaluate((seed) => window.reliability.seed(seed), lists);
-  return { session, ids, acks };
+  return { session, ids, acks, refused };
 }
 
 function dump(page: Page): Promise<StoredRecordView[]> {
@@ -66,7 +69,7 @@ function report(suite: string, tried: number, survived: number, lost: number, de
 
 describe('storage full', () => {
   it('refuses imports, edits and new tier lists with a notice; the database stays intact', async () => {
-    const { session, ids, acks } = await seededApp();
+    const { session, ids, acks, refused } = await seededApp();
     const { page, context, baseUrl } = session;
     const before = await dump(page);
     const picturesBefore = await pictureFiles(page);
@@ -90,22 +93,46 @@ describe('storage full', () => {
     expect((await page.evaluate(() => window.reliability.editorState()))?.pool).toEqual(
       before[0]?.list?.pool,
     );
-    await dismissNotices(page);
 
-    // Edits whose records no longer fit.
-    const acksBefore = acks.length;
-    const steps = Array.from({ length: 8 }, (_, seq) => ({
-      seq,
-      edit: { op: 'updateCollectionName' as const, name: `${'Long name '.repeat(800)}${seq}` },
-      gapMs: 30,
-    }));
-    await page.evaluate((batch) => window.reliability.run(batch), steps);
-    tried += steps.length;
-    // Refused for lack of space, and told so; not taken for a passing failure.
-    await expectNotice(page, NO_SPACE_TEXT);
-    // The notice comes with the failure of the last write, so every write has settled.
-    const storedWhileFull = acks.slice(acksBefore).filter((ack) => ack.seq >= 0).length;
-    refusedWithNotice += steps.length - storedWhileFull;
+    // Edits whose records no longer fit. What the log file already holds can
+    // still take a few (how many depends on how the writes were grouped), so
+    // renames go on, a batch at a time, until one batch ends refused.
+    let storedWhileFull = 0;
+    for (let batch = 0; ; batch++) {
+      // A notice of an earlier batch would hide this one's.
+      await dismissNotices(page);
+      const seenBefore = (await noticesSeen(page)).length;
+      const steps = Array.from({ length: 8 }, (_, i) => ({
+        seq: batch * 8 + i,
+        edit: {
+          op: 'updateCollectionName' as const,
+          name: `${'Long name '.repeat(800)}${batch * 8 + i}`,
+        },
+        gapMs: 30,
+      }));
+      const seqs = steps.map((step) => step.seq);
+      await page.evaluate((batch) => window.reliability.run(batch), steps);
+      tried += steps.length;
+      // Every rename's write settles, stored or refused.
+      const isStored = (seq: number) => acks.some((ack) => ack.seq === seq);
+      await expect
+        .poll(() => seqs.every((seq) => isStored(seq) || refused.includes(seq)), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      // Each value carries every rename before it: up to the last one stored, all are.
+      const lastStored = seqs.map(isStored).lastIndexOf(true);
+      storedWhileFull += lastStored + 1;
+      if (lastStored < seqs.length - 1) {
+        // Refused for lack of space, and told so; not taken for a passing failure.
+        await expect
+          .poll(async () => (await noticesSeen(page)).slice(seenBefore).includes(NO_SPACE_TEXT))
+          .toBe(true);
+        refusedWithNotice += seqs.length - 1 - lastStored;
+        break;
+      }
+      expect(batch, 'renames are still stored: the storage is not full').toBeLessThan(4);
+    }
     await dismissNotices(page);
 
     // Sharing writes the picture into the temporary directory first.
