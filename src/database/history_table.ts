@@ -4,6 +4,7 @@ import {
   type HistoryEntry,
   planHistoryEntry,
   type StepPictures,
+  type StoredStep,
 } from './history_plan';
 import type { StatementCache } from './statement_cache';
 
@@ -12,13 +13,7 @@ export const historyTable = 'ordovo_history';
 /** The states the steps keep, apart from the steps: every edit reads the steps, only undo and redo a state. */
 export const historyStateTable = 'ordovo_history_state';
 
-/** One stored step, as the editor loads it. */
-export interface StoredStep extends StepPictures {
-  readonly label: string;
-  readonly group: string | null;
-  /** The list's state on the far side of the step (history state text). */
-  readonly state: string;
-}
+export type { StoredStep } from './history_plan';
 
 /** Pictures only forgotten history steps still named, by tier list. */
 export interface ForgottenPictures {
@@ -69,11 +64,16 @@ export class HistoryTable {
     for (const entry of entries) this.applyOne(entry);
   }
 
+  /** Writes a tier list's steps as they were kept elsewhere, in place of what it had (a store made again). */
+  restoreSteps(listId: number, steps: readonly StoredStep[]): void {
+    this.deleteList(listId);
+    for (const step of steps) this.insert(listId, step);
+  }
+
   /** Forgets a tier list's whole history (its record is being removed). */
   removeList(listId: number): void {
     const steps = this.pictureSteps(listId);
-    this.statements.run(`DELETE FROM ${historyTable} WHERE list_id = ?`, [listId]);
-    this.statements.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
+    this.deleteList(listId);
     this.free(listId, forgottenPictures(steps, []));
   }
 
@@ -153,21 +153,8 @@ export class HistoryTable {
       );
     }
     if (entry.kind === 'push' && plan.insert !== null) {
-      this.statements.run(
-        `INSERT INTO ${historyTable} (list_id, step, undone, label, grp, gone, added) VALUES (?, ?, 0, ?, ?, ?, ?)`,
-        [
-          listId,
-          plan.insert,
-          entry.label,
-          entry.group,
-          JSON.stringify(entry.gone),
-          JSON.stringify(entry.added),
-        ],
-      );
-      this.statements.run(
-        `INSERT INTO ${historyStateTable} (list_id, step, state) VALUES (?, ?, ?)`,
-        [listId, plan.insert, entry.state],
-      );
+      const { label, group, state, gone, added } = entry;
+      this.insert(listId, { step: plan.insert, undone: false, label, group, state, gone, added });
     }
     if (plan.update === null) return;
     if (entry.kind === 'amend') {
@@ -186,6 +173,30 @@ export class HistoryTable {
         [entry.state, ...at],
       );
     }
+  }
+
+  private insert(listId: number, step: StoredStep): void {
+    this.statements.run(
+      `INSERT INTO ${historyTable} (list_id, step, undone, label, grp, gone, added) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [
+        listId,
+        step.step,
+        step.undone ? 1 : 0,
+        step.label,
+        step.group,
+        JSON.stringify(step.gone),
+        JSON.stringify(step.added),
+      ],
+    );
+    this.statements.run(
+      `INSERT INTO ${historyStateTable} (list_id, step, state) VALUES (?, ?, ?)`,
+      [listId, step.step, step.state],
+    );
+  }
+
+  private deleteList(listId: number): void {
+    this.statements.run(`DELETE FROM ${historyTable} WHERE list_id = ?`, [listId]);
+    this.statements.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
   }
 
   private pictureSteps(listId: number): StepPictures[] {

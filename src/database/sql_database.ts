@@ -2,7 +2,7 @@ import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-w
 import type { DatabaseInfo } from './commands';
 import { FlatTable } from './flat_table';
 import { foldForSearch } from './fold';
-import type { HistoryEntry } from './history_plan';
+import { HISTORY_ENTITY, type HistoryEntry, type KeptHistory } from './history_plan';
 import { type ForgottenPictures, HistoryTable, type StoredStep } from './history_table';
 import type { DatabaseModel } from './model';
 import { checkStoredModel, initialiseModel } from './model_store';
@@ -118,7 +118,7 @@ export class SqlDatabase {
     return this.withHistory(() => {
       this.statements.run(sql, [checkId(id)]);
       const removed = this.db.changes() > 0;
-      if (entity === historyEntity) this.history.removeList(id);
+      if (entity === HISTORY_ENTITY) this.history.removeList(id);
       return removed;
     });
   }
@@ -126,6 +126,13 @@ export class SqlDatabase {
   /** The history of one tier list, oldest step first. */
   historyOf(listId: number): StoredStep[] {
     return this.history.steps(checkId(listId));
+  }
+
+  /** Writes the kept steps of each tier list in place of its history, all in one transaction (a store made again). */
+  restoreHistory(lists: readonly KeptHistory[]): void {
+    this.transaction(() => {
+      for (const { listId, steps } of lists) this.history.restoreSteps(checkId(listId), steps);
+    });
   }
 
   /** Every picture some history step answers for. */
@@ -247,9 +254,6 @@ export class SqlDatabase {
     return table;
   }
 }
-
-/** The record type whose records have a history: the tier lists. */
-const historyEntity = 'TierListCollectionEntity';
 
 function recordRow(statement: PreparedStatement): StoredRecord {
   return { id: Number(statement.get(0)), bytes: blobAt(statement, 1) };

@@ -57,6 +57,18 @@ describe('storage cleared under the running app', () => {
     await session.reload();
     await homeShown(page);
     await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Fast cars', 'Pets']);
+    // The undo history was saved again too: both renames of the list go back.
+    await page.locator('[data-testid="tier-collection-card"][aria-label="Fast cars"]').click();
+    await page.waitForURL(/\/tier-list\/\d+$/);
+    const name = page.getByTestId('name-display');
+    await expect.poll(() => name.textContent()).toBe('Fast cars');
+    const undo = page.getByRole('button', { name: 'Undo' });
+    for (const before of ['Cars', 'Untitled']) {
+      await undo.click();
+      await expect.poll(() => name.textContent()).toBe(before);
+    }
+    await expect.poll(() => undo.isDisabled()).toBe(true);
+    await backHome(page);
     // A new list still gets an id above the old ones.
     const id = await createFromHome(page);
     expect(id).toBeGreaterThan(2);
