@@ -381,6 +381,16 @@ describe('damaged preferences', () => {
   it('start on the defaults, keep the stored text, and export with the default options', async () => {
     const session = await openApp();
     const { page } = session;
+    // The first start counts its launch; planted before that, a value would be written over.
+    await homeShown(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (key) => localStorage.getItem(key),
+          `${WEB_PREFERENCE_PREFIX}RATING_LAUNCH_COUNT_KEY`,
+        ),
+      )
+      .toBe('1');
     await page.evaluate(
       ([prefix, values]) => {
         for (const [key, value] of Object.entries(values))
