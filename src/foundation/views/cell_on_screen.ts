@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 
 const cells = new Map<Element, { onScreen: boolean }>();
 let observer: IntersectionObserver | null = null;
+let paused = false;
 
 function sharedObserver(): IntersectionObserver | null {
   if (observer === null && typeof IntersectionObserver !== 'undefined') {
@@ -33,11 +34,27 @@ export function useOnScreen(ref: RefObject<Element | null>): () => boolean {
     cell.onScreen = insideWindow(element);
     cells.set(element, cell);
     const shared = sharedObserver();
-    shared?.observe(element);
+    if (!paused) shared?.observe(element);
     return () => {
       cells.delete(element);
       shared?.unobserve(element);
     };
   }, [ref]);
   return useCallback(() => state.current.onScreen, []);
+}
+
+/**
+ * Stops watching the cells while a drag runs, and watches them again after.
+ * The observer works out every cell's box on each frame in which anything
+ * moves, which on a slow phone took a third of a drag's frame; thumbnails
+ * keep the order they had when the drag began. Watched again, each cell is
+ * reported afresh.
+ */
+export function pauseOnScreenWatch(pause: boolean): void {
+  if (pause === paused) return;
+  paused = pause;
+  const shared = observer;
+  if (shared === null) return;
+  if (pause) shared.disconnect();
+  else for (const element of cells.keys()) shared.observe(element);
 }

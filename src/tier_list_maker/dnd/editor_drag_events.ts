@@ -1,5 +1,6 @@
 import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
 import { isSortable } from '@dnd-kit/dom/sortable';
+import { pauseOnScreenWatch } from '../../foundation/views/cell_on_screen';
 import { acceptPictureDrop, reorderMove } from '../functions/drop_targets';
 import type {
   ImageDraggingNotifier,
@@ -27,6 +28,7 @@ export function editorDragHandlers(context: EditorDragContext) {
   return {
     onDragStart(event: DragStartEvent): void {
       setDragInProgress(true);
+      pauseOnScreenWatch(true);
       clearSelection();
       const { source } = event.operation;
       if (tierData(source) !== null) setRowReordering(true);
@@ -44,6 +46,7 @@ export function editorDragHandlers(context: EditorDragContext) {
 
     onDragEnd(event: DragEndEvent): void {
       setDragInProgress(false);
+      pauseOnScreenWatch(false);
       const { source, target } = event.operation;
       if (source === null) return;
       const canceled = event.canceled;
