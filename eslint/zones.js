@@ -4,7 +4,7 @@
 const TEST_FILES = String.raw`(\.test\.tsx?|/testing/.+|_test_support\.tsx?)$`;
 
 const UI_PACKAGES = String.raw`^(react|react-dom|react-router|react-router-dom|jotai|jotai-scope|ionicons|@ionic/[^/]+|@dnd-kit/[^/]+)(/|$)`;
-const UI_FOLDERS = String.raw`^src/(providers|screens|tier_list_maker|app|backup|foundation/(functions|mixins|views))(/|$)|^src/(main|entry)$`;
+const UI_FOLDERS = String.raw`^src/(providers|screens|tier_list_maker|app|backup|foundation/(ui|pictures|util|hooks|views))(/|$)|^src/(main|entry)$`;
 
 /** @type {import('./layers.js').Zone[]} */
 export const zones = [

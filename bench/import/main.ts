@@ -1,10 +1,10 @@
 // The import fixture page (the real import and cells over the origin private
 // file system) plus the two decoding paths side by side, for bench/import.bench.mjs.
 import '../../tests/browser/fixtures/import_entry';
-import { decodeImageAtWidth } from '../../src/foundation/functions/image_decoding';
-import { thumbnailCacheFor } from '../../src/foundation/functions/thumbnail_cache';
-import { browserThumbnailMaker } from '../../src/foundation/functions/thumbnail_encoding';
-import { createWorkerThumbnailMaker } from '../../src/foundation/functions/thumbnail_worker_maker';
+import { decodeImageAtWidth } from '../../src/foundation/pictures/image_decoding';
+import { thumbnailCacheFor } from '../../src/foundation/pictures/thumbnail_cache';
+import { browserThumbnailMaker } from '../../src/foundation/pictures/thumbnail_encoding';
+import { createWorkerThumbnailMaker } from '../../src/foundation/pictures/thumbnail_worker_maker';
 
 async function timed(run: () => Promise<ImageBitmap | Blob | null>): Promise<number> {
   const start = performance.now();

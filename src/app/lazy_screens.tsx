@@ -2,7 +2,7 @@
 // home screen's first load carries neither (nor the drag and drop library).
 // Nothing stands in while the code loads: the navigation stack keeps showing
 // the screen it comes from until the new screen's page is there.
-import { useOnDemandCode } from '../foundation/functions/use_on_demand_code';
+import { useOnDemandCode } from '../foundation/ui/use_on_demand_code';
 import { editorScreenCode, settingsScreenCode } from './screen_loaders';
 
 export function EditorScreen() {

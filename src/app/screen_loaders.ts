@@ -1,7 +1,7 @@
 // The code of the screens that load when first opened. Kept apart from the
 // React side (lazy_screens.tsx) so the page's first script can start loading
 // the screen a reload lands on without waiting for React.
-import { onDemandCode } from '../foundation/functions/on_demand_code';
+import { onDemandCode } from '../foundation/ui/on_demand_code';
 
 export const editorScreenCode = onDemandCode(
   () => import('../tier_list_maker/tier_list_page/showcase_tier_list_page'),

@@ -1,7 +1,7 @@
 import type { Box } from '../database/box';
 import type { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
-import { sweepStorage } from '../foundation/functions/storage_sweep';
+import { sweepStorage } from '../foundation/pictures/storage_sweep';
 import { toTierListCollection } from '../foundation/models_mapper/tier_list_collection_mapper';
 import type { Platform } from '../platform/platform';
 import type { AppStore } from '../providers/store';

@@ -1,6 +1,6 @@
 import { DatabaseFullError } from '../database/errors';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
-import { deleteThumbnails } from '../foundation/functions/thumbnail_cache';
+import { deleteThumbnails } from '../foundation/pictures/thumbnail_cache';
 import { FileSystemError, type FilesApi } from '../platform/files/types';
 import { IMAGE_FOLDER_NAME, pickedNameOf } from '../tier_list_maker/functions/stored_image_name';
 import {

@@ -1,4 +1,4 @@
-import { imageKindOf, IMAGE_KIND_HEAD_BYTES } from '../foundation/functions/image_kind';
+import { imageKindOf, IMAGE_KIND_HEAD_BYTES } from '../foundation/pictures/image_kind';
 import { BackupError } from './backup_error';
 import { classifyEntry, isSafePictureName } from './backup_entry_name';
 import {

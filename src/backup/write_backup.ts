@@ -1,5 +1,5 @@
 import { Zip, ZipDeflate, strToU8 } from 'fflate';
-import { isInsideFolder } from '../foundation/functions/clear_stored_tier_list_images';
+import { isInsideFolder } from '../foundation/pictures/clear_stored_tier_list_images';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { FileSystemError, type FilesApi } from '../platform/files/types';
 import { IMAGE_FOLDER_NAME } from '../tier_list_maker/functions/stored_image_name';

@@ -24,7 +24,7 @@ import {
   withoutCollection,
 } from './tier_list_collection_list_state';
 import { tierListCollectionSearchStringNotifierProvider } from './tier_list_collection_search_string_notifier';
-import { deleteStoredPictures } from '../foundation/functions/clear_stored_tier_list_images';
+import { deleteStoredPictures } from '../foundation/pictures/clear_stored_tier_list_images';
 import type { TierListHistory } from './tier_list_history';
 import { unshownPictures } from './tier_list_history_queue';
 import { type HistoryChange, tierListCollectionWritesOf } from './tier_list_collection_writes';

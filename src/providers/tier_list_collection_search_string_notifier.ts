@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import { isFalsyValue } from '../foundation/functions/is_falsy_value';
+import { isFalsyValue } from '../foundation/util/is_falsy_value';
 import { perStore } from './per_store';
 import type { AppStore } from './store';
 

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  COPY_IMAGE_LABEL,
-  IMAGE_COPIED_TEXT,
-} from '../../src/tier_list_maker/functions/copy_tier_list_screenshot';
+import { COPY_IMAGE_LABEL, IMAGE_COPIED_TEXT } from '../../src/tier_list_maker/export/copy_image';
 import { openEditor } from './editor_support';
 import { screenshot, tap, animationsAtRest } from './support';
 

@@ -5,10 +5,14 @@
 // between them.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { persistentProfile, touchDrag } from './support';
-import { showEditor } from './fixtures/reliability_support';
-
-const FIXTURE = '/__fixtures__/reliability_app.html';
+import { persistentProfile } from './support';
+import {
+  dropAppleIntoA,
+  fileNames,
+  openFruitBoard,
+  RELIABILITY_APP,
+  storedList,
+} from './fixtures/fruit_drop';
 
 /**
  * In the page, before the app starts: once armed, the first record write sent
@@ -47,41 +51,23 @@ const dropWrites = (page: Page) =>
 
 it('keeps a dropped picture in exactly one place when the browser dies right after the drop', async () => {
   const profile = await persistentProfile();
-  const session = await profile.open({ path: FIXTURE });
+  const session = await profile.open({ path: RELIABILITY_APP });
   await session.context.addInitScript(holdBackAfterFirstWrite);
   await session.reload();
   const { page } = session;
-  await page.evaluate(() => window.reliabilityReady);
-  const [id] = await page.evaluate(
-    (seed) => window.reliability.seed(seed),
-    [
-      {
-        name: 'Fruit',
-        pool: ['apple', 'pear'],
-        tiers: [
-          { name: 'S', color: 0xfff44336, pictures: [] },
-          { name: 'A', color: 0xffff9800, pictures: [] },
-        ],
-      },
-    ],
-  );
-  await showEditor(page, id!);
-  await expect.poll(() => page.getByTestId('pool-picture').count()).toBe(2);
+  const id = await openFruitBoard(page);
 
   await page.evaluate(() => {
     (window as unknown as { dropWrites: DropWrites }).dropWrites.armed = true;
   });
-  const row = page.locator('[data-testid="tier-row"][data-tier-name="A"]');
-  await touchDrag(page, page.getByTestId('pool-picture').first(), row, { steps: 20 });
+  await dropAppleIntoA(page);
   await expect.poll(async () => (await dropWrites(page)).committed, { timeout: 15_000 }).toBe(true);
   await profile.kill();
 
-  const reopened = await profile.open({ path: FIXTURE });
+  const reopened = await profile.open({ path: RELIABILITY_APP });
   await reopened.page.evaluate(() => window.reliabilityReady);
-  const stored = (await reopened.page.evaluate(() => window.reliability.dump())).find(
-    (record) => record.id === id,
-  )?.list;
+  const stored = await storedList(reopened.page, id);
   const apple = (paths: readonly string[]) => paths.filter((p) => p.includes('/apple.')).length;
-  expect(stored?.pool.map((p) => p.split('/').pop())).toEqual(['pear.png.png']);
+  expect(fileNames(stored?.pool)).toEqual(['pear.png.png']);
   expect(stored?.tiers.map((tier) => apple(tier.paths))).toEqual([0, 1]);
 });

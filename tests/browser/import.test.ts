@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { thumbnailFileName } from '../../src/foundation/functions/thumbnail_path';
+import { thumbnailFileName } from '../../src/foundation/pictures/thumbnail_path';
 import { NOT_PICTURES_TEXT } from '../../src/tier_list_maker/functions/select_unpicked_multi_image';
 import './fixtures/import_fixture_types';
 import { framesDrawn, openApp, type AppSession } from './support';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { thumbnailCacheFor, type ThumbnailHandle } from '../functions/thumbnail_cache';
+import { thumbnailCacheFor, type ThumbnailHandle } from '../pictures/thumbnail_cache';
 import type { FilesApi } from '../../platform/files/types';
 
 export type CellPicture =

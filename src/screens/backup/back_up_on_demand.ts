@@ -1,9 +1,9 @@
 // The backup's code (the zip writer among it) is loaded when a backup is
 // first asked for, so the home screen's first load does not carry it.
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { onDemandCode } from '../../foundation/functions/on_demand_code';
-import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen_handle';
+import { onDemandCode } from '../../foundation/ui/on_demand_code';
+import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen_handle';
 import type { ShareAnchor } from '../../platform/share/types';
 
 export const BACKUP_FAILED_TEXT = 'The backup could not be written.';

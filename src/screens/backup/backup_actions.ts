@@ -4,12 +4,8 @@ import { DEFAULT_UNZIP_LIMITS } from '../../backup/guarded_unzip';
 import { restoreBackup } from '../../backup/restore_backup';
 import { writeBackup } from '../../backup/write_backup';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import {
-  correctSnackBar,
-  errorSnackBar,
-  showSnackBarOnce,
-} from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen_handle';
+import { correctSnackBar, errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen_handle';
 import type { ShareAnchor } from '../../platform/share/types';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';

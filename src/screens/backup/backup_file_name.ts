@@ -1,4 +1,4 @@
-import { shareFileName } from '../../tier_list_maker/functions/share_file_name';
+import { shareFileName } from '../../tier_list_maker/export/share_file_name';
 
 /**
  * "Ordovo backup 2026-12-20.zip" for every list; "<name> backup.zip" for one;

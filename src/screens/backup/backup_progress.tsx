@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Screen } from '../../foundation/functions/screen_handle';
+import type { Screen } from '../../foundation/ui/screen_handle';
 import './backup_progress.css';
 
 /** A progress layer over the screen while a backup is written or read. */

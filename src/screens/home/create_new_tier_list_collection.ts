@@ -1,4 +1,4 @@
-import type { Screen } from '../../foundation/functions/screen';
+import type { Screen } from '../../foundation/ui/screen';
 import type { AppStore } from '../../providers/store';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import { tierListPath } from './tier_collection_card/tier_list_path';

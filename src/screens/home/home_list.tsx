@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { IonButton } from '@ionic/react';
-import { getGreyColor } from '../../foundation/functions/get_grey_color';
-import { useScreen } from '../../foundation/functions/screen';
+import { getGreyColor } from '../../foundation/ui/get_grey_color';
+import { useScreen } from '../../foundation/ui/screen';
 import { CustomProgressIndicator } from '../../foundation/views/custom_progress_indicator';
 import { darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';

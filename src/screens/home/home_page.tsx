@@ -12,7 +12,7 @@ import {
 import { settingsOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
 import { createNewTierListCollection } from './create_new_tier_list_collection';
 import { HomeList } from './home_list';
 import { startRatingPrompt } from './rating_prompt';

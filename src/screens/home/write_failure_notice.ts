@@ -1,6 +1,6 @@
 import { writeFailureText } from '../../database/write_failure';
-import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen';
+import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen';
 
 /**
  * Tells the user that a change of the tier lists was not stored: full and

@@ -1,5 +1,5 @@
-import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen';
+import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen';
 import { platformProvider } from '../../providers/store';
 
 /**

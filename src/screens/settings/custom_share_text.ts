@@ -1,5 +1,5 @@
-import { correctSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen';
+import { correctSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen';
 import type { ShareAnchor } from '../../platform/share/types';
 import { platformProvider } from '../../providers/store';
 

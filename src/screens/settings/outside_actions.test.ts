@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createScreenLifetime, screenFrom } from '../../foundation/functions/screen_handle';
+import { createScreenLifetime, screenFrom } from '../../foundation/ui/screen_handle';
 import { createMemoryPlatform } from '../../platform/memory';
 import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { customLaunchUrl } from './custom_launch_url';

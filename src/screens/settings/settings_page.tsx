@@ -13,7 +13,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactElement } from 'react';
-import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
 import { darkModeNotifier, darkModeNotifierProvider } from '../../providers/dark_mode_notifier';
 import {
   flexSchemeNotifier,

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { showOverlay, type Screen } from '../../foundation/functions/screen_handle';
-import { afterToolkitDismissal } from '../../foundation/functions/screen_after_dismissal';
+import { showOverlay, type Screen } from '../../foundation/ui/screen_handle';
+import { afterToolkitDismissal } from '../../foundation/ui/screen_after_dismissal';
 import { argbCss } from '../../tier_list_maker/views/tier_list_row/argb_css';
 import type { ThemeSwatch } from './theme_picker';
 import './theme_picker_dialog.css';

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import type { Screen } from '../../foundation/functions/screen_handle';
+import type { Screen } from '../../foundation/ui/screen_handle';
 import { importPictureFiles } from '../../tier_list_maker/functions/import_picture_files';
 import type { EditorHolders } from '../../tier_list_maker/providers/tier_list_collection_notifier';
 import { sharedPicturesForListAtom } from './shared_pictures_state';

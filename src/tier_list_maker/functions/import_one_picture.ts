@@ -3,7 +3,7 @@
 // moved into place, and picked bytes are written under a temporary name first.
 // An import cut short (a reload, the app killed) so never leaves a broken or
 // empty picture behind, only a temporary file.
-import { IMAGE_KIND_HEAD_BYTES, imageKindOf } from '../../foundation/functions/image_kind';
+import { IMAGE_KIND_HEAD_BYTES, imageKindOf } from '../../foundation/pictures/image_kind';
 import { ignoringFileSystem } from '../../platform/files/ignoring_file_system';
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
 import type { PickedFile } from '../../platform/picker/types';

@@ -1,7 +1,7 @@
 // Pictures that arrive as files rather than from the picker (pasted, dropped,
 // shared to the app) take the picker's road all the same: a temporary copy
 // each, then the one import with its limit, names and notices.
-import type { Screen } from '../../foundation/functions/screen_handle';
+import type { Screen } from '../../foundation/ui/screen_handle';
 import { FileSystemError, type FilesApi } from '../../platform/files/types';
 import { temporaryCopyName } from '../../platform/picker/temporary_copy';
 import { PlatformPickerError, type PickedFile, type PickerApi } from '../../platform/picker/types';

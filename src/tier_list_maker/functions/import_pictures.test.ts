@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createScreenLifetime, screenFrom } from '../../foundation/functions/screen_handle';
+import { createScreenLifetime, screenFrom } from '../../foundation/ui/screen_handle';
 import type { PickedFile } from '../../platform/picker/types';
 import { memoryAppStore } from '../../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';

@@ -2,7 +2,7 @@
 // flight at once (each one checked, given a free name and written), and they
 // join the pool in parts, in the order they were picked, while the rest are
 // still being written. The pool ends as it would had all come at once.
-import { deleteThumbnails } from '../../foundation/functions/thumbnail_cache';
+import { deleteThumbnails } from '../../foundation/pictures/thumbnail_cache';
 import type { PickedFile } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
 import { trackImportProgress } from '../providers/import_progress';

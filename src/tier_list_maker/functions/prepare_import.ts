@@ -1,4 +1,4 @@
-import { thumbnailCacheFor } from '../../foundation/functions/thumbnail_cache';
+import { thumbnailCacheFor } from '../../foundation/pictures/thumbnail_cache';
 import type { FilesApi } from '../../platform/files/types';
 import { importFolders } from './import_one_picture';
 

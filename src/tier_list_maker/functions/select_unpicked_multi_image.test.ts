@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectBox } from '../../database/object_box';
 import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import {
-  createScreenLifetime,
-  screenFrom,
-  type Screen,
-} from '../../foundation/functions/screen_handle';
-import { thumbnailFileName } from '../../foundation/functions/thumbnail_path';
+import { createScreenLifetime, screenFrom, type Screen } from '../../foundation/ui/screen_handle';
+import { thumbnailFileName } from '../../foundation/pictures/thumbnail_path';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { ScriptedPick } from '../../platform/picker/memory';
 import { createAppStore } from '../../providers/store';

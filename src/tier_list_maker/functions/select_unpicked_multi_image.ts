@@ -1,5 +1,5 @@
-import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen_handle';
+import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen_handle';
 import { PlatformPickerError, type PickedFile, type PickerApi } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';

@@ -1,12 +1,8 @@
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
-import {
-  correctSnackBar,
-  errorSnackBar,
-  showSnackBarOnce,
-} from '../../foundation/functions/notices';
-import { showRoundedModalBottomSheet } from '../../foundation/functions/rounded_modal_bottom_sheet';
-import type { Screen } from '../../foundation/functions/screen';
+import { correctSnackBar, errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import { showRoundedModalBottomSheet } from '../../foundation/ui/rounded_modal_bottom_sheet';
+import type { Screen } from '../../foundation/ui/screen';
 import type { AppStore } from '../../providers/store';
 import { writesSettled } from '../../app/storage/writes_settled';
 import { selectUnpickedMultiImage } from '../functions/select_unpicked_multi_image';

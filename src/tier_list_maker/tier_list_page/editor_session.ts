@@ -1,6 +1,6 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { errorSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen';
+import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen';
 import { tierListCollectionListNotifier } from '../../providers/tier_list_collection_list_notifier';
 import type { AppStore } from '../../providers/store';
 import { saveFailureNotice } from '../functions/save_failure_notice';

@@ -25,7 +25,7 @@ export function EditorTopBar({
   readonly nameEditing: NameEditing;
   readonly onBack: () => void;
   readonly onHelp: () => void;
-  readonly onHistory: (kind: 'undo' | 'redo') => void;
+  readonly onHistory: (kind: HistoryKind) => void;
 }) {
   return (
     <IonHeader className="editor-top-bar">
@@ -47,30 +47,44 @@ export function EditorTopBar({
   );
 }
 
-function HistoryButtons({ onHistory }: { readonly onHistory: (kind: 'undo' | 'redo') => void }) {
+type HistoryKind = 'undo' | 'redo';
+
+const historyButtons = {
+  undo: { label: 'Undo', icon: arrowUndo },
+  redo: { label: 'Redo', icon: arrowRedo },
+} as const satisfies Record<HistoryKind, { label: string; icon: string }>;
+
+function HistoryButtons({ onHistory }: { readonly onHistory: (kind: HistoryKind) => void }) {
   const { editorHistory } = useEditorHolders();
   const { canUndo, canRedo } = useAtomValue(editorHistory.provider);
   return (
     <>
-      <IonButton
-        aria-label="Undo"
-        disabled={!canUndo}
-        onClick={() => onHistory('undo')}
-        className="editor-history-button"
-        data-testid="undo-button"
-      >
-        <IonIcon slot="icon-only" icon={arrowUndo} aria-hidden="true" />
-      </IonButton>
-      <IonButton
-        aria-label="Redo"
-        disabled={!canRedo}
-        onClick={() => onHistory('redo')}
-        className="editor-history-button"
-        data-testid="redo-button"
-      >
-        <IonIcon slot="icon-only" icon={arrowRedo} aria-hidden="true" />
-      </IonButton>
+      <HistoryButton kind="undo" enabled={canUndo} onHistory={onHistory} />
+      <HistoryButton kind="redo" enabled={canRedo} onHistory={onHistory} />
     </>
+  );
+}
+
+function HistoryButton({
+  kind,
+  enabled,
+  onHistory,
+}: {
+  readonly kind: HistoryKind;
+  readonly enabled: boolean;
+  readonly onHistory: (kind: HistoryKind) => void;
+}) {
+  const { label, icon } = historyButtons[kind];
+  return (
+    <IonButton
+      aria-label={label}
+      disabled={!enabled}
+      onClick={() => onHistory(kind)}
+      className="editor-history-button"
+      data-testid={`${kind}-button`}
+    >
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
   );
 }
 

@@ -2,8 +2,8 @@
 // here, and a short notice says what was undone when the change cannot be
 // seen where the user is looking.
 import { arrowRedo, arrowUndo } from 'ionicons/icons';
-import { infoSnackBar, showSnackBarOnce } from '../../foundation/functions/notices';
-import type { Screen } from '../../foundation/functions/screen';
+import { infoSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
+import type { Screen } from '../../foundation/ui/screen';
 import { historyNoticeText } from '../providers/edit_labels';
 import type { HistoryMoveDone } from '../providers/editor_history';
 import type { EditorHolders } from '../providers/tier_list_collection_notifier';

@@ -3,7 +3,7 @@ import { imagesOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import './picture_drop_zone.css';
-import { useScreen } from '../../foundation/functions/screen';
+import { useScreen } from '../../foundation/ui/screen';
 import { useSharedPictures } from '../../screens/share_target/use_shared_pictures';
 import { importPictureFiles } from '../functions/import_picture_files';
 import { useEditorHolders } from '../providers/editor_holders_context';

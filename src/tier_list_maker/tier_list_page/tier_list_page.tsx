@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { ScreenProvider, useScreen } from '../../foundation/functions/screen';
+import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
 import { PictureSelection } from '../dnd/picture_selection';

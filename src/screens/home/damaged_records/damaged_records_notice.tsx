@@ -1,13 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
-import {
-  correctSnackBar,
-  errorSnackBar,
-  showSnackBarOnce,
-} from '../../../foundation/functions/notices';
-import { useScreen } from '../../../foundation/functions/screen';
+import { showConfirmationDialog } from '../../../foundation/ui/confirmation_dialog';
+import { correctSnackBar, errorSnackBar, showSnackBarOnce } from '../../../foundation/ui/notices';
+import { useScreen } from '../../../foundation/ui/screen';
 import { showWriteFailure } from '../write_failure_notice';
 import { downloadDamagedRecords, removeDamagedRecords } from './damaged_records_actions';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { collectSqliteWarnings } from '../../../database/testing/sqlite_warnings';
 import { TierListHeader } from '../../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../../foundation/domain_models/tier_list_section';
-import { thumbnailFileName, thumbnailFolder } from '../../../foundation/functions/thumbnail_path';
+import { thumbnailFileName, thumbnailFolder } from '../../../foundation/pictures/thumbnail_path';
 import { memoryAppStore } from '../../../providers/testing/memory_app_store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
 import { deleteTierListCollection, renameTierListCollection } from './card_actions';

@@ -1,8 +1,8 @@
 // What the card's buttons do to the stored tier list, apart from the card's
 // own view state.
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
-import { clearStoredTierListImages } from '../../../foundation/functions/clear_stored_tier_list_images';
-import { deleteThumbnails } from '../../../foundation/functions/thumbnail_cache';
+import { clearStoredTierListImages } from '../../../foundation/pictures/clear_stored_tier_list_images';
+import { deleteThumbnails } from '../../../foundation/pictures/thumbnail_cache';
 import { platformProvider, type AppStore } from '../../../providers/store';
 import { tierListCollectionListNotifier } from '../../../providers/tier_list_collection_list_notifier';
 import { editLabels } from '../../../tier_list_maker/providers/edit_labels';

@@ -11,14 +11,10 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
-import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
-import {
-  correctSnackBar,
-  errorSnackBar,
-  showSnackBarOnce,
-} from '../../../foundation/functions/notices';
-import { useScreen } from '../../../foundation/functions/screen';
-import { useHover } from '../../../foundation/mixins/use_hover';
+import { showConfirmationDialog } from '../../../foundation/ui/confirmation_dialog';
+import { correctSnackBar, errorSnackBar, showSnackBarOnce } from '../../../foundation/ui/notices';
+import { useScreen } from '../../../foundation/ui/screen';
+import { useHover } from '../../../foundation/hooks/use_hover';
 import { darkModeNotifierProvider } from '../../../providers/dark_mode_notifier';
 import { showTierListDownloadSheet } from '../../../tier_list_maker/views/tier_list_download_sheet';
 import { argbCss } from '../../../tier_list_maker/views/tier_list_row/argb_css';

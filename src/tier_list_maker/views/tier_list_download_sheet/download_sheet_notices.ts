@@ -5,9 +5,9 @@ import {
   infoSnackBar,
   showSnackBarOnce,
   type SnackBarIcon,
-} from '../../../foundation/functions/notices';
-import type { Screen } from '../../../foundation/functions/screen';
-import type { DownloadSheetNotice } from '../../functions/download_sheet_action';
+} from '../../../foundation/ui/notices';
+import type { Screen } from '../../../foundation/ui/screen';
+import type { DownloadSheetNotice } from '../../export/download_sheet_action';
 
 const infoIcon: SnackBarIcon = { glyph: informationCircleOutline, size: 28, color: 0xff2196f3 };
 

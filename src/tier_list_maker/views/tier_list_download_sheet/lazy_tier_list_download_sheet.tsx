@@ -1,7 +1,7 @@
 // The export (options, rendering, encoders) is loaded when a download sheet
 // first opens; the sheet shows the busy indicator meanwhile.
-import { onDemandCode } from '../../../foundation/functions/on_demand_code';
-import { useOnDemandCode } from '../../../foundation/functions/use_on_demand_code';
+import { onDemandCode } from '../../../foundation/ui/on_demand_code';
+import { useOnDemandCode } from '../../../foundation/ui/use_on_demand_code';
 import { CustomProgressIndicator } from '../../../foundation/views/custom_progress_indicator';
 import type { TierListDownloadSheetProps } from './tier_list_download_sheet';
 

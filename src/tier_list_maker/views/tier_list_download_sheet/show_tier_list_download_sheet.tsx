@@ -1,6 +1,6 @@
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
-import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
-import type { Screen } from '../../../foundation/functions/screen';
+import { showRoundedModalBottomSheet } from '../../../foundation/ui/rounded_modal_bottom_sheet';
+import type { Screen } from '../../../foundation/ui/screen';
 import { downloadSheetLabel } from './download_sheet_label';
 import { LazyTierListDownloadSheet } from './lazy_tier_list_download_sheet';
 

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { platformProvider } from '../../../providers/store';
 import { useEffect, useRef, useState } from 'react';
 import type { TierListCollection } from '../../../foundation/domain_models/tier_list_collection';
-import { useScreen } from '../../../foundation/functions/screen';
+import { useScreen } from '../../../foundation/ui/screen';
 import { TierListDownloadBackground } from '../../enums/tier_list_download_background';
 import { TierListDownloadQuality } from '../../enums/tier_list_download_quality';
 import { TierListDownloadSize } from '../../enums/tier_list_download_size';
@@ -12,13 +12,13 @@ import {
   COPY_IMAGE_LABEL,
   copyTierListScreenshot,
   runCopyImageAction,
-} from '../../functions/copy_tier_list_screenshot';
+} from '../../export/copy_image';
 import {
   runDownloadSheetAction,
   type DownloadSheetSteps,
-} from '../../functions/download_sheet_action';
-import { downloadTierListScreenshot } from '../../functions/download_tier_list_screenshot';
-import { shareTierListScreenshot } from '../../functions/share_tier_list_screenshot';
+} from '../../export/download_sheet_action';
+import { downloadTierListScreenshot } from '../../export/save_image';
+import { shareTierListScreenshot } from '../../export/share_image';
 import {
   tierListDownloadBackgroundNotifier,
   tierListDownloadBackgroundNotifierProvider,

@@ -1,6 +1,6 @@
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
-import { showRoundedModalBottomSheet } from '../../../foundation/functions/rounded_modal_bottom_sheet';
-import type { Screen } from '../../../foundation/functions/screen';
+import { showRoundedModalBottomSheet } from '../../../foundation/ui/rounded_modal_bottom_sheet';
+import type { Screen } from '../../../foundation/ui/screen';
 import {
   TierListHeaderDetailedSheet,
   headerSheetTitle,

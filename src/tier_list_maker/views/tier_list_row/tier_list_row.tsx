@@ -2,7 +2,7 @@ import { RestrictToVerticalAxis } from '@dnd-kit/abstract/modifiers';
 import { useSortable } from '@dnd-kit/react/sortable';
 import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type RefCallback } from 'react';
 import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
-import { useScreen } from '../../../foundation/functions/screen';
+import { useScreen } from '../../../foundation/ui/screen';
 import {
   TIER_TYPE,
   acceptsPictureIntoRow,

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { showConfirmationDialog } from '../../../foundation/functions/confirmation_dialog';
-import { useScreen, type Screen } from '../../../foundation/functions/screen';
+import { showConfirmationDialog } from '../../../foundation/ui/confirmation_dialog';
+import { useScreen, type Screen } from '../../../foundation/ui/screen';
 import {
   guideOpenedNotifier,
   type GuideOpenedNotifier,

@@ -1,4 +1,4 @@
-import type { TierListScreenshotPageProps } from './screenshot_page_layout';
+import type { TierListScreenshotPageProps } from './export_page_layout';
 
 /** What the page asks of the export worker. */
 export type ToScreenshotWorker =

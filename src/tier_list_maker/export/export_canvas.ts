@@ -1,6 +1,6 @@
 // The canvas an export is drawn on: an OffscreenCanvas where the platform has
 // one (it also works in a worker), a detached page canvas otherwise.
-import type { PaintContext } from './screenshot_painter';
+import type { PaintContext } from './export_painter';
 
 export interface ScreenshotCanvas {
   readonly width: number;

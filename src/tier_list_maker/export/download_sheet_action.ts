@@ -1,6 +1,6 @@
 import { SnackBarException } from '../../foundation/exceptions/snack_bar_exception';
 import type { ShareOutcome } from '../../platform/share/types';
-import { IMAGE_SAVED_TEXT } from './download_tier_list_screenshot';
+import { IMAGE_SAVED_TEXT } from './save_image';
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error has occurred.';
 export const SHARE_DOWNLOADED_TEXT =

@@ -1,14 +1,14 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import { holdBackgroundDecoding } from '../../foundation/functions/background_decoding';
+import { holdBackgroundDecoding } from '../../foundation/pictures/background_decoding';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import type { AppStore } from '../../providers/store';
 import { tierListDownloadBackgroundNotifierProvider } from '../providers/tier_list_download_background_notifier';
 import { tierListDownloadQualityNotifierProvider } from '../providers/tier_list_download_quality_notifier';
 import { tierListDownloadSizeNotifierProvider } from '../providers/tier_list_download_size_notifier';
 import { tierListDownloadStyleNotifierProvider } from '../providers/tier_list_download_style_notifier';
-import type { ScreenshotCapture } from './screenshot_capture';
-import { jpegQualityFor, needsJpeg } from './screenshot_jpeg_quality';
-import { screenshotSettings, type TierListDownloadOptions } from './screenshot_settings';
+import type { ScreenshotCapture } from './export_render_capture';
+import { jpegQualityFor, needsJpeg } from './export_jpeg_quality';
+import { screenshotSettings, type TierListDownloadOptions } from './export_settings';
 
 /** The four options as they stand now; a later change applies to the next export. */
 export function currentTierListDownloadOptions(store: AppStore): TierListDownloadOptions {

@@ -6,9 +6,9 @@ import {
   thumbnailFolder,
   thumbnailKey,
   thumbnailWidthOf,
-} from '../../foundation/functions/thumbnail_path';
+} from '../../foundation/pictures/thumbnail_path';
 import type { FilesApi } from '../../platform/files/types';
-import type { ReadThumbnail } from './screenshot_worker_capture';
+import type { ReadThumbnail } from './export_worker_capture';
 
 /** The largest thumbnail of each picture key among these file names. */
 export function largestThumbnails(names: readonly string[]): Map<string, string> {

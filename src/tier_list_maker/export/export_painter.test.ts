@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
-import { TierListScreenshotPage } from './screenshot_page_layout';
+import { TierListScreenshotPage } from './export_page_layout';
 import {
   argbToCss,
   cellsByPicture,
@@ -10,7 +10,7 @@ import {
   paintPictures,
   type LoadPicture,
   type PaintContext,
-} from './screenshot_painter';
+} from './export_painter';
 
 const layout = (rows: string[][]) =>
   TierListScreenshotPage(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { targetWidthFor } from '../../foundation/functions/image_decoding';
-import { thumbnailFileName, thumbnailKey } from '../../foundation/functions/thumbnail_path';
+import { targetWidthFor } from '../../foundation/pictures/image_decoding';
+import { thumbnailFileName, thumbnailKey } from '../../foundation/pictures/thumbnail_path';
 import { largestThumbnails } from './export_thumbnails';
 
 describe('largestThumbnails', () => {

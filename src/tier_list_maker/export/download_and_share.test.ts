@@ -3,9 +3,9 @@ import { defaultTierListCollection } from '../../foundation/domain_models/tier_l
 import { SnackBarException } from '../../foundation/exceptions/snack_bar_exception';
 import type { GalleryFailureKind } from '../../platform/gallery/types';
 import { storeUrlProvider } from '../../providers/store_url_provider';
-import { downloadTierListScreenshot } from './download_tier_list_screenshot';
+import { downloadTierListScreenshot } from './save_image';
 import { exportStore, recordedCapture } from './testing/export_test_support';
-import { SHARE_FAILED_TEXT, shareTierListScreenshot } from './share_tier_list_screenshot';
+import { SHARE_FAILED_TEXT, shareTierListScreenshot } from './share_image';
 
 const summer = defaultTierListCollection.copyWith({ name: 'Summer' });
 

@@ -2,8 +2,11 @@ import { SnackBarException } from '../../foundation/exceptions/snack_bar_excepti
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { GalleryError, type GalleryFailureKind } from '../../platform/gallery/types';
 import { platformProvider, type AppStore } from '../../providers/store';
-import { createPlatformScreenshotCapture, type CreateScreenshotCapture } from './export_capture';
-import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
+import {
+  createPlatformScreenshotCapture,
+  type CreateScreenshotCapture,
+} from './export_capture_choice';
+import { screenshotInvisibleTierList } from './export_tier_list';
 
 export const IMAGE_SAVED_TEXT = 'Image saved successfully.';
 

@@ -1,19 +1,19 @@
 // One render of an export page onto a fresh canvas, the same on the page and
 // in the export worker.
-import { decodeForCell } from '../../foundation/functions/cell_picture_decoding';
-import { decodeImageAtWidth } from '../../foundation/functions/image_decoding';
-import { createScreenshotCanvas, type ScreenshotCanvas } from './screenshot_canvas';
+import { decodeForCell } from '../../foundation/pictures/cell_picture_decoding';
+import { decodeImageAtWidth } from '../../foundation/pictures/image_decoding';
+import { createScreenshotCanvas, type ScreenshotCanvas } from './export_canvas';
 import {
   TierListScreenshotPage,
   screenshotPixelSize,
   type TierListScreenshotPageProps,
-} from './screenshot_page_layout';
+} from './export_page_layout';
 import {
   canvasLabelMeasure,
   paintPageFrame,
   paintPictures,
   type LoadPicture,
-} from './screenshot_painter';
+} from './export_painter';
 
 export interface ScreenshotRenderDependencies {
   /** The picture file at a path; a failure or null leaves its cells empty. */

@@ -1,8 +1,11 @@
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { platformProvider, type AppStore } from '../../providers/store';
 import type { DownloadSheetSteps } from './download_sheet_action';
-import { createPlatformScreenshotCapture, type CreateScreenshotCapture } from './export_capture';
-import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
+import {
+  createPlatformScreenshotCapture,
+  type CreateScreenshotCapture,
+} from './export_capture_choice';
+import { screenshotInvisibleTierList } from './export_tier_list';
 
 export const IMAGE_COPIED_TEXT = 'Image copied to the clipboard.';
 export const COPY_FAILED_TEXT = 'The image could not be copied to the clipboard.';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
-import type { ScreenshotCanvas } from './screenshot_canvas';
-import { renderScreenshot } from './screenshot_render';
+import type { ScreenshotCanvas } from './export_canvas';
+import { renderScreenshot } from './export_render';
 
 /** A canvas that draws nothing but records which picture sources were drawn. */
 function recordingCanvas(drawn: string[]) {

@@ -1,11 +1,11 @@
 // The export worker: renders one page and encodes it, away from the page's
 // thread so that taps and animations go on while a large export runs.
-import { renderScreenshot, type RenderedScreenshot } from './screenshot_render';
+import { renderScreenshot, type RenderedScreenshot } from './export_render';
 import {
   describeError,
   type FromScreenshotWorker,
   type ToScreenshotWorker,
-} from './screenshot_worker_protocol';
+} from './export_worker_protocol';
 
 interface WorkerScope {
   postMessage(message: FromScreenshotWorker, transfer: Transferable[]): void;

@@ -3,8 +3,11 @@ import { SnackBarException } from '../../foundation/exceptions/snack_bar_excepti
 import type { ShareAnchor, ShareOutcome } from '../../platform/share/types';
 import { storeUrlProvider } from '../../providers/store_url_provider';
 import { platformProvider, type AppStore } from '../../providers/store';
-import { createPlatformScreenshotCapture, type CreateScreenshotCapture } from './export_capture';
-import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
+import {
+  createPlatformScreenshotCapture,
+  type CreateScreenshotCapture,
+} from './export_capture_choice';
+import { screenshotInvisibleTierList } from './export_tier_list';
 import { shareFileName, shareText } from './share_file_name';
 
 export const SHARE_FAILED_TEXT = 'An error occurred while sharing the image.';

@@ -4,8 +4,8 @@ import type { ObjectBox } from '../../../database/object_box';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import type { Platform } from '../../../platform/platform';
 import { createAppStore, type AppStore } from '../../../providers/store';
-import type { TierListScreenshotPageProps } from '../screenshot_page_layout';
-import type { CapturedScreenshot, ScreenshotCapture } from '../screenshot_capture';
+import type { TierListScreenshotPageProps } from '../export_page_layout';
+import type { CapturedScreenshot, ScreenshotCapture } from '../export_render_capture';
 
 export async function exportStore(
   change: (platform: MemoryPlatform) => Partial<Platform> = () => ({}),

@@ -5,8 +5,8 @@
 // is painted from data, and every picture is awaited (drawn, or given up as
 // unreadable) before the one encode, so nothing can change afterwards and a
 // fixed wait would only add a second to every export.
-import type { TierListScreenshotPageProps } from './screenshot_page_layout';
-import { renderScreenshot, type ScreenshotRenderDependencies } from './screenshot_render';
+import type { TierListScreenshotPageProps } from './export_page_layout';
+import { renderScreenshot, type ScreenshotRenderDependencies } from './export_render';
 
 /** One rendered page: its PNG, and the pixels kept for a re-encode until released. */
 export interface CapturedScreenshot {

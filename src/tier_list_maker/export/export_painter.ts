@@ -7,7 +7,7 @@ import {
   type Rect,
   type ScreenshotPictureCell,
   type TierListScreenshotLayout,
-} from './screenshot_page_layout';
+} from './export_page_layout';
 
 export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 

@@ -1,15 +1,15 @@
 import {
   canMakeThumbnailsInWorkers,
   sharedThumbnailWorkers,
-} from '../../foundation/functions/thumbnail_worker_maker';
+} from '../../foundation/pictures/thumbnail_worker_maker';
 import { platformProvider, type AppStore } from '../../providers/store';
-import { createScreenshotCapture, type ScreenshotCapture } from './screenshot_capture';
+import { createScreenshotCapture, type ScreenshotCapture } from './export_render_capture';
 import { storedThumbnailReader } from './export_thumbnails';
 import {
   canRenderInWorker,
   createWorkerScreenshotCapture,
   spawnScreenshotWorker,
-} from './screenshot_worker_capture';
+} from './export_worker_capture';
 
 /** Makes the capture handle of one export; tests hand in their own. */
 export type CreateScreenshotCapture = (store: AppStore) => ScreenshotCapture;

@@ -6,8 +6,8 @@ import { tierListDownloadQualityNotifier } from '../providers/tier_list_download
 import { tierListDownloadSizeNotifier } from '../providers/tier_list_download_size_notifier';
 import { tierListDownloadStyleNotifier } from '../providers/tier_list_download_style_notifier';
 import { exportStore, recordedCapture } from './testing/export_test_support';
-import { jpegQualityFor } from './screenshot_jpeg_quality';
-import { screenshotInvisibleTierList } from './screenshot_invisible_tier_list';
+import { jpegQualityFor } from './export_jpeg_quality';
+import { screenshotInvisibleTierList } from './export_tier_list';
 
 const MIB = 1024 * 1024;
 

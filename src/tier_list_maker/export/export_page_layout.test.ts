@@ -12,8 +12,8 @@ import {
   screenshotPicturePaths,
   screenshotPixelSize,
   type MeasureLabelLine,
-} from './screenshot_page_layout';
-import { screenshotSettings, type TierListDownloadOptions } from './screenshot_settings';
+} from './export_page_layout';
+import { screenshotSettings, type TierListDownloadOptions } from './export_settings';
 
 // A monospaced stand-in for the canvas: 0.6 em per character, 0.8 em ascent.
 const measure: MeasureLabelLine = (line, size) => ({

@@ -3,14 +3,14 @@
 // free. The pictures are decoded in the shared picture workers where those
 // run, in the export worker otherwise. Where workers or OffscreenCanvas are
 // missing, or the worker cannot start, the same render runs on the page.
-import type { CellDecoders } from '../../foundation/functions/cell_picture_decoding';
-import { createScreenshotCapture, type ScreenshotCapture } from './screenshot_capture';
-import { CELL_SIZE, screenshotPicturePaths } from './screenshot_page_layout';
+import type { CellDecoders } from '../../foundation/pictures/cell_picture_decoding';
+import { createScreenshotCapture, type ScreenshotCapture } from './export_render_capture';
+import { CELL_SIZE, screenshotPicturePaths } from './export_page_layout';
 import {
   reviveError,
   type FromScreenshotWorker,
   type ToScreenshotWorker,
-} from './screenshot_worker_protocol';
+} from './export_worker_protocol';
 
 const READ_LANES = 8;
 
@@ -43,7 +43,7 @@ async function readPictures(
 }
 
 export function spawnScreenshotWorker(): Worker {
-  return new Worker(new URL('./screenshot_worker.ts', import.meta.url), { type: 'module' });
+  return new Worker(new URL('./export_worker.ts', import.meta.url), { type: 'module' });
 }
 
 /** Whether this platform can render an export in a worker. */

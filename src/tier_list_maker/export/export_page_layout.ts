@@ -2,7 +2,8 @@
 // multiplies by the pixel ratio; nothing here touches a canvas, so the layout
 // is the same in the page, in a worker and in tests.
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
-import type { ScreenshotPageColors } from './screenshot_settings';
+import { picturesPerLine, tierHeaderHeight } from '../functions/header_height';
+import type { ScreenshotPageColors } from './export_settings';
 
 /** What the page is built from; the documents path is null while it is unknown. */
 export interface TierListScreenshotPageProps {
@@ -73,17 +74,6 @@ export const LABEL_FONT_SIZE = 28;
 export const LABEL_COLOR = 0xff212121;
 const LABEL_INSET = 4;
 
-/** Pictures that fit on one line of a row whose inside is `innerWidth` wide. */
-export function picturesPerLine(innerWidth: number): number {
-  return Math.trunc((innerWidth - CELL_SIZE) / CELL_SIZE);
-}
-
-/** Height of a row's header cell: one cell per line of pictures, at least one line. */
-export function tierHeaderHeight(pictureCount: number, innerWidth: number): number {
-  const count = Math.max(pictureCount, 1);
-  return CELL_SIZE * Math.ceil(count / picturesPerLine(innerWidth));
-}
-
 /** Font size and line positions of a label shrunk, if needed, to fit its cell less 4 each side. */
 export function fitLabel(name: string, cell: Rect, measure: MeasureLabelLine): ScreenshotLabel {
   const texts = name.split(/\r\n|\r|\n/);
@@ -116,7 +106,7 @@ export function TierListScreenshotPage(
   const { isModern, screenshotWidth } = props;
   const sideMargin = isModern ? 4 : 0;
   const innerWidth = screenshotWidth - 2 * sideMargin;
-  const perLine = picturesPerLine(innerWidth);
+  const perLine = picturesPerLine(innerWidth, CELL_SIZE);
   const radius = isModern ? 15 : 0;
   const pictureRadius = isModern ? 12 : 0;
   // Pictures wait for the documents path, as the editor's picture views do.
@@ -127,7 +117,7 @@ export function TierListScreenshotPage(
   props.tierListCollection.tierListSections.forEach((section, index) => {
     const marginAbove = isModern ? 3 : index === 0 ? 0 : 3;
     const marginBelow = isModern ? 3 : 0;
-    const height = tierHeaderHeight(section.imagePaths.length, innerWidth);
+    const height = tierHeaderHeight(innerWidth, section.imagePaths.length, CELL_SIZE);
     const rect = { x: sideMargin, y: y + marginAbove, width: innerWidth, height };
     const headerRect = { x: rect.x, y: rect.y, width: CELL_SIZE, height };
     const pictures = showPictures

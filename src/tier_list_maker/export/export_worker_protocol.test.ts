@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeError, reviveError } from './screenshot_worker_protocol';
+import { describeError, reviveError } from './export_worker_protocol';
 
 describe('errors across the export worker boundary', () => {
   it.each([
