@@ -1,6 +1,6 @@
 import { Plugin, type Plugins } from '@dnd-kit/abstract';
 import { Feedback, type DragDropManager, type Draggable, type FeedbackType } from '@dnd-kit/dom';
-import type { DOMRectangle } from '@dnd-kit/dom/utilities';
+import type { Rectangle } from '@dnd-kit/geometry';
 import { effectivePictureMode } from './drag_data';
 
 /**
@@ -33,7 +33,7 @@ export const poolPictureFeedback = (defaults: Plugins): Plugins => [
 
 export interface FollowedLift {
   /** The dragged cell's box at the start. */
-  readonly shape: DOMRectangle;
+  readonly shape: Rectangle;
   /** The pointer at the start. */
   readonly start: { readonly x: number; readonly y: number };
   /** Moves the copy by how far the pointer has come. */

@@ -1,5 +1,5 @@
 import type { DragDropManager, Draggable } from '@dnd-kit/dom';
-import { DOMRectangle } from '@dnd-kit/dom/utilities';
+import { Rectangle } from '@dnd-kit/geometry';
 import { DragOverlay, useDragDropMonitor } from '@dnd-kit/react';
 import { useCallback, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -52,7 +52,7 @@ export function LiftedPictureOverlay() {
 interface Lift {
   readonly imagePath: string;
   /** The cell's box at the start, where the copy starts from. */
-  readonly shape: DOMRectangle;
+  readonly shape: Rectangle;
   /** The pointer at the start. */
   readonly start: { readonly x: number; readonly y: number };
   /** The point held, as a share of the cell's width and height: the copy shrinks around it. */
@@ -142,8 +142,12 @@ function liftOf(source: Draggable | null, manager: DragDropManager): Lift | null
   if (source === null || data === null || !isPointerLift(source, manager)) return null;
   const element = source.element;
   if (element === undefined) return null;
-  const shape = new DOMRectangle(element);
-  const { left, top, width, height } = shape;
+  // One read of the cell's box as shown, which is where the copy starts. The
+  // library's own measuring first finishes every animation of the document to
+  // find the box at rest: on the first drag of a large editor that took longer
+  // than a slow phone's frame.
+  const { left, top, width, height } = element.getBoundingClientRect();
+  const shape = new Rectangle(left, top, width, height);
   const start = manager.dragOperation.position.current;
   return {
     imagePath: data.payload.imagePath,
