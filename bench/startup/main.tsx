@@ -1,25 +1,17 @@
 // Benchmark page for bench/startup.bench.mjs: the whole app over the real
 // database, started as the app's own entry starts it. `seed` stores tier
 // lists (and one board of pictures); `show` renders the app at the page's
-// address and times it from the start of the navigation.
-import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
+// address, as the app's own start-up does, and times it from the start of
+// the navigation.
 import { createRoot } from 'react-dom/client';
-import '../../src/app/global_styles';
-import { AppRoot } from '../../src/app/app_root';
-import { startUpEarly } from '../../src/app/startup';
-import { deploymentSettings } from '../../src/config/deployment';
-import { databaseNeverMade, ObjectBox } from '../../src/database/object_box';
+import { prepareApp, showApp } from '../../src/app/app_start';
 import { defaultTierListCollection } from '../../src/foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../src/foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../src/foundation/domain_models/tier_list_section';
 import { toTierListCollectionEntity } from '../../src/foundation/models_mapper/tier_list_collection_mapper';
-import { createPlatform } from '../../src/platform';
 import { tierListCollectionEntitiesBoxProvider } from '../../src/providers/tier_list_collection_entities_box_provider';
 import { tierListCollectionListNotifier } from '../../src/providers/tier_list_collection_list_notifier';
 import { benchPicture } from '../support/bench_picture';
-
-setupIonicReact({ mode: 'md' });
 
 const BOARD_ROWS = 5;
 
@@ -33,16 +25,9 @@ async function until(done: () => boolean, what: string): Promise<void> {
   }
 }
 
-const platform = createPlatform();
 let storeReadyAt = Number.NaN;
 // As the app's entry: the container comes before the database is open.
-const early = startUpEarly({
-  platform,
-  crashOptions: deploymentSettings.crash,
-  openObjectBox: (opening) => ObjectBox.create(opening),
-  errorEvents: window,
-  databaseNeverMade,
-});
+const early = prepareApp();
 const storeReady = early.then(async ({ store, opened }) => {
   await opened;
   storeReadyAt = performance.now();
@@ -52,6 +37,7 @@ const storeReady = early.then(async ({ store, opened }) => {
 /** Stores `lists` tier lists, then a board of `pictures` pictures; resolves with the board's id. */
 async function seed(lists: number, pictures: number): Promise<number> {
   const store = await storeReady;
+  const { platform } = await early;
   const box = store.get(tierListCollectionEntitiesBoxProvider);
   for (let start = 0; start < lists; start += 500) {
     const batch = [];
@@ -105,9 +91,8 @@ const painted = (cell: Element) => {
  * panel, or the board's rows) painted, and every picture on screen painted.
  */
 async function show() {
-  const { store } = await early;
-  const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<AppRoot store={store} crash={platform.crash} />));
+  const app = await early;
+  showApp(createRoot(document.getElementById('root')!), app);
   const isBoard = location.pathname.startsWith('/tier-list/');
   const content = isBoard
     ? '[data-testid="tier-row"]'

@@ -6,7 +6,18 @@
 // it waits for start-up.
 import { poolFolder } from './pool_inspection';
 
+/**
+ * Kept in the page's storage once a database is known to be here, so that a
+ * later visit starts the worker at once instead of after the look at the
+ * pool (which waits for the app's code to finish running). A hint only: the
+ * look still decides what start-up is told, and a hint left from storage
+ * cleared since only starts the worker early.
+ */
+const MADE_HINT_KEY = 'ordovo-database-made';
+
 let started: Worker | null = null;
+/** Whether start-up has taken its worker; a look still under way then starts none. */
+let taken = false;
 let firstLook: Promise<boolean> | null = null;
 
 function createDatabaseWorker(): Worker {
@@ -26,13 +37,33 @@ export function startDatabaseWorker(): void {
  * made at `directory`; what the look found is kept for `earlyLook`.
  */
 export function startDatabaseWorkerUnlessNew(directory: string): void {
+  if (madeHint()) startDatabaseWorker();
   firstLook = poolFolder(directory).then(
     (folder) => folder === null,
     () => false,
   );
   void firstLook.then((neverMade) => {
-    if (!neverMade) startDatabaseWorker();
+    if (neverMade) return;
+    rememberDatabaseMade();
+    if (!taken) startDatabaseWorker();
   });
+}
+
+/** Notes that a database exists here, for the next visit's early start. */
+export function rememberDatabaseMade(): void {
+  try {
+    if (!madeHint()) globalThis.localStorage?.setItem(MADE_HINT_KEY, '1');
+  } catch {
+    // Without the page's storage every visit waits for the look.
+  }
+}
+
+function madeHint(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(MADE_HINT_KEY) === '1';
+  } catch {
+    return false;
+  }
 }
 
 /** Whether the page's first look found no database ever made; null when no look was taken. */
@@ -44,5 +75,6 @@ export function earlyLook(): Promise<boolean> | null {
 export function takeDatabaseWorker(): Worker {
   const worker = started ?? createDatabaseWorker();
   started = null;
+  taken = true;
   return worker;
 }

@@ -2,7 +2,7 @@
 // check what a look cannot: sizes from the layout rules.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsAtRest, screenshot } from './support';
+import { animationsAtRest, boxesOf, layoutFaults, screenshot } from './support';
 import {
   Fingers,
   liftPoint,
@@ -97,4 +97,39 @@ it('shows the empty pool box and the name field', async () => {
   expect([box?.width, box?.height]).toEqual([125, 100]);
   await page.getByTestId('name-display').click();
   await screenshot(page, 'editor-empty-pool-name-editing');
+});
+
+describe('the name in the top bar on a phone held upright', () => {
+  const long = 'The very best snacks of the whole summer holiday season, ranked by everyone';
+  it.each([
+    ['a short name', 'Fruit', { scaled: false, cut: false }],
+    ['a name a little too wide', 'Summer fruit, ranked', { scaled: true, cut: false }],
+    ['a very long name', long, { scaled: true, cut: true }],
+  ])('%s keeps a readable size beside the buttons', async (_case, name, expected) => {
+    const { page } = await openEditor({ ...seed, name }, { dark: true });
+    const title = page.getByTestId('name-display');
+    const shown = await title.evaluate((display) => {
+      const content = display.querySelector<HTMLElement>('.editor-title__content')!;
+      const text = display.querySelector<HTMLElement>('.editor-title__name')!;
+      return {
+        scale: new DOMMatrix(getComputedStyle(content).transform).a,
+        cut: text.scrollWidth > text.clientWidth + 1,
+      };
+    });
+    // Scaled down as a whole when too wide, never below 14 of 21; cut past that.
+    expect(shown.scale).toBeGreaterThanOrEqual(2 / 3 - 0.01);
+    expect({ scaled: shown.scale < 0.99, cut: shown.cut }).toEqual(expected);
+    const boxes = await boxesOf({
+      back: page.getByRole('button', { name: 'Back', exact: true }),
+      name: title.locator('.editor-title__content'),
+      undo: page.getByRole('button', { name: 'Undo', exact: true }),
+      redo: page.getByRole('button', { name: 'Redo', exact: true }),
+      help: page.getByRole('button', { name: 'Help', exact: true }),
+    });
+    expect(layoutFaults(page, boxes)).toEqual([]);
+    // The pencil keeps its size whatever the name: 20, scaled with it.
+    const pencil = await boxesOf({ pencil: title.locator('.editor-title__pencil') });
+    expect(pencil['pencil']!.width).toBeCloseTo(20 * shown.scale, 0);
+    if (expected.cut) await screenshot(page, 'editor-top-bar-long-name');
+  });
 });

@@ -291,5 +291,13 @@ describe('screenshots of the sheet', () => {
       delete: button(page, 'Delete'),
     });
     expect(layoutFaults(page, boxes)).toEqual([]);
+    // The name's rounded outline has room for its corners: no step in the line.
+    const outline = await sheet(page)
+      .locator('ion-input.tier-header-sheet-name .input-outline-start')
+      .evaluate((start) => ({
+        width: start.getBoundingClientRect().width,
+        radius: parseFloat(getComputedStyle(start).borderTopLeftRadius),
+      }));
+    expect(outline.width).toBeGreaterThanOrEqual(outline.radius);
   });
 });

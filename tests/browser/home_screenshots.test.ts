@@ -78,9 +78,13 @@ it.each(
   await page.getByText("Hmm.. Couldn't find any tier list.").waitFor();
   await screenshot(page, name('home-no-match'));
 
+  const column = await page.locator('.home-column').boundingBox();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('switch', { name: 'Dark Mode' }).waitFor();
   await settled(page);
   await screenshot(page, name('settings'));
+  // The settings take the home screen's column, not the whole width of a tablet.
+  const list = await page.locator('.settings-list').boundingBox();
+  expect([list?.x, list?.width]).toEqual([column?.x, column?.width]);
   expect(session.errors.filter((line) => line.startsWith('page error'))).toEqual([]);
 });

@@ -121,3 +121,41 @@ describe('a notice while a sheet is open on a phone held sideways', () => {
     expect(await tapsTakenOutside(page)).toEqual([]);
   });
 });
+
+describe('a notice that a closing sheet leaves behind', () => {
+  it('shows where it stays from its first frame, not first at the top', async () => {
+    const { page } = await openEditor(seed);
+    await tap(page, page.getByRole('button', { name: 'Download Tier List', exact: true }));
+    await page.getByText('Background', { exact: true }).waitFor();
+    await overlaysAtRest(page);
+    // The top of the notice in every frame it is drawn, from the tap to rest.
+    await page.evaluate(() => {
+      const tops: number[] = [];
+      const sample = () => {
+        const box = document
+          .querySelector('ion-toast.ordovo-snack-bar')
+          ?.shadowRoot?.querySelector('.toast-wrapper')
+          ?.getBoundingClientRect();
+        if (box !== undefined && box.height > 0) tops.push(box.top);
+        if (!(window as { stopSampling?: boolean }).stopSampling) requestAnimationFrame(sample);
+      };
+      Object.assign(window, { noticeTops: tops });
+      requestAnimationFrame(sample);
+    });
+    const saved = page.waitForEvent('download');
+    await tap(page, page.locator('ion-modal ion-button').filter({ hasText: 'Save' }));
+    await saved;
+    await page.getByText('Image saved successfully.').waitFor();
+    await page.locator('ion-modal.ordovo-rounded-sheet').waitFor({ state: 'detached' });
+    await overlaysAtRest(page);
+    const { tops, height } = await page.evaluate(() => {
+      Object.assign(window, { stopSampling: true });
+      return {
+        tops: (window as unknown as { noticeTops: number[] }).noticeTops,
+        height: innerHeight,
+      };
+    });
+    expect(tops.length).toBeGreaterThan(0);
+    expect(tops.filter((top) => top < height / 2)).toEqual([]);
+  });
+});

@@ -57,6 +57,56 @@ describe('files on the origin private file system', () => {
     });
   });
 
+  it('meets storage cleared under it, or a folder it removed, as fresh lookups would', async () => {
+    const { page, context, baseUrl } = await platformPage();
+    const picture = '/documents/imagePaths/a.png.png';
+    // Every folder handle of the path is kept by the first operations.
+    const before = await page.evaluate(async (path) => {
+      const files = window.ordovoFixtures.createWebFiles();
+      window.ordovoScratch = { files };
+      await files.createFolder('/documents/imagePaths');
+      await files.write(path, new Uint8Array([1, 2, 3]));
+      return { exists: await files.exists(path), size: (await files.read(path)).size };
+    }, picture);
+    expect(before).toEqual({ exists: true, size: 3 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'file_systems' });
+
+    const after = await page.evaluate(async (path) => {
+      const files = window.ordovoScratch['files'] as ReturnType<
+        typeof window.ordovoFixtures.createWebFiles
+      >;
+      const code = (error: unknown) => (error as { code?: string }).code ?? String(error);
+      const cleared = {
+        exists: await files.exists(path),
+        read: await files.read(path).then(() => 'read', code),
+        info: await files.fileInfo(path),
+        listed: await files.list('/documents/imagePaths'),
+      };
+      // Written again through the same files: it must land where a new reader looks.
+      await files.createFolder('/documents/imagePaths');
+      await files.write('/documents/imagePaths/b.png.png', new Uint8Array([4]));
+      const written = await window.ordovoFixtures
+        .createWebFiles()
+        .exists('/documents/imagePaths/b.png.png');
+      // The app's own removal of a folder, then the same folder made again.
+      await files.delete('/documents/imagePaths/b.png.png');
+      await files.deleteFolder('/documents/imagePaths');
+      await files.createFolder('/documents/imagePaths');
+      await files.write('/documents/imagePaths/c.png.png', new Uint8Array([5, 6]));
+      const remade = (
+        await window.ordovoFixtures.createWebFiles().read('/documents/imagePaths/c.png.png')
+      ).size;
+      return { cleared, written, remade };
+    }, picture);
+    expect(after).toEqual({
+      cleared: { exists: false, read: 'not-found', info: null, listed: [] },
+      written: true,
+      remade: 2,
+    });
+  });
+
   it('copies a 48 MB file as a stream, byte for byte, without reading it whole', async () => {
     const { page } = await platformPage();
     const result = await page.evaluate(async () => {

@@ -155,6 +155,20 @@ describe('settings screen', () => {
     expect(shown.map((s) => hex(s.colour))).toEqual(primaries);
     expect(shown.filter((s) => s.checked).map((s) => s.name)).toEqual(['red']);
     expect(shown.map((s) => s.size)).toEqual(primaries.map(() => [60, 60]));
+    // The rows of swatches sit in the middle of the dialog, as far from either side.
+    const margins = await page
+      .locator('ion-modal.theme-picker .theme-picker__body')
+      .evaluate((body) => {
+        const box = body.getBoundingClientRect();
+        const dots = [...body.querySelectorAll('[role="radio"]')].map((s) =>
+          s.getBoundingClientRect(),
+        );
+        return [
+          Math.min(...dots.map((d) => d.left)) - box.left,
+          box.right - Math.max(...dots.map((d) => d.right)),
+        ];
+      });
+    expect(Math.abs(margins[0]! - margins[1]!)).toBeLessThanOrEqual(1);
     await screenshot(page, `settings-theme-picker-${appearance}-phonePortrait`);
 
     await tap(page, page.getByRole('button', { name: 'Cancel' }));

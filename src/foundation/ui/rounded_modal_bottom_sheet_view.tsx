@@ -8,6 +8,8 @@ import './rounded_modal_bottom_sheet.css';
 
 export const BARRIER_LABEL = 'Dismiss';
 
+const LEAVING_CLASS = 'ordovo-rounded-sheet--leaving';
+
 const SHEET_BREAKPOINTS = [0, 1];
 
 export interface RoundedModalBottomSheetViewProps {
@@ -61,7 +63,12 @@ export function RoundedModalBottomSheetView({
       enterAnimation={roundedSheetEnterAnimation}
       onWillPresent={(event) => labelBarrier(event.target)}
       onDidPresent={presented}
-      onWillDismiss={() => onClosing?.()}
+      onWillDismiss={(event) => {
+        // Marked at once, so what shows while it slides away is laid out as
+        // after it (a notice takes its usual place instead of jumping there).
+        event.target.classList.add(LEAVING_CLASS);
+        onClosing?.();
+      }}
       onDidDismiss={() => afterToolkitDismissal(onClosed)}
     >
       <div ref={pullable} className="ordovo-rounded-sheet__content">

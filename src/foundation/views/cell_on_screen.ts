@@ -1,6 +1,9 @@
 // Whether a picture cell is on screen now, so that opening a view of many new
-// pictures makes the thumbnails the user sees before those further down.
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+// pictures makes the thumbnails the user sees before those further down; and
+// whether it has come near the screen, so that a board of hundreds of
+// pictures reads and holds the thumbnails of the cells in view and a screen
+// around them, not of every cell at once.
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 const cells = new Map<Element, { onScreen: boolean }>();
 let observer: IntersectionObserver | null = null;
@@ -18,10 +21,35 @@ function sharedObserver(): IntersectionObserver | null {
   return observer;
 }
 
-/** Inside the window, by its box: the first guess, before the observer has reported. */
-function insideWindow(element: Element): boolean {
+/** How far around the screen a cell counts as near, in screens. */
+const NEAR_SCREENS = 1;
+
+const nearWatchers = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | null = null;
+
+function sharedNearObserver(): IntersectionObserver | null {
+  if (nearObserver === null && typeof IntersectionObserver !== 'undefined') {
+    nearObserver = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.isIntersecting) nearWatchers.get(entry.target)?.();
+      },
+      { rootMargin: `${NEAR_SCREENS * 100}%` },
+    );
+  }
+  return nearObserver;
+}
+
+/**
+ * Inside the window grown by `screens` window sizes on every side, by its
+ * box: the first guess, before the observer has reported. A strip that
+ * scrolls sideways is not looked at, so its cells within reach count too.
+ */
+function insideWindow(element: Element, screens = 0): boolean {
   const box = element.getBoundingClientRect();
-  return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  const [x, y] = [innerWidth * screens, innerHeight * screens];
+  return (
+    box.bottom > -y && box.right > -x && box.top < innerHeight + y && box.left < innerWidth + x
+  );
 }
 
 /** A function telling whether the element of `ref` is on screen at the moment it is called. */
@@ -44,11 +72,36 @@ export function useOnScreen(ref: RefObject<Element | null>): () => boolean {
 }
 
 /**
- * Stops watching the cells while a drag runs, and watches them again after.
- * The observer works out every cell's box on each frame in which anything
- * moves, which on a slow phone took a third of a drag's frame; thumbnails
- * keep the order they had when the drag began. Watched again, each cell is
- * reported afresh.
+ * Whether the element of `ref` is on screen or within a screen of it. Once
+ * true it stays true, so a cell scrolled past keeps what it has shown.
+ */
+export function useNearScreen(ref: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (near || element === null) return undefined;
+    const shared = sharedNearObserver();
+    if (shared === null || insideWindow(element, NEAR_SCREENS)) {
+      setNear(true);
+      return undefined;
+    }
+    nearWatchers.set(element, () => setNear(true));
+    shared.observe(element);
+    return () => {
+      nearWatchers.delete(element);
+      shared.unobserve(element);
+    };
+  }, [ref, near]);
+  return near;
+}
+
+/**
+ * Stops the on-screen watch of the cells while a drag runs, and watches them
+ * again after. The observer works out every cell's box on each frame in which
+ * anything moves, which on a slow phone took a third of a drag's frame;
+ * thumbnails keep the order they had when the drag began. Watched again, each
+ * cell is reported afresh. The near watch goes on: cells the rows bring near
+ * during a drag still load.
  */
 export function pauseOnScreenWatch(pause: boolean): void {
   if (pause === paused) return;

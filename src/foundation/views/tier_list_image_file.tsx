@@ -3,7 +3,7 @@ import { unwrap } from 'jotai/utils';
 import type { CSSProperties } from 'react';
 import { applicationDocumentsDirectoryPathProvider } from '../../providers/application_documents_directory_path_provider';
 import { platformProvider } from '../../providers/store';
-import { useOnScreen } from './cell_on_screen';
+import { useNearScreen, useOnScreen } from './cell_on_screen';
 import { useCellPicture } from './tier_list_image_file_thumbnail';
 import { TierListImageFileWarning } from './tier_list_image_file_warning';
 import { useDecodeWidth } from './tier_list_image_file_width';
@@ -39,7 +39,8 @@ const cover: CSSProperties = {
 
 /**
  * One stored picture filling its cell, decoded at the cell's width (never at
- * full size); the yellow warning sign when it cannot be shown.
+ * full size) once the cell comes near the screen; the yellow warning sign
+ * when it cannot be shown.
  */
 export function TierListImageFile({ imagePath }: { readonly imagePath: string }) {
   const documentsPath = useAtomValue(documentsPathState);
@@ -47,7 +48,15 @@ export function TierListImageFile({ imagePath }: { readonly imagePath: string })
   const [measure, width] = useDecodeWidth();
   const known = documentsPath.kind === 'known' ? documentsPath.path : null;
   const onScreen = useOnScreen(measure);
-  const { picture, onImageError } = useCellPicture(files, known, imagePath, width, onScreen);
+  // Cells far from the screen ask for nothing yet: no file look-up, no URL.
+  const near = useNearScreen(measure);
+  const { picture, onImageError } = useCellPicture(
+    files,
+    known,
+    imagePath,
+    near ? width : null,
+    onScreen,
+  );
 
   const failed = documentsPath.kind === 'failed' || picture.kind === 'failed';
   return (

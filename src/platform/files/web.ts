@@ -1,12 +1,17 @@
 import { isMissing, toFileSystemError, type MismatchMeaning } from './opfs_errors';
 import {
+  createOpfsFolders,
+  isStaleHandleSign,
+  type FolderLookup,
+  type FolderOperation,
+} from './opfs_folders';
+import {
   DOCUMENTS_DIRECTORY,
   TEMPORARY_DIRECTORY,
   formatAppPath,
   parseAppFilePath,
   parseAppPath,
   type AppFilePath,
-  type AppPath,
 } from './paths';
 import type { FilesApi } from './types';
 
@@ -24,43 +29,55 @@ interface MovableHandle {
 
 /**
  * Files on the origin private file system: "/documents" and "/tmp" map onto its
- * top folders "documents" and "tmp", created on first use.
+ * top folders "documents" and "tmp", created on first use. Folder handles are
+ * kept between operations (see opfs_folders.ts).
  */
 export function createWebFiles(
   storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
 ): FilesApi {
-  async function folder(path: AppPath, create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await (await storageRoot()).getDirectoryHandle(path.root, { create: true });
-    for (const segment of path.segments) {
-      handle = await handle.getDirectoryHandle(segment, { create });
-    }
-    return handle;
-  }
+  const folders = createOpfsFolders(storageRoot);
 
-  function parentOf(path: AppFilePath, create: boolean): Promise<FileSystemDirectoryHandle> {
+  function parentOf(
+    folder: FolderLookup,
+    path: AppFilePath,
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
     return folder({ root: path.root, segments: path.parent }, create);
   }
 
-  async function fileHandle(path: AppFilePath): Promise<FileSystemFileHandle> {
-    return (await parentOf(path, false)).getFileHandle(path.name);
+  async function fileHandle(
+    folder: FolderLookup,
+    path: AppFilePath,
+  ): Promise<FileSystemFileHandle> {
+    return (await parentOf(folder, path, false)).getFileHandle(path.name);
   }
 
-  async function guarded<T>(path: string, mismatch: MismatchMeaning, run: () => Promise<T>) {
+  async function guarded<T>(path: string, mismatch: MismatchMeaning, run: FolderOperation<T>) {
     try {
-      return await run();
+      return await folders.run(run);
     } catch (error) {
       throw toFileSystemError(error, path, mismatch);
     }
+  }
+
+  /**
+   * "Nothing there" (or a folder where a file was looked for) as an answer;
+   * a "not found" of kept handles only once fresh ones say so too.
+   */
+  function missingAnswer<T>(error: unknown, fresh: boolean, answer: T): T {
+    if (isMissing(error) && (fresh || !isStaleHandleSign(error))) return answer;
+    throw error;
   }
 
   // A failed write leaves the earlier file as it was (the browser writes to a
   // swap file); a file that the failed write itself created is removed, so no
   // empty picture is left behind.
   async function replaceFile(
+    folder: FolderLookup,
     path: AppFilePath,
     fill: (writable: FileSystemWritableFileStream) => Promise<void>,
   ): Promise<void> {
-    const parent = await parentOf(path, false);
+    const parent = await parentOf(folder, path, false);
     let created = false;
     let handle: FileSystemFileHandle;
     try {
@@ -80,19 +97,23 @@ export function createWebFiles(
 
   async function read(path: string): Promise<File> {
     const parsed = parseAppFilePath(path);
-    return guarded(path, 'not-found', async () => (await fileHandle(parsed)).getFile());
+    return guarded(path, 'not-found', async (folder) =>
+      (await fileHandle(folder, parsed)).getFile(),
+    );
   }
 
   // Removes only an entry of the kind asked for: the lookup fails with a
   // type mismatch (not-found) when the other kind is at the path.
   async function removeEntryOfKind(path: string, kind: 'file' | 'directory'): Promise<void> {
     const parsed = parseAppFilePath(path);
-    await guarded(path, 'not-found', async () => {
-      const parent = await parentOf(parsed, false);
+    await guarded(path, 'not-found', async (folder) => {
+      const parent = await parentOf(folder, parsed, false);
       if (kind === 'file') await parent.getFileHandle(parsed.name);
       else await parent.getDirectoryHandle(parsed.name);
       await parent.removeEntry(parsed.name);
     });
+    // A kept handle of the removed folder, or of one inside it, would be stale.
+    if (kind === 'directory') folders.forget();
   }
 
   const api = {
@@ -105,7 +126,7 @@ export function createWebFiles(
     /** Creates the folder and its parents; a file in the way is an io error. */
     async createFolder(path) {
       const parsed = parseAppPath(path);
-      await guarded(path, 'io', () => folder(parsed, true));
+      await guarded(path, 'io', (folder) => folder(parsed, true));
     },
 
     /** Streams the source into the destination; the destination's folder must exist. */
@@ -114,8 +135,8 @@ export function createWebFiles(
       const from = parseAppFilePath(source);
       const file = await read(source);
       if (formatAppPath(to) === formatAppPath(from)) return;
-      await guarded(destination, 'io', () =>
-        replaceFile(to, (writable) => file.stream().pipeTo(writable)),
+      await guarded(destination, 'io', (folder) =>
+        replaceFile(folder, to, (writable) => file.stream().pipeTo(writable)),
       );
     },
 
@@ -126,12 +147,12 @@ export function createWebFiles(
     async move(destination, source) {
       const to = parseAppFilePath(destination);
       const from = parseAppFilePath(source);
-      const handle = await guarded(source, 'not-found', () => fileHandle(from));
+      const handle = await guarded(source, 'not-found', (folder) => fileHandle(folder, from));
       if (formatAppPath(to) === formatAppPath(from)) return;
       const movable = handle as unknown as MovableHandle;
       if (typeof movable.move === 'function') {
-        const moved = await guarded(destination, 'io', async () => {
-          const parent = await parentOf(to, false);
+        const moved = await guarded(destination, 'io', async (folder) => {
+          const parent = await parentOf(folder, to, false);
           await removeFileIfThere(parent, to.name);
           await movable.move?.(parent, to.name);
           return true;
@@ -149,8 +170,8 @@ export function createWebFiles(
       // quota reliably only on a stream of small chunks; one large write of
       // bytes then sometimes fails with an AbortError instead.
       const blob = data instanceof Blob ? data : new Blob([ownBuffer(data)]);
-      await guarded(path, 'io', () =>
-        replaceFile(parsed, (writable) => blob.stream().pipeTo(writable)),
+      await guarded(path, 'io', (folder) =>
+        replaceFile(folder, parsed, (writable) => blob.stream().pipeTo(writable)),
       );
     },
 
@@ -168,7 +189,7 @@ export function createWebFiles(
       const parsed = parseAppPath(path);
       const name = parsed.segments.at(-1);
       if (name === undefined) return true;
-      return guarded(path, 'not-found', async () => {
+      return guarded(path, 'not-found', async (folder, fresh) => {
         let parent: FileSystemDirectoryHandle;
         try {
           parent = await folder(
@@ -176,16 +197,14 @@ export function createWebFiles(
             false,
           );
         } catch (error) {
-          if (isMissing(error)) return false;
-          throw error;
+          return missingAnswer(error, fresh, false);
         }
         try {
           await parent.getFileHandle(name);
           return true;
         } catch (error) {
           if (error instanceof Error && error.name === 'TypeMismatchError') return true;
-          if (isMissing(error)) return false;
-          throw error;
+          return missingAnswer(error, fresh, false);
         }
       });
     },
@@ -193,13 +212,12 @@ export function createWebFiles(
     /** Size and last change of a file; null when nothing, or a folder, is there. */
     async fileInfo(path) {
       const parsed = parseAppFilePath(path);
-      return guarded(path, 'not-found', async () => {
+      return guarded(path, 'not-found', async (folder, fresh) => {
         try {
-          const file = await (await fileHandle(parsed)).getFile();
+          const file = await (await fileHandle(folder, parsed)).getFile();
           return { size: file.size, modifiedAt: file.lastModified };
         } catch (error) {
-          if (isMissing(error)) return null;
-          throw error;
+          return missingAnswer(error, fresh, null);
         }
       });
     },
@@ -210,13 +228,12 @@ export function createWebFiles(
     /** Sorted names of the files and folders inside a folder; empty when it is missing. */
     async list(path) {
       const parsed = parseAppPath(path);
-      return guarded(path, 'not-found', async () => {
+      return guarded(path, 'not-found', async (folder, fresh) => {
         let handle: FileSystemDirectoryHandle;
         try {
           handle = await folder(parsed, false);
         } catch (error) {
-          if (isMissing(error)) return [];
-          throw error;
+          return missingAnswer(error, fresh, []);
         }
         const names: string[] = [];
         for await (const name of (handle as unknown as ListableDirectory).keys()) names.push(name);

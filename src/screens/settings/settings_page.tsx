@@ -6,10 +6,10 @@ import {
   IonIcon,
   IonPage,
   IonTitle,
-  IonToggle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonToggle } from '../../foundation/ui/controls/on_demand_controls';
 import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactElement } from 'react';

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../../foundation/ui/controls/on_demand_controls';
 import { useState, type ReactNode } from 'react';
 import { hexFromArgb, parseHex } from './color_math';
 
