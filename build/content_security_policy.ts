@@ -1,6 +1,7 @@
 // The production page carries its Content-Security-Policy in a <meta> tag,
 // since the app is served as static files by hosts we do not configure. The
 // dev server gets none: its hot reload injects inline scripts.
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readDeploymentSettings } from '../src/config/deployment_settings.ts';
@@ -8,6 +9,8 @@ import { readDeploymentSettings } from '../src/config/deployment_settings.ts';
 export interface PolicyInput {
   /** The crash reporter's address, when the build configures one. */
   readonly crashDsn: string | null;
+  /** The text of each inline script the page itself carries. */
+  readonly inlineScripts?: readonly string[];
 }
 
 /**
@@ -17,6 +20,10 @@ export interface PolicyInput {
  *   response, not this one, but engines that hand the page's policy on to its
  *   workers would refuse the compile. It allows WebAssembly only; JavaScript
  *   is never compiled from text, so 'unsafe-eval' stays out.
+ * - script-src 'sha256-…': the page's own inline script, by the hash of its
+ *   text, and nothing else inline. It paints the last appearance before any
+ *   file has loaded; as a file it would cost a round trip before the first
+ *   paint.
  * - style-src 'unsafe-inline': the toolkit's components put their styles into
  *   <style> elements at run time, and the page has one inline rule that paints
  *   the background before the first script runs. A nonce would be the same on
@@ -38,7 +45,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
   if (input.crashDsn !== null) connect.push(new URL(input.crashDsn).origin);
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...(input.inlineScripts ?? []).map(scriptHash)],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'blob:', 'data:'],
     'font-src': ["'self'", 'data:'],
@@ -54,6 +61,18 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     .join('; ');
 }
 
+/** The policy source that allows exactly this inline script. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the page's inline scripts (those without a `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
 /**
  * Puts the policy first in the <head> of the app's own page at build time.
  * Other pages built with this configuration (the test harness's) are left as
@@ -61,7 +80,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let appPage = '';
-  let policy = '';
+  let crashDsn: string | null = null;
   return {
     name: 'ordovo-content-security-policy',
     apply: 'build',
@@ -74,12 +93,13 @@ export function contentSecurityPolicyPlugin(): Plugin {
         environment: config.mode,
         release: '',
       });
-      policy = contentSecurityPolicy({ crashDsn: crash.dsn });
+      crashDsn = crash.dsn;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context): string | HtmlTagDescriptor[] {
         if (resolve(context.filename) !== appPage) return [];
+        const policy = contentSecurityPolicy({ crashDsn, inlineScripts: inlineScripts(html) });
         const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // After the character set, which must stay near the top; before
         // everything the policy governs (the icon, the inline style, scripts).

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { AppTheme } from '../theme/app_theme';
 import { createThemeApplier } from '../theme/theme_applier';
+import { rememberAppearance } from './last_appearance';
 
 let paint: ((theme: AppTheme) => void) | null = null;
 
@@ -9,5 +10,6 @@ export function useRootTheme(theme: AppTheme): void {
   useLayoutEffect(() => {
     paint ??= createThemeApplier(document.documentElement);
     paint(theme);
+    rememberAppearance(theme);
   }, [theme]);
 }

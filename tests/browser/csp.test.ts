@@ -2,7 +2,11 @@
 // browser enforces it, and that a whole session of use stays inside the
 // origin without tripping it.
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../../build/content_security_policy';
+import {
+  contentSecurityPolicy,
+  inlineScripts,
+  scriptHash,
+} from '../../build/content_security_policy';
 import { appUrl, openApp, touchDrag, backButton } from './support';
 import {
   createFromHome,
@@ -34,9 +38,12 @@ async function shippedPolicy(): Promise<{ html: string; policy: string }> {
 describe('the shipped policy', () => {
   it('allows only the origin, object URLs for pictures, and WebAssembly', async () => {
     const { html, policy } = await shippedPolicy();
+    // The page's one inline script (its first paint) is allowed by its hash alone.
+    const inline = inlineScripts(html);
+    expect(inline).toHaveLength(1);
     expect(Object.fromEntries(directives(policy))).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'", scriptHash(inline[0]!)],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'blob:', 'data:'],
       'font-src': ["'self'", 'data:'],

@@ -90,4 +90,42 @@ describe('start-up before the database is open', () => {
     await cards(page).first().waitFor();
     expect(await cards(page).count()).toBe(1);
   });
+
+  it('paints the appearance last shown before any file of the app has loaded', async () => {
+    const { page } = await openApp();
+    await tap(page, page.getByRole('button', { name: 'Settings' }));
+    const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+    await tap(page, darkMode);
+    await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('false');
+    // The light theme as the app keeps it for the next start.
+    const kept = () =>
+      page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('ordovo-appearance') ?? 'null') as {
+            background: string;
+            dark: boolean;
+          } | null,
+      );
+    await expect.poll(async () => (await kept())?.dark).toBe(false);
+    const light = (await kept())!.background;
+
+    // Every script file refused: what shows is the page's own markup alone.
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(appUrl('/'), { waitUntil: 'domcontentloaded' });
+    const painted = await page.evaluate(() => ({
+      appStarted: document.getElementById('root')?.childElementCount !== 0,
+      background: getComputedStyle(document.documentElement).backgroundColor,
+      scheme: getComputedStyle(document.documentElement).colorScheme,
+      bar: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+    }));
+    const rgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    expect(painted).toEqual({
+      appStarted: false,
+      background: rgb(light),
+      scheme: 'light',
+      bar: light,
+    });
+    expect(light).not.toBe('#212121');
+  });
 });
