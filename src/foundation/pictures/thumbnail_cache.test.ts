@@ -169,6 +169,41 @@ describe('ThumbnailCache', () => {
     expect(maker.most).toBe(2);
   });
 
+  it.each([
+    ['the workers read the files', true, ['worker reads cat.png.png'], []],
+    ['only the page reads the files', false, [], [CAT]],
+  ])(
+    'hands a new thumbnail over by its path where %s',
+    async (_, readableInWorkers, workerReads, pageReads) => {
+      const files = await withPictures(CAT);
+      const readByPage: string[] = [];
+      const page = {
+        ...files,
+        readableInWorkers,
+        read: (path: string) => {
+          readByPage.push(path);
+          return files.read(path);
+        },
+      };
+      const maker = {
+        ...fakeMaker(),
+        readInWorker: [] as string[],
+        async makeFromFile(path: string, width: number) {
+          // The worker's own read: the same files, not through the page.
+          const picture = await files.read(path).catch(() => null);
+          if (picture === null) return null;
+          maker.readInWorker.push(`worker reads ${path.split('/').pop() ?? ''}`);
+          return maker.make(picture, width);
+        },
+      };
+      const cache = new ThumbnailCache(page, maker, { urls: urls() });
+      expect(await cache.acquire('/documents', CAT, 210)).not.toBeNull();
+      await expect(cache.acquire('/documents', DOG, 210)).resolves.toBeNull();
+      expect(maker.readInWorker).toEqual(workerReads);
+      expect(readByPage.filter((path) => path === CAT)).toEqual(pageReads);
+    },
+  );
+
   it('shows a thumbnail before it is stored, and a delete meanwhile is not undone by that write', async () => {
     const files = await withPictures(CAT);
     let openDisk: () => void = () => {};

@@ -147,10 +147,16 @@ export class ThumbnailCache {
       if (!exists) return null;
       if (stored !== null && stored.size > 0) return stored;
     }
-    // Reading the picture itself tells whether it is still there.
+    // Reading the picture itself tells whether it is still there. Where the
+    // maker's workers can read the file themselves, the page's thread (busy
+    // laying out and painting the cells) takes no part in it: its folder
+    // look-ups waited behind that work and kept the workers idle.
+    const readHere = () => ignoringFileSystem(this.files.read(imagePath));
     const thumbnail = await this.#decodes(async () => {
       await backgroundDecodingAllowed();
-      const picture = await ignoringFileSystem(this.files.read(imagePath));
+      if (this.files.readableInWorkers === true && this.maker.makeFromFile !== undefined)
+        return this.maker.makeFromFile(imagePath, width, readHere);
+      const picture = await readHere();
       return picture === null ? null : this.maker.make(picture, width);
     }, urgent);
     if (thumbnail === null) return null;

@@ -7,6 +7,17 @@ export interface ThumbnailMaker {
   extension(): Promise<ThumbnailExtension>;
   /** The thumbnail at `width` pixels across, or null when the file is no picture. */
   make(picture: Blob, width: number): Promise<Blob | null>;
+  /**
+   * `make` of the picture file at `path`, read where the thumbnail is made (a
+   * worker, off the page's thread); `readHere` reads it on the page where no
+   * worker can. Null when the file is gone or no picture. Only for files whose
+   * `readableInWorkers` is true.
+   */
+  makeFromFile?(
+    path: string,
+    width: number,
+    readHere: () => Promise<Blob | null>,
+  ): Promise<Blob | null>;
   /** Gets ready to make thumbnails (starts workers, say), ahead of the first. */
   start?(): void;
 }

@@ -114,6 +114,12 @@ export function createWorkerThumbnailMaker(
       if (answer === null) return browserThumbnailMaker.make(picture, width);
       return 'thumbnail' in answer ? answer.thumbnail : null;
     },
+    async makeFromFile(path, width, readHere) {
+      const answer = await ask({ kind: 'thumbnailOfFile', path, width });
+      if (answer !== null) return 'thumbnail' in answer ? answer.thumbnail : null;
+      const picture = await readHere();
+      return picture === null ? null : browserThumbnailMaker.make(picture, width);
+    },
     async decodeForCell(picture, thumbnail, width, coverSide) {
       const answer = await ask({ kind: 'decode', picture, thumbnail, width, coverSide });
       if (answer === null) return decodeForCell(picture, thumbnail, width, coverSide);

@@ -1,5 +1,6 @@
 /**
- * Work for a picture worker: a thumbnail file to make at a width in pixels,
+ * Work for a picture worker: a thumbnail file to make at a width in pixels
+ * (of a picture handed over, or of one the worker reads from `path` itself),
  * or a picture to decode for an export cell of `coverSide` pixels (from its
  * stored thumbnail where that is large enough).
  */
@@ -8,6 +9,12 @@ export type ToThumbnailWorker =
       readonly id: number;
       readonly kind: 'thumbnail';
       readonly picture: Blob;
+      readonly width: number;
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'thumbnailOfFile';
+      readonly path: string;
       readonly width: number;
     }
   | {

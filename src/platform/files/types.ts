@@ -68,4 +68,11 @@ export interface FilesApi {
    * An object URL holds the file until revoked: callers revoke it or cache it.
    */
   displayUrl(path: string): Promise<string>;
+  /**
+   * True where a worker of this page reads the same files with
+   * `readFileInWorker` (the origin private file system, reached from any
+   * thread), so that reading for work done in a worker can leave the page's
+   * thread alone.
+   */
+  readonly readableInWorkers?: boolean;
 }

@@ -14,6 +14,7 @@ import {
   type AppFilePath,
 } from './paths';
 import type { FilesApi } from './types';
+import { originPrivateRoot } from './worker_read';
 
 // The DOM library of our TypeScript settings lacks the async iteration of
 // folders; this is the one part of it used here.
@@ -33,7 +34,7 @@ interface MovableHandle {
  * kept between operations (see opfs_folders.ts).
  */
 export function createWebFiles(
-  storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  storageRoot: () => Promise<FileSystemDirectoryHandle> = originPrivateRoot,
 ): FilesApi {
   const folders = createOpfsFolders(storageRoot);
 
@@ -245,6 +246,9 @@ export function createWebFiles(
     async displayUrl(path) {
       return URL.createObjectURL(await read(path));
     },
+
+    // A worker sees the same files only when they sit at the origin's own root.
+    readableInWorkers: storageRoot === originPrivateRoot,
   } satisfies FilesApi;
   return api;
 }

@@ -19,10 +19,11 @@ export interface ScreenshotRenderDependencies {
   /** The picture file at a path; a failure or null leaves its cells empty. */
   readonly readPicture: (path: string) => Promise<Blob | null>;
   /**
-   * The largest stored thumbnail of the picture at a path, if any: drawn in
-   * place of the picture where it is large enough to cover its cells.
+   * The largest stored thumbnail of the picture at a path, if any that could
+   * cover a cell of `coverSide` pixels: drawn in place of the picture where it
+   * is large enough to cover its cells.
    */
-  readonly readThumbnail?: (path: string) => Promise<Blob | null>;
+  readonly readThumbnail?: (path: string, coverSide: number) => Promise<Blob | null>;
   readonly decode?: (blob: Blob, width: number, coverSide?: number) => Promise<ImageBitmap | null>;
   /**
    * The picture at a path already decoded for the cell elsewhere (null when
@@ -50,7 +51,7 @@ export async function renderScreenshot(
     // The thumbnail of a picture whose file is gone must not stand in for it.
     const blob = await deps.readPicture(path);
     if (blob === null) return null;
-    const thumbnail = (await deps.readThumbnail?.(path).catch(() => null)) ?? null;
+    const thumbnail = (await deps.readThumbnail?.(path, coverSide).catch(() => null)) ?? null;
     return decodeForCell(blob, thumbnail, width, coverSide, decode);
   };
   const loadPicture: LoadPicture = async (path, width, coverSide) => {

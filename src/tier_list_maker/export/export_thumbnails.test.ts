@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { targetWidthFor } from '../../foundation/pictures/image_decoding';
 import { thumbnailFileName, thumbnailKey } from '../../foundation/pictures/thumbnail_path';
-import { largestThumbnails } from './export_thumbnails';
+import { createMemoryFiles } from '../../platform/files/memory';
+import { largestThumbnails, storedThumbnailReader } from './export_thumbnails';
 
 describe('largestThumbnails', () => {
   it('keeps the widest thumbnail of each picture and ignores other names', () => {
@@ -16,10 +17,35 @@ describe('largestThumbnails', () => {
     ];
     expect(largestThumbnails(names)).toEqual(
       new Map([
-        [thumbnailKey(a), thumbnailFileName(a, 262, 'webp')],
-        [thumbnailKey(b), thumbnailFileName(b, 210, 'jpg')],
+        [thumbnailKey(a), { name: thumbnailFileName(a, 262, 'webp'), width: 262 }],
+        [thumbnailKey(b), { name: thumbnailFileName(b, 210, 'jpg'), width: 210 }],
       ]),
     );
+  });
+});
+
+describe('storedThumbnailReader', () => {
+  it('reads the largest thumbnail only where its width could cover the cell', async () => {
+    const a = '/documents/imagePaths/a.jpg.jpg';
+    const files = createMemoryFiles();
+    await files.createFolder('/documents/thumbnails');
+    for (const width of [210, 262]) {
+      const name = thumbnailFileName(a, width, 'webp');
+      await files.write(`/documents/thumbnails/${name}`, new TextEncoder().encode(name));
+    }
+    const read: string[] = [];
+    const reader = storedThumbnailReader({
+      ...files,
+      read: (path) => {
+        read.push(path);
+        return files.read(path);
+      },
+    });
+    // Ratio 4 makes cells of 320 pixels: no stored width covers them, so none is read.
+    expect(await reader(a, 320)).toBeNull();
+    expect(read).toEqual([]);
+    expect(await (await reader(a, 262))?.text()).toBe(thumbnailFileName(a, 262, 'webp'));
+    expect(await reader('/documents/imagePaths/none.jpg.jpg', 160)).toBeNull();
   });
 });
 

@@ -10,8 +10,10 @@ import {
 import type { FilesApi } from '../../platform/files/types';
 import type { ReadThumbnail } from './export_worker_capture';
 
-/** The largest thumbnail of each picture key among these file names. */
-export function largestThumbnails(names: readonly string[]): Map<string, string> {
+/** The largest thumbnail of each picture key among these file names, with its width. */
+export function largestThumbnails(
+  names: readonly string[],
+): Map<string, { readonly name: string; readonly width: number }> {
   const best = new Map<string, { name: string; width: number }>();
   for (const name of names) {
     const key = keyOfThumbnailFileName(name);
@@ -19,22 +21,29 @@ export function largestThumbnails(names: readonly string[]): Map<string, string>
     if (key === null || width === null) continue;
     if ((best.get(key)?.width ?? -1) < width) best.set(key, { name, width });
   }
-  return new Map([...best].map(([key, { name }]) => [key, name]));
+  return best;
 }
 
 /**
  * Reads the largest stored thumbnail of a picture, listing the thumbnail
- * folder once (on first use) for the whole export.
+ * folder once (on first use) for the whole export. A thumbnail narrower than
+ * the cell's side is not read at all: its shorter side, at most its width
+ * (which its name gives), cannot cover the cell, and decoding it only to find
+ * that out cost as much as a small photo's decode at pixel ratio 4.
  */
 export function storedThumbnailReader(files: FilesApi): ReadThumbnail {
-  let listing: Promise<{ folder: string; names: Map<string, string> }> | null = null;
-  return async (path) => {
+  let listing: Promise<{
+    folder: string;
+    names: Map<string, { readonly name: string; readonly width: number }>;
+  }> | null = null;
+  return async (path, coverSide) => {
     listing ??= (async () => {
       const folder = thumbnailFolder(await files.documentsDirectory());
       return { folder, names: largestThumbnails(await files.list(folder)) };
     })();
     const { folder, names } = await listing;
-    const name = names.get(thumbnailKey(path));
-    return name === undefined ? null : files.read(`${folder}/${name}`);
+    const largest = names.get(thumbnailKey(path));
+    if (largest === undefined || largest.width < coverSide) return null;
+    return files.read(`${folder}/${largest.name}`);
   };
 }

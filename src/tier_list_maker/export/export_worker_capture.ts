@@ -14,8 +14,11 @@ import {
 
 const READ_LANES = 8;
 
-/** Reads the largest stored thumbnail of a picture; null when it has none. */
-export type ReadThumbnail = (path: string) => Promise<Blob | null>;
+/**
+ * Reads the largest stored thumbnail of a picture; null when it has none that
+ * could cover a square cell of `coverSide` pixels.
+ */
+export type ReadThumbnail = (path: string, coverSide: number) => Promise<Blob | null>;
 
 /**
  * Reads every file, a few at a time, handing each (with its thumbnail) to
@@ -24,7 +27,7 @@ export type ReadThumbnail = (path: string) => Promise<Blob | null>;
 async function readPictures(
   paths: readonly string[],
   readFile: (path: string) => Promise<Blob>,
-  readThumbnail: ReadThumbnail,
+  readThumbnail: (path: string) => Promise<Blob | null>,
   deliver: (path: string, blob: Blob | null, thumbnail: Blob | null) => Promise<void> | void,
   lanes = READ_LANES,
 ): Promise<void> {
@@ -113,7 +116,7 @@ export function createWorkerScreenshotCapture(
       const reading = readPictures(
         screenshotPicturePaths(page),
         readFile,
-        readThumbnail,
+        (path) => readThumbnail(path, coverSide),
         (path, blob, thumbnail) => {
           read.set(path, { blob, thumbnail });
           if (decodedByPage) return decodeAndSend(path, blob, thumbnail);
