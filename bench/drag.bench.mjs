@@ -6,8 +6,7 @@
 // throttled 4× (a mid-range phone), beside unthrottled drags. Prints frame
 // intervals and long tasks (the longest one near touch-down apart); it
 // judges nothing. Run: node bench/drag.bench.mjs
-import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
-import { servePage } from './support/page.mjs';
+import { openEditorSession, wait } from './support/editor_session.mjs';
 import { ms, p50, p95, table } from './support/print.mjs';
 
 const DRAG_MS = 3000;
@@ -19,41 +18,12 @@ const PLAN = [
   ...Array.from({ length: 3 }, () => ({ rate: 1, what: 'later drag' })),
 ];
 
-const wait = (/** @type {number} */ t) => new Promise((resolve) => setTimeout(resolve, t));
-
-const site = await servePage('editor');
-const profile = await launchPersistentProfile(PHONE);
+const session = await openEditorSession({ persistent: true });
 try {
   console.log('Headless Chromium, phone viewport 412×915 at 2.625, touch, persistent profile');
-  const tab = await firstTab(profile.context);
-  const cdp = await profile.context.newCDPSession(tab);
-  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{x: number, y: number}} [at] */
-  const touch = (type, at) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-    });
-  /** @param {import('playwright-core').Locator} locator */
-  const centre = async (locator) => {
-    const box = await locator.boundingBox();
-    if (box === null) throw new Error(`${String(locator)} is not on screen`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-
-  await tab.goto(site.url);
-  await tab.waitForFunction(() => 'editorBench' in window);
-  console.log('Storing 700 pictures (640 × 480 PNG) and the tier list...');
-  await tab.evaluate(() => window.editorBench.seed());
-  await tab.goto(site.url);
-  await tab.waitForFunction(() => 'editorBench' in window);
-  await tab.evaluate(() => window.editorBench.showHome());
-  const card = tab.getByTestId('tier-collection-card').filter({ hasText: 'Benchmark' }).first();
-  const at = await centre(card.locator('.tier-card__open'));
-  await touch('touchStart', at);
-  await wait(40);
-  await touch('touchEnd');
-  await tab.evaluate(() => window.editorBench.paintedSinceTap());
+  const { tab, touch, centre } = session;
+  await session.seed();
+  await session.openBoard();
 
   /** A finger lifts pool picture 1 and sweeps it up and down across the rows for DRAG_MS. */
   const dragAcross = async () => {
@@ -81,12 +51,12 @@ try {
 
   const drags = [];
   for (const { rate, what } of PLAN) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await session.throttleCpu(rate);
     const { intervals, longTasks, longTaskStarts } = await dragAcross();
     const atStart = longTasks.filter((_, i) => (longTaskStarts[i] ?? Infinity) < START_WINDOW_MS);
     drags.push({ rate, what, intervals, longTasks, atStart });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await session.throttleCpu(1);
 
   const longest = (/** @type {number[]} */ tasks) => (tasks.length > 0 ? Math.max(...tasks) : 0);
   console.log(`\nDragging a pool picture across the rows for ${DRAG_MS / 1000} s (ms)`);
@@ -126,6 +96,5 @@ try {
     '  targets under 4×: frame p95 ≤ 16.7 ms, no task over 50 ms from touch-down to drop',
   );
 } finally {
-  await profile.close();
-  await site.close();
+  await session.close();
 }

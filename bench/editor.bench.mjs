@@ -6,53 +6,20 @@
 //   committed, beside one write of the same tier list alone.
 // Drags are measured by bench/drag.bench.mjs. Prints figures; it judges
 // nothing. Run: node bench/editor.bench.mjs
-import { launchChromium, PHONE, reportPageErrors } from './support/chromium.mjs';
-import { servePage } from './support/page.mjs';
+import { openEditorSession } from './support/editor_session.mjs';
 import { ms, p50, p95, ratio, table } from './support/print.mjs';
 
 const OPEN_ROUNDS = 6;
 const DROP_ROUNDS = 60;
 
-const wait = (/** @type {number} */ t) => new Promise((resolve) => setTimeout(resolve, t));
-
-const site = await servePage('editor');
-const browser = await launchChromium();
+const session = await openEditorSession({ persistent: false });
 try {
-  console.log(`Chromium ${browser.version()}, headless, phone viewport 412×915 at 2.625, touch`);
-  const context = await browser.newContext(PHONE);
-  const tab = reportPageErrors(await context.newPage());
-  const cdp = await context.newCDPSession(tab);
-  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{x: number, y: number}} [at] */
-  const touch = (type, at) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        at === undefined ? [] : [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-    });
-  /** @param {import('playwright-core').Locator} locator */
-  const centre = async (locator) => {
-    const box = await locator.boundingBox();
-    if (box === null) throw new Error(`${String(locator)} is not on screen`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-
-  await tab.goto(site.url);
-  await tab.waitForFunction(() => 'editorBench' in window);
-  console.log('Storing 700 pictures (640 × 480 PNG) and the tier list...');
-  const id = await tab.evaluate(() => window.editorBench.seed());
+  console.log(`Chromium ${session.version}, headless, phone viewport 412×915 at 2.625, touch`);
+  const { tab } = session;
+  const id = await session.seed();
 
   const opens = [];
-  for (let round = 0; round < OPEN_ROUNDS; round++) {
-    await tab.goto(site.url);
-    await tab.waitForFunction(() => 'editorBench' in window);
-    await tab.evaluate(() => window.editorBench.showHome());
-    const card = tab.getByTestId('tier-collection-card').filter({ hasText: 'Benchmark' }).first();
-    const at = await centre(card.locator('.tier-card__open'));
-    await touch('touchStart', at);
-    await wait(40);
-    await touch('touchEnd');
-    opens.push(await tab.evaluate(() => window.editorBench.paintedSinceTap()));
-  }
+  for (let round = 0; round < OPEN_ROUNDS; round++) opens.push(await session.openBoard());
   const warm = opens.slice(1).map((o) => o.ms);
   console.log(`\nTap on the card until every picture on screen is painted (ms)`);
   table(
@@ -117,8 +84,6 @@ try {
   console.log(
     `  drop ÷ one write (p50): ${ratio(p50(drops.roundTrips) / p50(drops.singleWrites))}; target: p95 ≤ 5 ms`,
   );
-  await context.close();
 } finally {
-  await browser.close();
-  await site.close();
+  await session.close();
 }

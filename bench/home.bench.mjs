@@ -68,6 +68,9 @@ try {
         ],
       ],
     );
+    console.log(
+      `  long tasks until painted, each round: ${starts.map((s) => `${s.tasksOver50} over 50 ms, longest ${ms(s.longestTask)}`).join('; ')}`,
+    );
     const startP50 = p50(starts.map((s) => s.sinceNavigation));
     if (count === 0) {
       emptyStart = startP50;

@@ -38,6 +38,14 @@ async function until(done: () => boolean, what: string): Promise<void> {
 }
 
 const startedAt = performance.now();
+// Every long task of the page from its first script on: what blocked it while
+// the home list was read and shown (start-up's own work included).
+const longTasks: { readonly start: number; readonly duration: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }
+}).observe({ type: 'longtask', buffered: true });
 const params = new URLSearchParams(location.search);
 const platform = createPlatform();
 let storeReadyAt = Number.NaN;
@@ -83,7 +91,10 @@ async function showHome() {
   );
   await frame();
   const shownAt = performance.now();
+  const blocking = longTasks.filter((task) => task.start < shownAt).map((task) => task.duration);
   return {
+    longestTask: blocking.length > 0 ? Math.max(...blocking) : 0,
+    tasksOver50: blocking.filter((duration) => duration > 50).length,
     sinceNavigation: shownAt,
     sinceStartUp: shownAt - startedAt,
     startUpMs: storeReadyAt - startedAt,

@@ -2,10 +2,12 @@ import type { EntityBinding } from './binding';
 import type { HistoryEntry } from './history_plan';
 import { type Condition, Query } from './query';
 import { RecordBuilder } from './record_builder';
+import { mapInSlices } from './in_slices';
 import {
   decodeRecord,
   decodeRecords,
   type ReadResult,
+  settleRecord,
   settleRecords,
   type StoredRecord,
 } from './records';
@@ -67,12 +69,15 @@ export class Box<T> {
     );
   }
 
-  /** All records, ascending id; a damaged record is reported beside the others. */
-  async getAllSettled(): Promise<ReadResult<T>[]> {
-    return settleRecords(
-      this.binding,
-      await this.transport.send('getAll', { entity: this.entity }),
-    );
+  /**
+   * All records, ascending id; a damaged record is reported beside the others.
+   * `inSlices` decodes them a few milliseconds at a time, leaving the page free
+   * between (thousands of records are over a slow phone's frame otherwise).
+   */
+  async getAllSettled(options: { readonly inSlices?: boolean } = {}): Promise<ReadResult<T>[]> {
+    const records = await this.transport.send('getAll', { entity: this.entity });
+    if (options.inSlices !== true) return settleRecords(this.binding, records);
+    return mapInSlices(records, (record) => settleRecord(this.binding, record));
   }
 
   /** Removes the record; true if it was there. */

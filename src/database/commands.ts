@@ -1,4 +1,4 @@
-import type { HistoryEntry } from './history_plan';
+import type { HistoryEntry, KeptHistory } from './history_plan';
 import type { ForgottenPictures, StoredStep } from './history_table';
 import type { ConditionData } from './query';
 import type { StoredRecord } from './records';
@@ -31,6 +31,8 @@ export interface DatabaseCommands {
   remove(args: { entity: string; id: number }): boolean;
   info(args: Record<string, never>): DatabaseInfo;
   historyOf(args: { listId: number }): StoredStep[];
+  /** Writes kept histories in place of the stored ones (a store made again from memory). */
+  restoreHistory(args: { lists: readonly KeptHistory[] }): void;
   historyPictures(args: Record<string, never>): string[];
   takeForgottenPictures(args: Record<string, never>): ForgottenPictures[];
 }

@@ -141,6 +141,7 @@ function handlersFor(sql: SqlDatabase): Handlers {
     remove: ({ entity, id }) => sql.remove(entity, id),
     info: () => sql.info(),
     historyOf: ({ listId }) => sql.historyOf(listId),
+    restoreHistory: ({ lists }) => sql.restoreHistory(lists),
     historyPictures: () => sql.historyPictures(),
     takeForgottenPictures: () => sql.takeForgottenPictures(),
   };

@@ -1,7 +1,10 @@
 // The record bytes the storage guard keeps: copies of what a put sends, with
-// the ids they name, taken into its copy of every record as calls are answered.
+// the ids they name, taken into its copy of every record as calls are answered;
+// and the undo history that went with them.
 import { FlatTable } from './flat_table';
 import { idProperty, ordovoModel, slotOf } from './model';
+import type { HistoryMirror } from './history_mirror';
+import { HISTORY_ENTITY, type HistoryEntry, type StoredStep } from './history_plan';
 import type { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
 import type { Transport } from './transport';
@@ -20,10 +23,12 @@ export function keptPut(
   return list.map((bytes) => [recordIdOf(entity, bytes), bytes.slice()]);
 }
 
-/** The arguments of a call tried again, from the kept copies. */
-export function retryArgs(name: string, entity: string, kept: [number, Uint8Array][]): unknown {
+/** The arguments of a call tried again: the kept copies in place of the bytes, the rest (its history) as it was. */
+export function retryArgs(name: string, args: unknown, kept: [number, Uint8Array][]): unknown {
   const copies = kept.map(([, bytes]) => bytes.slice());
-  return name === 'put' ? { entity, bytes: copies[0] } : { entity, records: copies };
+  return name === 'put'
+    ? { ...(args as object), bytes: copies[0] }
+    : { ...(args as object), records: copies };
 }
 
 /** Writes `id` into a record's bytes, in place (the id field is always written, 0 too). */
@@ -69,15 +74,28 @@ export function mirrorAnswer(mirror: RecordMirror, call: GuardedCall, result: un
   });
 }
 
+/** Takes a call's answer into the copy of the history: steps read, the entries of a stored write, a list removed. */
+export function historyAnswer(history: HistoryMirror, call: GuardedCall, result: unknown): void {
+  const { name, entity, args } = call;
+  if (name === 'historyOf')
+    history.read((args as { listId: number }).listId, result as StoredStep[]);
+  const entries = (args as { history?: readonly HistoryEntry[] }).history;
+  if (name === 'putMany' && entries !== undefined) history.stored(entries);
+  if (name === 'remove' && result === true && entity === HISTORY_ENTITY) {
+    history.remove((args as { id: number }).id);
+  }
+}
+
 /** Takes the records of a put that failed: the screen shows them, so a rebuild must hold them. */
 export function mirrorUnstored(mirror: RecordMirror, call: GuardedCall): void {
   for (const [id, bytes] of call.kept ?? []) if (id !== 0) mirror.put(call.entity, id, bytes);
 }
 
-/** Writes every record of the copy into a fresh database; returns them by record type. */
+/** Writes every record of the copy into a fresh database, then the undo history; returns the records by record type. */
 export async function refill(
   connection: Transport,
   mirror: RecordMirror,
+  history: HistoryMirror,
 ): Promise<Map<string, StoredRecord[]>> {
   const records = new Map<string, StoredRecord[]>();
   for (const entity of mirror.entities()) {
@@ -87,5 +105,7 @@ export async function refill(
       await connection.send('putMany', { entity, records: all.map((r) => r.bytes.slice()) });
     }
   }
+  const lists = history.all();
+  if (lists.length > 0) await connection.send('restoreHistory', { lists });
   return records;
 }

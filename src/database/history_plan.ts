@@ -3,6 +3,9 @@
 // run this one function, so they can never disagree about which step an entry
 // drops, changes or adds.
 
+/** The record type whose records have a history: the tier lists. */
+export const HISTORY_ENTITY = 'TierListCollectionEntity';
+
 /** How many steps a tier list's history keeps; the oldest go first. */
 export const HISTORY_LIMIT = 100;
 
@@ -55,6 +58,20 @@ export interface StepPictures extends StepPosition {
   readonly added: readonly string[];
 }
 
+/** One stored step, as the editor loads it. */
+export interface StoredStep extends StepPictures {
+  readonly label: string;
+  readonly group: string | null;
+  /** The list's state on the far side of the step (history state text). */
+  readonly state: string;
+}
+
+/** The steps of one tier list's history, oldest first, as held outside the database. */
+export interface KeptHistory {
+  readonly listId: number;
+  readonly steps: readonly StoredStep[];
+}
+
 /** What an entry does to the steps of its tier list. */
 export interface HistoryPlan {
   /** Steps that are forgotten. */
@@ -103,6 +120,33 @@ export function planHistoryEntry(
         : { ...nothing, update: { step: oldest.step, undone: false } };
     }
   }
+}
+
+/** The steps of a tier list, oldest first, once `entry` has been applied to them by its plan. */
+export function applyHistoryEntry(steps: readonly StoredStep[], entry: HistoryEntry): StoredStep[] {
+  const plan = planHistoryEntry(steps, entry);
+  const dropped = new Set(plan.drop);
+  const kept = steps.filter((s) => !dropped.has(s.step));
+  if (entry.kind === 'push' && plan.insert !== null) {
+    kept.push({
+      step: plan.insert,
+      undone: false,
+      label: entry.label,
+      group: entry.group,
+      state: entry.state,
+      gone: entry.gone,
+      added: entry.added,
+    });
+  }
+  const update = plan.update;
+  return kept.map((s) => {
+    if (update === null || s.step !== update.step) return s;
+    if (entry.kind === 'amend') return { ...s, gone: entry.gone, added: entry.added };
+    if (entry.kind === 'undo' || entry.kind === 'redo') {
+      return { ...s, undone: update.undone, state: entry.state };
+    }
+    return s;
+  });
 }
 
 /**

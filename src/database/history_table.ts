@@ -1,23 +1,19 @@
-import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import {
   forgottenPictures,
   type HistoryEntry,
   planHistoryEntry,
   type StepPictures,
+  type StoredStep,
 } from './history_plan';
+import type { StatementCache } from './statement_cache';
 
 /** The tables of every tier list's undo history; they sit beside the records and are not part of the model. */
 export const historyTable = 'ordovo_history';
 /** The states the steps keep, apart from the steps: every edit reads the steps, only undo and redo a state. */
 export const historyStateTable = 'ordovo_history_state';
 
-/** One stored step, as the editor loads it. */
-export interface StoredStep extends StepPictures {
-  readonly label: string;
-  readonly group: string | null;
-  /** The list's state on the far side of the step (history state text). */
-  readonly state: string;
-}
+export type { StoredStep } from './history_plan';
 
 /** Pictures only forgotten history steps still named, by tier list. */
 export interface ForgottenPictures {
@@ -45,21 +41,18 @@ const createSql = [
 ];
 
 /**
- * The history table over one connection. Its calls run inside the caller's
+ * The history table over one connection, through the connection's statement
+ * cache (whose owner finalizes them). Its calls run inside the caller's
  * transaction, so a step is stored exactly when the record written with it is.
  */
 export class HistoryTable {
   /** Pictures set free by the transactions so far; the main side takes them to delete the files. */
   private readonly forgotten = new Map<number, Set<string>>();
-  private readonly statements = new Map<string, PreparedStatement>();
 
-  constructor(private readonly db: Database) {}
-
-  /** Finalizes the prepared statements. */
-  close(): void {
-    for (const statement of this.statements.values()) statement.finalize();
-    this.statements.clear();
-  }
+  constructor(
+    private readonly db: Database,
+    private readonly statements: StatementCache,
+  ) {}
 
   /** Adds the table to a database that has none (a new one, or one made by an earlier version). */
   ensure(): void {
@@ -71,34 +64,47 @@ export class HistoryTable {
     for (const entry of entries) this.applyOne(entry);
   }
 
+  /** Writes a tier list's steps as they were kept elsewhere, in place of what it had (a store made again). */
+  restoreSteps(listId: number, steps: readonly StoredStep[]): void {
+    this.deleteList(listId);
+    for (const step of steps) this.insert(listId, step);
+  }
+
   /** Forgets a tier list's whole history (its record is being removed). */
   removeList(listId: number): void {
     const steps = this.pictureSteps(listId);
-    this.run(`DELETE FROM ${historyTable} WHERE list_id = ?`, [listId]);
-    this.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
+    this.deleteList(listId);
     this.free(listId, forgottenPictures(steps, []));
   }
 
   /** The steps of one tier list, oldest first. */
   steps(listId: number): StoredStep[] {
-    return this.rows(
-      `SELECT h.step, h.undone, h.label, h.grp, s.state, h.gone, h.added FROM ${historyTable} h JOIN ${historyStateTable} s USING (list_id, step) WHERE h.list_id = ? ORDER BY h.step`,
-      [listId],
-    ).map((row) => ({
-      step: Number(row[0]),
-      undone: Number(row[1]) === 1,
-      label: String(row[2]),
-      group: row[3] === null ? null : String(row[3]),
-      state: String(row[4]),
-      gone: pathList(row[5]),
-      added: pathList(row[6]),
-    }));
+    return this.statements
+      .rows(
+        `SELECT h.step, h.undone, h.label, h.grp, s.state, h.gone, h.added FROM ${historyTable} h JOIN ${historyStateTable} s USING (list_id, step) WHERE h.list_id = ? ORDER BY h.step`,
+        [listId],
+        (statement) => statement.get([]) as SqlValue[],
+      )
+      .map((row) => ({
+        step: Number(row[0]),
+        undone: Number(row[1]) === 1,
+        label: String(row[2]),
+        group: row[3] === null ? null : String(row[3]),
+        state: String(row[4]),
+        gone: pathList(row[5]),
+        added: pathList(row[6]),
+      }));
   }
 
   /** Every picture some step of some history answers for (a superset of those only history names). */
   pictures(): string[] {
     const paths = new Set<string>();
-    for (const row of this.rows(`SELECT gone, added FROM ${historyTable}`, [])) {
+    const rows = this.statements.rows(
+      `SELECT gone, added FROM ${historyTable}`,
+      [],
+      (statement) => statement.get([]) as SqlValue[],
+    );
+    for (const row of rows) {
       for (const path of [...pathList(row[0]), ...pathList(row[1])]) paths.add(path);
     }
     return [...paths];
@@ -129,8 +135,14 @@ export class HistoryTable {
     if (plan.drop.length > 0) {
       const dropped = new Set(plan.drop);
       for (const step of plan.drop) {
-        this.run(`DELETE FROM ${historyTable} WHERE list_id = ? AND step = ?`, [listId, step]);
-        this.run(`DELETE FROM ${historyStateTable} WHERE list_id = ? AND step = ?`, [listId, step]);
+        this.statements.run(`DELETE FROM ${historyTable} WHERE list_id = ? AND step = ?`, [
+          listId,
+          step,
+        ]);
+        this.statements.run(`DELETE FROM ${historyStateTable} WHERE list_id = ? AND step = ?`, [
+          listId,
+          step,
+        ]);
       }
       this.free(
         listId,
@@ -141,47 +153,55 @@ export class HistoryTable {
       );
     }
     if (entry.kind === 'push' && plan.insert !== null) {
-      this.run(
-        `INSERT INTO ${historyTable} (list_id, step, undone, label, grp, gone, added) VALUES (?, ?, 0, ?, ?, ?, ?)`,
-        [
-          listId,
-          plan.insert,
-          entry.label,
-          entry.group,
-          JSON.stringify(entry.gone),
-          JSON.stringify(entry.added),
-        ],
-      );
-      this.run(`INSERT INTO ${historyStateTable} (list_id, step, state) VALUES (?, ?, ?)`, [
-        listId,
-        plan.insert,
-        entry.state,
-      ]);
+      const { label, group, state, gone, added } = entry;
+      this.insert(listId, { step: plan.insert, undone: false, label, group, state, gone, added });
     }
     if (plan.update === null) return;
     if (entry.kind === 'amend') {
-      this.run(`UPDATE ${historyTable} SET gone = ?, added = ? WHERE list_id = ? AND step = ?`, [
-        JSON.stringify(entry.gone),
-        JSON.stringify(entry.added),
-        listId,
-        plan.update.step,
-      ]);
+      this.statements.run(
+        `UPDATE ${historyTable} SET gone = ?, added = ? WHERE list_id = ? AND step = ?`,
+        [JSON.stringify(entry.gone), JSON.stringify(entry.added), listId, plan.update.step],
+      );
     } else if (entry.kind === 'undo' || entry.kind === 'redo') {
       const at = [listId, plan.update.step];
-      this.run(`UPDATE ${historyTable} SET undone = ? WHERE list_id = ? AND step = ?`, [
+      this.statements.run(`UPDATE ${historyTable} SET undone = ? WHERE list_id = ? AND step = ?`, [
         plan.update.undone ? 1 : 0,
         ...at,
       ]);
-      this.run(`UPDATE ${historyStateTable} SET state = ? WHERE list_id = ? AND step = ?`, [
-        entry.state,
-        ...at,
-      ]);
+      this.statements.run(
+        `UPDATE ${historyStateTable} SET state = ? WHERE list_id = ? AND step = ?`,
+        [entry.state, ...at],
+      );
     }
+  }
+
+  private insert(listId: number, step: StoredStep): void {
+    this.statements.run(
+      `INSERT INTO ${historyTable} (list_id, step, undone, label, grp, gone, added) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [
+        listId,
+        step.step,
+        step.undone ? 1 : 0,
+        step.label,
+        step.group,
+        JSON.stringify(step.gone),
+        JSON.stringify(step.added),
+      ],
+    );
+    this.statements.run(
+      `INSERT INTO ${historyStateTable} (list_id, step, state) VALUES (?, ?, ?)`,
+      [listId, step.step, step.state],
+    );
+  }
+
+  private deleteList(listId: number): void {
+    this.statements.run(`DELETE FROM ${historyTable} WHERE list_id = ?`, [listId]);
+    this.statements.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
   }
 
   private pictureSteps(listId: number): StepPictures[] {
     // One value for the whole history: reading rows one by one costs far more here.
-    const text = this.value(
+    const text = this.statements.value(
       `SELECT json_group_array(json_array(step, undone, json(gone), json(added))) FROM (SELECT step, undone, gone, added FROM ${historyTable} WHERE list_id = ? ORDER BY step)`,
       [listId],
     );
@@ -206,46 +226,6 @@ export class HistoryTable {
       this.forgotten.set(listId, set);
     }
     for (const path of paths) set.add(path);
-  }
-
-  private statement(sql: string): PreparedStatement {
-    let statement = this.statements.get(sql);
-    if (statement === undefined) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
-
-  private run(sql: string, bind: readonly SqlValue[]): void {
-    const statement = this.statement(sql);
-    try {
-      statement.bind([...bind]).step();
-    } finally {
-      statement.reset(true);
-    }
-  }
-
-  private value(sql: string, bind: readonly SqlValue[]): SqlValue {
-    const statement = this.statement(sql);
-    try {
-      statement.bind([...bind]);
-      return statement.step() ? statement.get(0) : null;
-    } finally {
-      statement.reset(true);
-    }
-  }
-
-  private rows(sql: string, bind: readonly SqlValue[]): SqlValue[][] {
-    const statement = this.statement(sql);
-    const rows: SqlValue[][] = [];
-    try {
-      if (bind.length > 0) statement.bind([...bind]);
-      while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
-    } finally {
-      statement.reset(true);
-    }
-    return rows;
   }
 }
 

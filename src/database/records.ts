@@ -26,16 +26,19 @@ export function decodeRecords<T>(binding: EntityBinding<T>, records: readonly St
   return records.map((record) => decodeRecord(binding, record));
 }
 
+/** Reads one record, or tells why it could not be read. */
+export function settleRecord<T>(binding: EntityBinding<T>, record: StoredRecord): ReadResult<T> {
+  try {
+    return { id: record.id, object: decodeRecord(binding, record) };
+  } catch (error) {
+    return { id: record.id, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
 /** Reads every record on its own, reporting damaged ones beside the good ones. */
 export function settleRecords<T>(
   binding: EntityBinding<T>,
   records: readonly StoredRecord[],
 ): ReadResult<T>[] {
-  return records.map((record) => {
-    try {
-      return { id: record.id, object: decodeRecord(binding, record) };
-    } catch (error) {
-      return { id: record.id, error: error instanceof Error ? error : new Error(String(error)) };
-    }
-  });
+  return records.map((record) => settleRecord(binding, record));
 }

@@ -2,13 +2,14 @@ import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-w
 import type { DatabaseInfo } from './commands';
 import { FlatTable } from './flat_table';
 import { foldForSearch } from './fold';
-import type { HistoryEntry } from './history_plan';
+import { HISTORY_ENTITY, type HistoryEntry, type KeptHistory } from './history_plan';
 import { type ForgottenPictures, HistoryTable, type StoredStep } from './history_table';
 import type { DatabaseModel } from './model';
 import { checkStoredModel, initialiseModel } from './model_store';
 import type { ConditionData } from './query';
 import type { StoredRecord } from './records';
 import { type EntityTableSql, entityTableSql, quoteIdentifier } from './sql_schema';
+import { StatementCache } from './statement_cache';
 
 /**
  * The object store's SQL over one open SQLite connection. The worker runs it
@@ -17,7 +18,7 @@ import { type EntityTableSql, entityTableSql, quoteIdentifier } from './sql_sche
  */
 export class SqlDatabase {
   private readonly tables = new Map<string, EntityTableSql>();
-  private readonly statements = new Map<string, PreparedStatement>();
+  private readonly statements: StatementCache;
   /** Rows this connection had changed at its last checkpoint. */
   private changesAtCheckpoint = 0;
   private readonly history: HistoryTable;
@@ -27,7 +28,8 @@ export class SqlDatabase {
     model: DatabaseModel,
   ) {
     for (const entity of model.entities) this.tables.set(entity.name, entityTableSql(entity));
-    this.history = new HistoryTable(db);
+    this.statements = new StatementCache(db);
+    this.history = new HistoryTable(db, this.statements);
   }
 
   /** Writes the model and tables into a new database, or checks an existing one against the model. */
@@ -73,7 +75,7 @@ export class SqlDatabase {
 
   /** The record with this id, or null. */
   get(entity: string, id: number): StoredRecord | null {
-    const rows = this.rows(this.table(entity).get, [checkId(id)], (s) => ({
+    const rows = this.statements.rows(this.table(entity).get, [checkId(id)], (s) => ({
       id,
       bytes: blobAt(s, 0),
     }));
@@ -82,7 +84,7 @@ export class SqlDatabase {
 
   /** Every record in ascending id order, read in one statement (one consistent snapshot). */
   getAll(entity: string): StoredRecord[] {
-    return this.rows(this.table(entity).getAll, [], recordRow);
+    return this.statements.rows(this.table(entity).getAll, [], recordRow);
   }
 
   /** The records matching a condition, ascending id. */
@@ -90,7 +92,7 @@ export class SqlDatabase {
     const table = this.table(entity);
     const { where, value } = whereClause(table, condition);
     // The inner scan reads only an index; the records themselves are fetched by id.
-    return this.rows(
+    return this.statements.rows(
       `${table.selectRecords} WHERE id IN (SELECT id FROM ${quoteIdentifier(entity)} WHERE ${where}) ORDER BY id`,
       [value],
       recordRow,
@@ -100,27 +102,23 @@ export class SqlDatabase {
   /** How many records there are, or how many match the condition. */
   count(entity: string, condition?: ConditionData): number {
     const table = this.table(entity);
-    if (condition === undefined) return Number(this.value(table.count, []));
+    if (condition === undefined) return Number(this.statements.value(table.count, []));
     const { where, value } = whereClause(table, condition);
-    return Number(this.value(`${table.count} WHERE ${where}`, [value]));
+    return Number(this.statements.value(`${table.count} WHERE ${where}`, [value]));
   }
 
   /** Whether the entity's table holds no record. */
   isEmpty(entity: string): boolean {
-    return Number(this.value(this.table(entity).isEmpty, [])) === 1;
+    return Number(this.statements.value(this.table(entity).isEmpty, [])) === 1;
   }
 
   /** Removes one record, and a tier list's history with it; false when there was none with that id. */
   remove(entity: string, id: number): boolean {
-    const statement = this.statement(this.table(entity).remove);
+    const sql = this.table(entity).remove;
     return this.withHistory(() => {
-      try {
-        statement.bind([checkId(id)]).step();
-      } finally {
-        statement.reset(true);
-      }
+      this.statements.run(sql, [checkId(id)]);
       const removed = this.db.changes() > 0;
-      if (entity === historyEntity) this.history.removeList(id);
+      if (entity === HISTORY_ENTITY) this.history.removeList(id);
       return removed;
     });
   }
@@ -128,6 +126,13 @@ export class SqlDatabase {
   /** The history of one tier list, oldest step first. */
   historyOf(listId: number): StoredStep[] {
     return this.history.steps(checkId(listId));
+  }
+
+  /** Writes the kept steps of each tier list in place of its history, all in one transaction (a store made again). */
+  restoreHistory(lists: readonly KeptHistory[]): void {
+    this.transaction(() => {
+      for (const { listId, steps } of lists) this.history.restoreSteps(checkId(listId), steps);
+    });
   }
 
   /** Every picture some history step answers for. */
@@ -177,7 +182,7 @@ export class SqlDatabase {
 
   /** Runs raw SQL with bound values; for the benchmarks' comparisons only. */
   rawRecords(sql: string, bind: readonly SqlValue[]): StoredRecord[] {
-    return this.rows(sql, bind, recordRow);
+    return this.statements.rows(sql, bind, recordRow);
   }
 
   /** The first row of raw SQL as plain values; for the benchmarks' measurements only. */
@@ -187,9 +192,7 @@ export class SqlDatabase {
 
   /** Finalizes the prepared statements; the connection itself belongs to the opener. */
   close(): void {
-    for (const statement of this.statements.values()) statement.finalize();
-    this.statements.clear();
-    this.history.close();
+    this.statements.close();
   }
 
   private putOne(table: EntityTableSql, bytes: Uint8Array): number {
@@ -203,18 +206,18 @@ export class SqlDatabase {
     const columns = strings.flatMap((s) => [s, foldForSearch(s)]);
     const storedId = record.int64(table.idSlot);
     if (storedId === 0n) {
-      const id = Number(this.value(table.insertNew, [bytes, ...columns]));
+      const id = Number(this.statements.value(table.insertNew, [bytes, ...columns]));
       // The new id goes into the stored bytes too, so a record read back
       // always names its own row.
       record.setInt64(table.idSlot, BigInt(checkId(id)));
-      this.run(table.setData, [bytes, id]);
+      this.statements.run(table.setData, [bytes, id]);
       return id;
     }
     const id = checkId(Number(storedId));
     if (BigInt(id) !== storedId) throw new RangeError(`Record id ${storedId} is out of range`);
     // Most edits leave the name alone: then only the bytes change.
-    this.run(table.updateUnchangedStrings, [bytes, id, ...strings]);
-    if (this.db.changes() === 0) this.run(table.upsert, [id, bytes, ...columns]);
+    this.statements.run(table.updateUnchangedStrings, [bytes, id, ...strings]);
+    if (this.db.changes() === 0) this.statements.run(table.upsert, [id, bytes, ...columns]);
     return id;
   }
 
@@ -250,50 +253,7 @@ export class SqlDatabase {
     if (table === undefined) throw new RangeError(`The database model has no entity "${entity}"`);
     return table;
   }
-
-  private statement(sql: string): PreparedStatement {
-    let statement = this.statements.get(sql);
-    if (statement === undefined) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
-
-  private run(sql: string, bind: readonly SqlValue[]): void {
-    const statement = this.statement(sql);
-    try {
-      statement.bind(bind).step();
-    } finally {
-      statement.reset(true);
-    }
-  }
-
-  private value(sql: string, bind: readonly SqlValue[]): SqlValue {
-    const statement = this.statement(sql);
-    try {
-      if (bind.length > 0) statement.bind(bind);
-      return statement.step() ? statement.get(0) : null;
-    } finally {
-      statement.reset(true);
-    }
-  }
-
-  private rows<R>(sql: string, bind: readonly SqlValue[], row: (s: PreparedStatement) => R): R[] {
-    const statement = this.statement(sql);
-    const result: R[] = [];
-    try {
-      if (bind.length > 0) statement.bind(bind);
-      while (statement.step()) result.push(row(statement));
-    } finally {
-      statement.reset(true);
-    }
-    return result;
-  }
 }
-
-/** The record type whose records have a history: the tier lists. */
-const historyEntity = 'TierListCollectionEntity';
 
 function recordRow(statement: PreparedStatement): StoredRecord {
   return { id: Number(statement.get(0)), bytes: blobAt(statement, 1) };

@@ -4,10 +4,12 @@ import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_lis
 import { serveDatabase, type WorkerEndpoint } from './database_worker';
 import type { SqlDatabase } from './sql_database';
 import { DatabaseError, DatabaseFullError } from './errors';
+import type { HistoryEntry } from './history_plan';
 import { type GuardedConnection, type StorageCondition, StorageGuard } from './storage_guard';
 import { Store } from './store';
 import { createMemoryDatabase } from './testing/memory_object_box';
 import { tierListCollectionEntityBinding } from './tier_list_collection_entity_binding';
+import type { Transport } from './transport';
 import { type MainEndpoint, WorkerConnection } from './worker_connection';
 import { DatabaseBrokenError } from './write_failure';
 
@@ -63,23 +65,40 @@ function faultable(
 
 async function setUp(look: { slots: string[]; outOfSpace: boolean }) {
   const first = faultable(await memoryConnection());
-  const second = await memoryConnection();
+  const second = faultable(await memoryConnection());
+  const third = await memoryConnection();
+  const spares = [second, third];
   const conditions: StorageCondition['kind'][] = [];
   const guard = new StorageGuard(first, ['slot-a', 'slot-b'], {
-    reconnect: async () => second,
+    reconnect: async () => spares.shift()!,
     terminate: () => undefined,
     slotNames: async () => look.slots,
     outOfSpace: async () => look.outOfSpace,
   });
   guard.listen((condition) => conditions.push(condition.kind));
-  const box = new Store(guard).box(tierListCollectionEntityBinding);
+  const store = new Store(guard);
+  const box = store.box(tierListCollectionEntityBinding);
   const named = (id: number, name: string) =>
     toTierListCollectionEntity(defaultTierListCollection.copyWith({ id, name }));
   const ids = [await box.put(named(0, 'Pets')), await box.put(named(0, 'Cars'))];
-  return { first, second, guard, box, named, ids, conditions };
+  return { first, second, third, guard, store, box, named, ids, conditions };
 }
 
-const namesIn = async (connection: WorkerConnection) =>
+const push = (listId: number, state: string): HistoryEntry => ({
+  kind: 'push',
+  listId,
+  label: 'Rename',
+  group: null,
+  state,
+  gone: [],
+  added: [],
+});
+
+/** A history as [label, state, undone] per step, oldest first. */
+const stepsIn = async (connection: Transport, listId: number) =>
+  (await connection.send('historyOf', { listId })).map((s) => [s.label, s.state, s.undone]);
+
+const namesIn = async (connection: Transport) =>
   (await connection.send('getAll', { entity: ENTITY })).map(
     (record) => tierListCollectionEntityBinding.read(record.bytes).name,
   );
@@ -96,6 +115,56 @@ describe('StorageGuard', () => {
     expect(conditions).toEqual(['rebuilding', 'rebuilt']);
     // New ids go on above the old ones.
     expect(await box.put(named(0, 'Birds'))).toBeGreaterThan(ids[1]!);
+  });
+
+  it('keeps the undo history through the rebuild, with the step of the write that failed', async () => {
+    const look = { slots: ['slot-a', 'slot-b'], outOfSpace: false };
+    const { first, second, third, store, box, named, ids } = await setUp(look);
+    const [pets, cars] = ids as [number, number];
+    // A step stored before this run: the guard never reads it.
+    await first.sendExtra('putMany', {
+      entity: ENTITY,
+      records: [],
+      history: [push(cars, 'Vans')],
+    });
+    // An editor reads the history, renames twice and undoes once: one step to redo.
+    expect(await store.history.historyOf(pets)).toEqual([]);
+    await box.putMany([named(pets, 'Fast pets')], [push(pets, 'Pets')]);
+    await box.putMany([named(pets, 'Faster pets')], [push(pets, 'Fast pets')]);
+    await box.putMany(
+      [named(pets, 'Fast pets')],
+      [{ kind: 'undo', listId: pets, state: 'Faster pets' }],
+    );
+    await box.putMany([named(cars, 'New cars')], [push(cars, 'Cars')]);
+
+    look.slots = ['new-slot'];
+    first.failWith(10);
+    await box.putMany(
+      [named(pets, 'Faster pets')],
+      [{ kind: 'redo', listId: pets, state: 'Fast pets' }],
+    );
+    expect(await stepsIn(second, pets)).toEqual([
+      ['Rename', 'Pets', false],
+      ['Rename', 'Fast pets', false],
+    ]);
+    // Only the steps made in this run: each leads back to a state the list had.
+    expect(await stepsIn(second, cars)).toEqual([['Rename', 'Cars', false]]);
+
+    // The copy goes on in step with the new database: made once more, it holds the same steps.
+    await box.putMany(
+      [named(pets, 'Fast pets')],
+      [{ kind: 'undo', listId: pets, state: 'Faster pets' }],
+    );
+    const expected = [
+      ['Rename', 'Pets', false],
+      ['Rename', 'Faster pets', true],
+    ];
+    expect(await stepsIn(second, pets)).toEqual(expected);
+    look.slots = ['newer-slot'];
+    second.failWith(10);
+    await box.put(named(cars, 'Newest cars'));
+    expect(await stepsIn(third, pets)).toEqual(expected);
+    expect(await stepsIn(third, cars)).toEqual([['Rename', 'Cars', false]]);
   });
 
   it.each([

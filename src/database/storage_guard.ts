@@ -4,12 +4,14 @@ import { failureKind } from './failure_kind';
 import { ConditionSignal, type StorageCondition } from './guard_condition';
 import {
   type GuardedCall,
+  historyAnswer,
   keptPut,
   mirrorAnswer,
   mirrorUnstored,
   refill,
   retryArgs,
 } from './guarded_records';
+import { HistoryMirror } from './history_mirror';
 import { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
 import { SnapshotSchedule } from './snapshot_schedule';
@@ -43,13 +45,14 @@ const REMOVE_WITH_RESERVE = 'removeWithReserve';
 
 /**
  * Stands between the store and the database worker. It keeps a copy of every
- * record, tells full storage, damage and storage removed under the app apart
- * when a call fails, rebuilds the database from the copy when the storage
- * went away, stops writing when the database cannot be written safely, and
- * takes the snapshots.
+ * record and of the undo history, tells full storage, damage and storage
+ * removed under the app apart when a call fails, rebuilds the database from
+ * the copy when the storage went away, stops writing when the database
+ * cannot be written safely, and takes the snapshots.
  */
 export class StorageGuard implements ClosableTransport {
   private readonly mirror = new RecordMirror();
+  private readonly history = new HistoryMirror();
   private readonly signal = new ConditionSignal();
   private readonly writes = new WritesInFlight();
   private readonly snapshots: SnapshotSchedule;
@@ -151,7 +154,7 @@ export class StorageGuard implements ClosableTransport {
       const retry = await this.handleFailure(error);
       if (!retry) throw this.refusal(error);
       // The first try handed its bytes to the old worker; send the kept copies.
-      const again = call.kept === null ? args : retryArgs(name, entity, call.kept);
+      const again = call.kept === null ? args : retryArgs(name, args, call.kept);
       return this.answered({ ...call, args: again }, await this.pass(name, again));
     }
   }
@@ -164,6 +167,7 @@ export class StorageGuard implements ClosableTransport {
 
   private answered(call: GuardedCall, result: unknown): unknown {
     mirrorAnswer(this.mirror, call, result);
+    historyAnswer(this.history, call, result);
     if (WRITES.has(call.name)) {
       if (this.condition.kind === 'full') this.setCondition({ kind: 'ok' });
       this.snapshots.afterWrite();
@@ -209,13 +213,13 @@ export class StorageGuard implements ClosableTransport {
     }
   }
 
-  /** Makes the database again, in a new worker, from the copy of every record. */
+  /** Makes the database again, in a new worker, from the copy of every record and of the undo history. */
   private async rebuild(): Promise<void> {
     this.setCondition({ kind: 'rebuilding' });
     try {
       this.deps.terminate();
       this.connection = await this.deps.reconnect();
-      const records = await refill(this.connection, this.mirror);
+      const records = await refill(this.connection, this.mirror, this.history);
       const slots = await this.deps.slotNames();
       this.openedSlots = Promise.resolve(slots);
       this.setCondition({ kind: 'rebuilt', records });

@@ -1,4 +1,5 @@
 import type { Box } from '../database/box';
+import { mapInSlices } from '../database/in_slices';
 import { TierListCollectionEntity_ } from '../database/tier_list_collection_entity_binding';
 import type { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
@@ -22,7 +23,9 @@ export async function readTierListCollectionList(
   let results;
   let isDatabaseEmpty;
   if (search === null) {
-    results = await box.getAllSettled();
+    // The first full read at thousands of lists: decoded and converted in
+    // slices, so the page keeps drawing and answering while it comes in.
+    results = await box.getAllSettled({ inSlices: true });
     isDatabaseEmpty = results.length === 0;
   } else {
     const query = box.query(
@@ -34,12 +37,14 @@ export async function readTierListCollectionList(
       query.close();
     }
   }
+  const converted = await mapInSlices(results, (result) =>
+    result.object === undefined ? null : convertOrNull(result.object),
+  );
   const tierListCollections: TierListCollection[] = [];
   const unreadableRecordIds: number[] = [];
   for (let i = results.length - 1; i >= 0; i--) {
-    const result = results[i]!;
-    const collection = result.object === undefined ? null : convertOrNull(result.object);
-    if (collection === null) unreadableRecordIds.push(result.id);
+    const collection = converted[i] ?? null;
+    if (collection === null) unreadableRecordIds.push(results[i]!.id);
     else tierListCollections.push(collection);
   }
   return { tierListCollections, unreadableRecordIds, isDatabaseEmpty };

@@ -1,4 +1,4 @@
-import { HISTORY_LIMIT, type HistoryEntry, planHistoryEntry } from '../database/history_plan';
+import { applyHistoryEntry, HISTORY_LIMIT, type HistoryEntry } from '../database/history_plan';
 import type { StoredStep } from '../database/history_table';
 
 /** The step an undo or redo would take: what it is called and the state it brings back. */
@@ -63,31 +63,7 @@ export class TierListHistory {
   }
 
   private applyToSteps(entry: HistoryEntry): void {
-    const steps = this.steps;
-    if (steps === null) return;
-    const plan = planHistoryEntry(steps, entry);
-    const dropped = new Set(plan.drop);
-    const kept = steps.filter((s) => !dropped.has(s.step));
-    if (entry.kind === 'push' && plan.insert !== null) {
-      kept.push({
-        step: plan.insert,
-        undone: false,
-        label: entry.label,
-        group: entry.group,
-        state: entry.state,
-        gone: entry.gone,
-        added: entry.added,
-      });
-    }
-    const update = plan.update;
-    this.steps = kept.map((s) => {
-      if (update === null || s.step !== update.step) return s;
-      if (entry.kind === 'amend') return { ...s, gone: entry.gone, added: entry.added };
-      if (entry.kind === 'undo' || entry.kind === 'redo') {
-        return { ...s, undone: update.undone, state: entry.state };
-      }
-      return s;
-    });
+    if (this.steps !== null) this.steps = applyHistoryEntry(this.steps, entry);
   }
 
   private notify(): void {

@@ -206,6 +206,31 @@ describe('dragging pictures by touch', () => {
 });
 
 describe('dragging near the edges of the rows', () => {
+  it('rows the edge scroll brings into view show their pictures while the picture is still held', async () => {
+    const names = Array.from({ length: 12 }, (_, i) => `R${i}`);
+    const session = await openEditor({
+      name: 'Long',
+      pool: ['p1'],
+      tiers: names.map((name, i) => ({ name, pictures: [`r${i}`] })),
+    });
+    const { page } = session;
+    const panelTop = (await panel(page).boundingBox())?.y ?? 0;
+    const fingers = await Fingers.on(page);
+    const start = await fingers.down(1, poolPicture(page, 0));
+    await fingers.move(1, { x: start.x, y: start.y - 40 }, 4);
+    await fingers.move(1, { x: 200, y: panelTop - 8 }, 8);
+    const last = row(page, 'R11').locator('[data-image-path] img');
+    await expect
+      .poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect(await page.getByTestId('lifted-picture').count()).toBe(1);
+    await fingers.up(1);
+    await dropSettled(page);
+    expect(session.errors).toEqual([]);
+  });
+
   it('a picture held just above the panel scrolls the rows and lands in a row that was out of view', async () => {
     const names = Array.from({ length: 12 }, (_, i) => `R${i}`);
     const session = await openEditor(emptyRowsSeed(names));

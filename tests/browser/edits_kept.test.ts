@@ -95,6 +95,8 @@ describe('edits kept across screens', () => {
     const { page } = session;
     await openCard(page, 'Films');
     await tap(page, page.getByRole('button', { name: 'Remove the Bottom Tier' }));
+    // The removal has reached the board before the user leaves it.
+    await expect.poll(() => page.getByTestId('tier-row').count()).toBe(4);
     await backHome(page);
     const films = card(page, 'Films');
     await tap(page, films.getByRole('button', { name: 'Rename', exact: true }));

@@ -20,6 +20,7 @@ import {
   opfsListing,
   pickThroughChooser,
   recordNotices,
+  refusals,
   showEditor,
 } from './fixtures/reliability_support';
 import type { Acknowledgement, StoredRecordView, TierListSeed } from './fixtures/reliability_types';
@@ -44,13 +45,15 @@ async function seededApp(): Promise<{
   session: AppSession;
   ids: number[];
   acks: Acknowledgement[];
+  refused: number[];
 }> {
   const session = await openFixture('reliability_app');
   await recordNotices(session.context);
   const acks = acknowledgements(session.page);
+  const refused = refusals(session.page);
   await gotoReliabilityApp(session.page, session.baseUrl);
   const ids = await session.page.evaluate((seed) => window.reliability.seed(seed), lists);
-  return { session, ids, acks };
+  return { session, ids, acks, refused };
 }
 
 function dump(page: Page): Promise<StoredRecordView[]> {
@@ -64,9 +67,56 @@ function report(suite: string, tried: number, survived: number, lost: number, de
   console.log(`${suite}: tried ${tried}, survived ${survived}${detail}, lost ${lost}`);
 }
 
+/**
+ * Renames the open tier list a batch at a time until a batch ends refused,
+ * then waits for the no-space notice raised after it. What the log file
+ * already holds can still take a few renames (how many depends on how the
+ * writes were grouped), so a first refusal cannot be counted on. Every value
+ * carries the renames before it: up to the last one stored, all are stored.
+ */
+async function renameUntilRefused(
+  page: Page,
+  acks: readonly Acknowledgement[],
+  refused: readonly number[],
+): Promise<{ tried: number; stored: number }> {
+  let stored = 0;
+  for (let batch = 0; ; batch++) {
+    // A notice of an earlier batch would hide this one's.
+    await dismissNotices(page);
+    const seenBefore = (await noticesSeen(page)).length;
+    const steps = Array.from({ length: 8 }, (_, i) => ({
+      seq: batch * 8 + i,
+      edit: {
+        op: 'updateCollectionName' as const,
+        name: `${'Long name '.repeat(800)}${batch * 8 + i}`,
+      },
+      gapMs: 30,
+    }));
+    const seqs = steps.map((step) => step.seq);
+    await page.evaluate((batch) => window.reliability.run(batch), steps);
+    // Every rename's write settles, stored or refused.
+    const isStored = (seq: number) => acks.some((ack) => ack.seq === seq);
+    await expect
+      .poll(() => seqs.every((seq) => isStored(seq) || refused.includes(seq)), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    const lastStored = seqs.map(isStored).lastIndexOf(true);
+    stored += lastStored + 1;
+    if (lastStored < seqs.length - 1) {
+      // Refused for lack of space, and told so; not taken for a passing failure.
+      await expect
+        .poll(async () => (await noticesSeen(page)).slice(seenBefore).includes(NO_SPACE_TEXT))
+        .toBe(true);
+      return { tried: seqs[seqs.length - 1]! + 1, stored };
+    }
+    expect(batch, 'renames are still stored: the storage is not full').toBeLessThan(4);
+  }
+}
+
 describe('storage full', () => {
   it('refuses imports, edits and new tier lists with a notice; the database stays intact', async () => {
-    const { session, ids, acks } = await seededApp();
+    const { session, ids, acks, refused } = await seededApp();
     const { page, context, baseUrl } = session;
     const before = await dump(page);
     const picturesBefore = await pictureFiles(page);
@@ -90,22 +140,12 @@ describe('storage full', () => {
     expect((await page.evaluate(() => window.reliability.editorState()))?.pool).toEqual(
       before[0]?.list?.pool,
     );
-    await dismissNotices(page);
 
     // Edits whose records no longer fit.
-    const acksBefore = acks.length;
-    const steps = Array.from({ length: 8 }, (_, seq) => ({
-      seq,
-      edit: { op: 'updateCollectionName' as const, name: `${'Long name '.repeat(800)}${seq}` },
-      gapMs: 30,
-    }));
-    await page.evaluate((batch) => window.reliability.run(batch), steps);
-    tried += steps.length;
-    // Refused for lack of space, and told so; not taken for a passing failure.
-    await expectNotice(page, NO_SPACE_TEXT);
-    // The notice comes with the failure of the last write, so every write has settled.
-    const storedWhileFull = acks.slice(acksBefore).filter((ack) => ack.seq >= 0).length;
-    refusedWithNotice += steps.length - storedWhileFull;
+    const renames = await renameUntilRefused(page, acks, refused);
+    tried += renames.tried;
+    const storedWhileFull = renames.stored;
+    refusedWithNotice += renames.tried - renames.stored;
     await dismissNotices(page);
 
     // Sharing writes the picture into the temporary directory first.
@@ -194,18 +234,13 @@ describe('storage full', () => {
   });
 
   it('tells of a failed share also while the notice of a refused edit is still up', async () => {
-    const { session, ids } = await seededApp();
+    const { session, ids, acks, refused } = await seededApp();
     const { page, context, baseUrl } = session;
     await showEditor(page, ids[0]!);
     const cdp = await context.newCDPSession(page);
     const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });
-    const rename = { op: 'updateCollectionName' as const, name: 'Long name '.repeat(800) };
-    await page.evaluate(
-      (batch) => window.reliability.run(batch),
-      [{ seq: 0, edit: rename, gapMs: 0 }],
-    );
-    await expectNotice(page, NO_SPACE_TEXT);
+    await renameUntilRefused(page, acks, refused);
 
     await page.getByRole('button', { name: 'Share Tier List' }).first().click();
     await page.locator('ion-modal').getByText('Share', { exact: true }).click();
@@ -354,6 +389,16 @@ describe('damaged preferences', () => {
   it('start on the defaults, keep the stored text, and export with the default options', async () => {
     const session = await openApp();
     const { page } = session;
+    // The first start counts its launch; planted before that, a value would be written over.
+    await homeShown(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (key) => localStorage.getItem(key),
+          `${WEB_PREFERENCE_PREFIX}RATING_LAUNCH_COUNT_KEY`,
+        ),
+      )
+      .toBe('1');
     await page.evaluate(
       ([prefix, values]) => {
         for (const [key, value] of Object.entries(values))

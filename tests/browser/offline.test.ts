@@ -74,6 +74,8 @@ describe('offline web app', () => {
     await page.getByTestId('name-field').press('Enter');
     await page.getByRole('button', { name: 'Remove the Bottom Tier' }).click();
     await expect.poll(() => page.getByTestId('tier-row').count()).toBe(4);
+    // Its notice shows once the removal is stored; a reload before that may lose it.
+    await page.getByText('"D" tier has been removed.').waitFor();
 
     // A screen's own address loads from the cache too.
     await page.reload({ waitUntil: 'load' });

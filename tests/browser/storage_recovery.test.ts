@@ -57,6 +57,18 @@ describe('storage cleared under the running app', () => {
     await session.reload();
     await homeShown(page);
     await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Fast cars', 'Pets']);
+    // The undo history was saved again too: both renames of the list go back.
+    await page.locator('[data-testid="tier-collection-card"][aria-label="Fast cars"]').click();
+    await page.waitForURL(/\/tier-list\/\d+$/);
+    const name = page.getByTestId('name-display');
+    await expect.poll(() => name.textContent()).toBe('Fast cars');
+    const undo = page.getByRole('button', { name: 'Undo' });
+    for (const before of ['Cars', 'Untitled']) {
+      await undo.click();
+      await expect.poll(() => name.textContent()).toBe(before);
+    }
+    await expect.poll(() => undo.isDisabled()).toBe(true);
+    await backHome(page);
     // A new list still gets an id above the old ones.
     const id = await createFromHome(page);
     expect(id).toBeGreaterThan(2);
@@ -183,16 +195,45 @@ describe('a pool whose files cannot be read', () => {
   });
 });
 
+/** Fills what room the quota leaves with files of the test's own, each smaller than the last. */
+async function takeEveryByteLeft(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Writable = { write(data: Uint8Array): Promise<void>; close(): Promise<void> };
+    const root = await navigator.storage.getDirectory();
+    let made = 0;
+    for (const size of [1 << 20, 1 << 16, 1 << 12, 1 << 8]) {
+      for (;;) {
+        const name = `test-filler-${made++}`;
+        try {
+          const file = await root.getFileHandle(name, { create: true });
+          const writable = await (
+            file as unknown as { createWritable(): Promise<Writable> }
+          ).createWritable();
+          await writable.write(new Uint8Array(size));
+          await writable.close();
+        } catch {
+          await root.removeEntry(name).catch(() => undefined);
+          break;
+        }
+      }
+    }
+  });
+}
+
 describe('storage full to the last byte', () => {
   it('starts on the home screen saying so, and deleting a tier list still works', async () => {
     const session = await openApp();
     const { page, context, baseUrl } = session;
     // Settled: the start-up snapshot and the reserve are on disk.
     await listsWithSnapshot(session);
+    // Away from the app nothing of it writes; then every byte left is taken.
+    // (The usage the browser reports can still count a file on its way out.)
+    await page.goto(`${baseUrl}/__fixtures__/blank.html`, { waitUntil: 'load' });
     const cdp = await context.newCDPSession(page);
     const usage = (await page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl, quotaSize: usage });
-    await session.reload();
+    await takeEveryByteLeft(page);
+    await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
     await homeShown(page);
     await expect.poll(() => cardNames(page), { timeout: 15_000 }).toEqual(['Cars', 'Pets']);
     const notice = page.getByRole('alert', { name: 'Not enough storage space' });

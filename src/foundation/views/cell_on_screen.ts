@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 
 const cells = new Map<Element, { onScreen: boolean }>();
 let observer: IntersectionObserver | null = null;
+let paused = false;
 
 function sharedObserver(): IntersectionObserver | null {
   if (observer === null && typeof IntersectionObserver !== 'undefined') {
@@ -61,7 +62,7 @@ export function useOnScreen(ref: RefObject<Element | null>): () => boolean {
     cell.onScreen = insideWindow(element);
     cells.set(element, cell);
     const shared = sharedObserver();
-    shared?.observe(element);
+    if (!paused) shared?.observe(element);
     return () => {
       cells.delete(element);
       shared?.unobserve(element);
@@ -92,4 +93,21 @@ export function useNearScreen(ref: RefObject<Element | null>): boolean {
     };
   }, [ref, near]);
   return near;
+}
+
+/**
+ * Stops the on-screen watch of the cells while a drag runs, and watches them
+ * again after. The observer works out every cell's box on each frame in which
+ * anything moves, which on a slow phone took a third of a drag's frame;
+ * thumbnails keep the order they had when the drag began. Watched again, each
+ * cell is reported afresh. The near watch goes on: cells the rows bring near
+ * during a drag still load.
+ */
+export function pauseOnScreenWatch(pause: boolean): void {
+  if (pause === paused) return;
+  paused = pause;
+  const shared = observer;
+  if (shared === null) return;
+  if (pause) shared.disconnect();
+  else for (const element of cells.keys()) shared.observe(element);
 }

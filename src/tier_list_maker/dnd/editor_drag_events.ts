@@ -1,5 +1,7 @@
 import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
 import { isSortable } from '@dnd-kit/dom/sortable';
+import { pauseOnScreenWatch } from '../../foundation/views/cell_on_screen';
+import { pauseNearWatch } from '../views/tier_list_row/near_viewport';
 import { acceptPictureDrop, reorderMove, type Editing } from '../functions/drop_targets';
 import { tierListEdits } from '../providers/tier_list_edits';
 import { setDragInProgress } from './drag_activity';
@@ -15,6 +17,13 @@ export interface EditorDragContext {
   readonly clearSelection: () => void;
 }
 
+/** While a drag runs, the cells' observers rest: their work on every frame is what a drag cannot spare. */
+function dragRuns(running: boolean): void {
+  setDragInProgress(running);
+  pauseOnScreenWatch(running);
+  pauseNearWatch(running);
+}
+
 /**
  * What the editor does when drags start, hover and end. A drop's two changes
  * (add at the target, remove at the origin) run in one call, so nothing is
@@ -24,7 +33,7 @@ export function editorDragHandlers(context: EditorDragContext) {
   const { editing, setImageDragging, setRowReordering, clearSelection } = context;
   return {
     onDragStart(event: DragStartEvent): void {
-      setDragInProgress(true);
+      dragRuns(true);
       clearSelection();
       const { source } = event.operation;
       if (tierData(source) !== null) setRowReordering(true);
@@ -41,7 +50,7 @@ export function editorDragHandlers(context: EditorDragContext) {
     },
 
     onDragEnd(event: DragEndEvent): void {
-      setDragInProgress(false);
+      dragRuns(false);
       const { source, target } = event.operation;
       if (source === null) return;
       const canceled = event.canceled;

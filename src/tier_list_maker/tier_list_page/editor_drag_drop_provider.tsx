@@ -5,6 +5,7 @@ import { useMemo, type ReactNode } from 'react';
 import { editorDropAnimation } from '../dnd/drop_animation';
 import { editorDragHandlers, type EditorDragContext } from '../dnd/editor_drag_events';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
+import { PointerLiftFollower } from '../dnd/pointer_lift';
 import { DragAnnouncer } from './drag_announcer';
 import { EdgeAutoScroll } from './edge_auto_scroll_view';
 import { LiftedPictureOverlay } from './lifted_picture_overlay';
@@ -19,8 +20,8 @@ import { LiftedPictureOverlay } from './lifted_picture_overlay';
 // body is never selectable anyway).
 const leftOut = new Set<unknown>([Accessibility, AutoScroller, Cursor, PreventSelection]);
 
-const editorPlugins = (defaults: Plugins): Plugins =>
-  defaults
+const editorPlugins = (defaults: Plugins): Plugins => [
+  ...defaults
     .filter((plugin) => !leftOut.has(plugin))
     .map((plugin) =>
       plugin === Feedback
@@ -28,7 +29,9 @@ const editorPlugins = (defaults: Plugins): Plugins =>
           // from where the copy is, and a copy still gliding would be found short.
           Feedback.configure({ dropAnimation: editorDropAnimation, keyboardTransition: null })
         : plugin,
-    );
+    ),
+  PointerLiftFollower,
+];
 
 /** The editor's drag and drop: its sensors' events, the lifted copy and what drops do. */
 export function EditorDragDropProvider({

@@ -2,6 +2,7 @@ import { useSortable } from '@dnd-kit/react/sortable';
 import { memo, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
 import { useIsSelected, usePictureSelection } from '../dnd/picture_selection_context';
 import { PICTURE_TYPE, type PictureDragData } from '../dnd/drag_data';
+import { poolPictureFeedback } from '../dnd/pointer_lift';
 import { poolPictureSensors } from '../dnd/sensor_setups';
 import { poolPicturePayload } from '../functions/drop_targets';
 import { useEditorHolders } from '../providers/editor_holders_context';
@@ -63,6 +64,7 @@ export const PoolPicture = memo(function PoolPicture({
     accept: takesNothing,
     data,
     sensors: poolPictureSensors,
+    plugins: poolPictureFeedback,
     transition: null,
   });
   return (
