@@ -11,9 +11,19 @@ import { effectivePictureMode } from './drag_data';
  * could not afford on a slow phone. Keyboard lifts keep the library's copy.
  */
 export function isPointerLift(source: Draggable | null, manager: DragDropManager): boolean {
+  if (!OWN_POINTER_COPY) return false;
   if (source === null || effectivePictureMode(source) !== 'lift') return false;
   return !(manager.dragOperation.activatorEvent instanceof KeyboardEvent);
 }
+
+/**
+ * Off for now: with the editor's own copy, a drop could be drawn after
+ * everything that waits for the drag to be over had already looked (the
+ * library marks its own copy while it runs, ours does not yet), and a long
+ * randomised session then found the pictures elsewhere than it had seen
+ * them. Until that is settled every lift uses the library's copy.
+ */
+const OWN_POINTER_COPY = false;
 
 /** The library's feedback for a drag: none for a pointer lift, `otherwise` for the rest. */
 export const feedbackUnlessPointerLift =

@@ -11,10 +11,11 @@ import { POOL_CELL_SIZE } from './pool_window';
 /** Side and corner radius of the copy that follows the finger. */
 const COPY_SIZE = 80;
 
+/** The library's copy serves every lift the editor's own copy does not take. */
 const notKeyboardLift = (source: Draggable | null): boolean =>
   source === null ||
   effectivePictureMode(source) !== 'lift' ||
-  !(source.manager?.dragOperation.activatorEvent instanceof KeyboardEvent);
+  (source.manager !== undefined && isPointerLift(source, source.manager));
 
 /** The overlay takes the size of the cell it came from; a pool cell is larger, so the copy shrinks. */
 const copyScale = (source: Draggable): number =>
