@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ObjectBox } from '../database/object_box';
-import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import { darkModeNotifierProvider, THEME_MODE_KEY } from './dark_mode';
-import { createAppStore, sharedPreferencesProvider } from './store';
+import { sharedPreferencesProvider } from './store';
+import { storeOnPreferences } from './testing/store_with_preferences';
 
 async function start(storage = createMemoryPreferenceStore()) {
-  return createAppStore({
-    sharedPreferences: await storage.open(),
-    // The holder touches neither the database nor the platform.
-    objectBox: {} as unknown as ObjectBox,
-    platform: createMemoryPlatform(),
-  });
+  return (await storeOnPreferences(storage)).store;
 }
 
 describe('dark mode', () => {

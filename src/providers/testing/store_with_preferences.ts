@@ -1,6 +1,9 @@
 import type { ObjectBox } from '../../database/object_box';
 import type { Platform } from '../../platform/platform';
-import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import {
+  createMemoryPreferenceStore,
+  type MemoryPreferenceStore,
+} from '../../platform/preferences/memory';
 import { createAppStore } from '../store';
 
 /**
@@ -8,7 +11,11 @@ import { createAppStore } from '../store';
  * database and the platform are left empty, so touching them fails loudly.
  */
 export async function storeWithPreferences(stored: Record<string, unknown> = {}) {
-  const storage = createMemoryPreferenceStore(stored);
+  return storeOnPreferences(createMemoryPreferenceStore(stored));
+}
+
+/** The same container opened on given storage, so a second call is a restart. */
+export async function storeOnPreferences(storage: MemoryPreferenceStore) {
   const preferences = await storage.open();
   const store = createAppStore({
     sharedPreferences: preferences,
