@@ -74,23 +74,22 @@ async function startingList() {
 
 type Edit = (e: EditorHolders) => void;
 
+/** A pool picture dropped on the second tier: two edits made as one change. */
+const dropPoolPicture: Edit = (e) =>
+  e.store.set(e.tierListCollectionNotifierProvider.change, () => {
+    e.store.set(
+      e.tierListCollectionNotifierProvider.edit,
+      tierListEdits.addTierSectionImagePath('/p/pool1', 1),
+    );
+    e.store.set(
+      e.tierListCollectionNotifierProvider.edit,
+      tierListEdits.removeUnpickedImagePath('/p/pool1'),
+    );
+  });
+
 describe('undo and redo of every holders operation', () => {
   it.each<[string, string, Edit]>([
-    [
-      'a pool picture dropped on a tier',
-      'Move',
-      (e) =>
-        e.store.set(e.tierListCollectionNotifierProvider.change, () => {
-          e.store.set(
-            e.tierListCollectionNotifierProvider.edit,
-            tierListEdits.addTierSectionImagePath('/p/pool1', 1),
-          );
-          e.store.set(
-            e.tierListCollectionNotifierProvider.edit,
-            tierListEdits.removeUnpickedImagePath('/p/pool1'),
-          );
-        }),
-    ],
+    ['a pool picture dropped on a tier', 'Move', dropPoolPicture],
     [
       'a tier picture dropped on the pool',
       'Move',
@@ -237,16 +236,7 @@ describe('the editor history', () => {
     const states: TierListCollection[] = [
       first.store.get(first.tierListCollectionNotifierProvider.value),
     ];
-    first.store.set(first.tierListCollectionNotifierProvider.change, () => {
-      first.store.set(
-        first.tierListCollectionNotifierProvider.edit,
-        tierListEdits.addTierSectionImagePath('/p/pool1', 1),
-      );
-      first.store.set(
-        first.tierListCollectionNotifierProvider.edit,
-        tierListEdits.removeUnpickedImagePath('/p/pool1'),
-      );
-    });
+    dropPoolPicture(first);
     states.push(first.store.get(first.tierListCollectionNotifierProvider.value));
     first.store.set(
       first.tierListCollectionNotifierProvider.edit,
