@@ -4,11 +4,12 @@ import type { Rectangle } from '@dnd-kit/geometry';
 import { effectivePictureMode } from './drag_data';
 
 /**
- * A picture lifted out by finger or mouse. Its copy under the pointer is the
- * editor's own (LiftedPictureCopy), moved by a transform alone; the library's
- * copy restyles itself through custom properties on every move, a full style
- * recalculation of the copy in the page's top layer, which is what a frame
- * could not afford on a slow phone. Keyboard lifts keep the library's copy.
+ * A picture lifted out by finger or mouse, while the editor's own copy is on
+ * (OWN_POINTER_COPY below). That copy (LiftedPictureCopy) is moved by a
+ * transform alone; the library's copy restyles itself through custom
+ * properties on every move, a full style recalculation of the copy in the
+ * page's top layer, which is what a frame could not afford on a slow phone.
+ * Keyboard lifts keep the library's copy.
  */
 export function isPointerLift(source: Draggable | null, manager: DragDropManager): boolean {
   if (!OWN_POINTER_COPY) return false;

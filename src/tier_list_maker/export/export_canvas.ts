@@ -25,44 +25,52 @@ async function bytesOf(blob: Blob | null, type: string): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-export function createScreenshotCanvas(width: number, height: number): ScreenshotCanvas {
-  // Every export page is opaque: an alpha channel would only slow the encoders.
-  const settings: CanvasRenderingContext2DSettings = { alpha: false };
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d', settings);
-    if (context === null) throw new ScreenshotCanvasError(`no canvas of ${width}×${height}`);
-    return {
-      width,
-      height,
-      context,
-      encode: async (type, quality) =>
-        bytesOf(
-          await canvas.convertToBlob(quality === undefined ? { type } : { type, quality }),
-          type,
-        ),
-      release() {
-        canvas.width = 0;
-        canvas.height = 0;
-      },
-    };
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d', settings);
+type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
+
+/** Wraps either kind of canvas; only how it encodes differs between them. */
+function screenshotCanvasOf<C extends AnyCanvas>(
+  canvas: C,
+  context: PaintContext | null,
+  width: number,
+  height: number,
+  toBlob: (canvas: C, type: string, quality?: number) => Promise<Blob | null>,
+): ScreenshotCanvas {
   if (context === null) throw new ScreenshotCanvasError(`no canvas of ${width}×${height}`);
   return {
     width,
     height,
     context,
-    encode: (type, quality) =>
-      new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality)).then((blob) =>
-        bytesOf(blob, type),
-      ),
+    encode: async (type, quality) => bytesOf(await toBlob(canvas, type, quality), type),
     release() {
       canvas.width = 0;
       canvas.height = 0;
     },
   };
+}
+
+export function createScreenshotCanvas(width: number, height: number): ScreenshotCanvas {
+  // Every export page is opaque: an alpha channel would only slow the encoders.
+  const settings: CanvasRenderingContext2DSettings = { alpha: false };
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    return screenshotCanvasOf(
+      canvas,
+      canvas.getContext('2d', settings),
+      width,
+      height,
+      (canvas, type, quality) =>
+        canvas.convertToBlob(quality === undefined ? { type } : { type, quality }),
+    );
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return screenshotCanvasOf(
+    canvas,
+    canvas.getContext('2d', settings),
+    width,
+    height,
+    (page, type, quality) =>
+      new Promise<Blob | null>((resolve) => page.toBlob(resolve, type, quality)),
+  );
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
 import { TierListScreenshotPage } from './export_page_layout';
@@ -11,21 +10,11 @@ import {
   type LoadPicture,
   type PaintContext,
 } from './export_painter';
+import { testScreenshotPage } from './testing/export_test_support';
 
 const layout = (rows: string[][]) =>
   TierListScreenshotPage(
-    {
-      documentsDirectoryPath: '/documents',
-      isModern: true,
-      pageColors: { page: 0xff212121, row: 0x26ffffff },
-      screenshotWidth: 720,
-      tierImageMultiplier: 5,
-      tierListCollection: defaultTierListCollection.copyWith({
-        tierListSections: rows.map(
-          (paths) => new TierListSection(paths, new TierListHeader(0, 'S')),
-        ),
-      }),
-    },
+    testScreenshotPage(rows.map((paths) => new TierListSection(paths, new TierListHeader(0, 'S')))),
     () => ({ width: 10, ascent: 8, descent: 2 }),
   );
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { TierListHeader } from '../../foundation/domain_models/tier_list_header';
 import { TierListSection } from '../../foundation/domain_models/tier_list_section';
 import type { ScreenshotCanvas } from './export_canvas';
 import { renderScreenshot } from './export_render';
+import { testScreenshotPage } from './testing/export_test_support';
 
 /** A canvas that draws nothing but records which picture sources were drawn. */
 function recordingCanvas(drawn: string[]) {
@@ -43,21 +43,12 @@ async function render(
   const drawn: string[] = [];
   const decoded: string[] = [];
   await renderScreenshot(
-    {
-      documentsDirectoryPath: '/documents',
-      isModern: true,
-      pageColors: { page: 0xff212121, row: 0x26ffffff },
-      screenshotWidth: 720,
-      tierImageMultiplier: 5,
-      tierListCollection: defaultTierListCollection.copyWith({
-        tierListSections: [
-          new TierListSection(
-            [...new Set([...Object.keys(files), ...Object.keys(thumbnails)])],
-            new TierListHeader(0, 'S'),
-          ),
-        ],
-      }),
-    },
+    testScreenshotPage([
+      new TierListSection(
+        [...new Set([...Object.keys(files), ...Object.keys(thumbnails)])],
+        new TierListHeader(0, 'S'),
+      ),
+    ]),
     ratio,
     {
       readPicture: async (path) => (files[path] === undefined ? null : file(files[path] ?? '')),

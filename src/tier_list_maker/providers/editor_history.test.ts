@@ -74,23 +74,22 @@ async function startingList() {
 
 type Edit = (e: EditorHolders) => void;
 
+/** A pool picture dropped on the second tier: two edits made as one change. */
+const dropPoolPicture: Edit = (e) =>
+  e.store.set(e.tierListCollectionNotifierProvider.change, () => {
+    e.store.set(
+      e.tierListCollectionNotifierProvider.edit,
+      tierListEdits.addTierSectionImagePath('/p/pool1', 1),
+    );
+    e.store.set(
+      e.tierListCollectionNotifierProvider.edit,
+      tierListEdits.removeUnpickedImagePath('/p/pool1'),
+    );
+  });
+
 describe('undo and redo of every holders operation', () => {
   it.each<[string, string, Edit]>([
-    [
-      'a pool picture dropped on a tier',
-      'Move',
-      (e) =>
-        e.store.set(e.tierListCollectionNotifierProvider.change, () => {
-          e.store.set(
-            e.tierListCollectionNotifierProvider.edit,
-            tierListEdits.addTierSectionImagePath('/p/pool1', 1),
-          );
-          e.store.set(
-            e.tierListCollectionNotifierProvider.edit,
-            tierListEdits.removeUnpickedImagePath('/p/pool1'),
-          );
-        }),
-    ],
+    ['a pool picture dropped on a tier', 'Move', dropPoolPicture],
     [
       'a tier picture dropped on the pool',
       'Move',
@@ -204,36 +203,28 @@ describe('undo and redo of every holders operation', () => {
     async (_name, label, edit) => {
       const { store, id } = await startingList();
       const holders = await openEditor(store, id);
-      const before = toHistoryState(
-        holders.store.get(holders.tierListCollectionNotifierProvider.value),
-      );
+      const shown = () =>
+        toHistoryState(holders.store.get(holders.tierListCollectionNotifierProvider.value));
+      /** Takes one step back or forth and checks it shown, stored and what is left. */
+      const step = async (
+        move: typeof holders.editorHistory.undo,
+        state: string,
+        left: { canUndo: boolean; canRedo: boolean },
+      ) => {
+        expect(holders.store.set(move)?.label).toBe(label);
+        expect(shown()).toBe(state);
+        await vi.waitFor(async () => expect(await storedState(store, id)).toBe(state));
+        expect(store.get(holders.editorHistory.availability)).toEqual(left);
+      };
+      const before = shown();
 
       edit(holders);
-      const after = toHistoryState(
-        holders.store.get(holders.tierListCollectionNotifierProvider.value),
-      );
+      const after = shown();
       expect(after).not.toBe(before);
 
-      expect(holders.store.set(holders.editorHistory.undo)?.label).toBe(label);
-      expect(
-        toHistoryState(holders.store.get(holders.tierListCollectionNotifierProvider.value)),
-      ).toBe(before);
-      await vi.waitFor(async () => expect(await storedState(store, id)).toBe(before));
       // One user action is one step: nothing more to undo.
-      expect(store.get(holders.editorHistory.availability)).toEqual({
-        canUndo: false,
-        canRedo: true,
-      });
-
-      expect(holders.store.set(holders.editorHistory.redo)?.label).toBe(label);
-      expect(
-        toHistoryState(holders.store.get(holders.tierListCollectionNotifierProvider.value)),
-      ).toBe(after);
-      await vi.waitFor(async () => expect(await storedState(store, id)).toBe(after));
-      expect(store.get(holders.editorHistory.availability)).toEqual({
-        canUndo: true,
-        canRedo: false,
-      });
+      await step(holders.editorHistory.undo, before, { canUndo: false, canRedo: true });
+      await step(holders.editorHistory.redo, after, { canUndo: true, canRedo: false });
     },
   );
 });
@@ -245,16 +236,7 @@ describe('the editor history', () => {
     const states: TierListCollection[] = [
       first.store.get(first.tierListCollectionNotifierProvider.value),
     ];
-    first.store.set(first.tierListCollectionNotifierProvider.change, () => {
-      first.store.set(
-        first.tierListCollectionNotifierProvider.edit,
-        tierListEdits.addTierSectionImagePath('/p/pool1', 1),
-      );
-      first.store.set(
-        first.tierListCollectionNotifierProvider.edit,
-        tierListEdits.removeUnpickedImagePath('/p/pool1'),
-      );
-    });
+    dropPoolPicture(first);
     states.push(first.store.get(first.tierListCollectionNotifierProvider.value));
     first.store.set(
       first.tierListCollectionNotifierProvider.edit,

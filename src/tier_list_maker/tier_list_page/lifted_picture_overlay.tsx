@@ -12,7 +12,7 @@ import { POOL_CELL_SIZE } from './pool_window';
 const COPY_SIZE = 80;
 
 /** The library's copy serves every lift the editor's own copy does not take. */
-const notKeyboardLift = (source: Draggable | null): boolean =>
+const libraryCopyUnused = (source: Draggable | null): boolean =>
   source === null ||
   effectivePictureMode(source) !== 'lift' ||
   (source.manager !== undefined && isPointerLift(source, source.manager));
@@ -29,7 +29,7 @@ const copyScale = (source: Draggable): number =>
 export function LiftedPictureOverlay() {
   return (
     <>
-      <DragOverlay disabled={notKeyboardLift} className="lifted-picture">
+      <DragOverlay disabled={libraryCopyUnused} className="lifted-picture">
         {(source) => {
           const data = pictureData(source);
           if (data === null) return null;

@@ -1,6 +1,9 @@
 // Test-only helpers shared by the export's unit tests: a container over memory
-// preferences and files, and a capture that records what it was asked for.
+// preferences and files, a capture that records what it was asked for, and the
+// page every drawing test lays out.
 import type { ObjectBox } from '../../../database/object_box';
+import { defaultTierListCollection } from '../../../foundation/domain_models/tier_list_collection';
+import type { TierListSection } from '../../../foundation/domain_models/tier_list_section';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import type { Platform } from '../../../platform/platform';
 import { createAppStore, type AppStore } from '../../../providers/store';
@@ -55,4 +58,16 @@ export function recordedCapture(
     },
   };
   return recorded;
+}
+
+/** A modern 720-wide dark page holding `sections`, its pictures at five times size. */
+export function testScreenshotPage(sections: TierListSection[]): TierListScreenshotPageProps {
+  return {
+    documentsDirectoryPath: '/documents',
+    isModern: true,
+    pageColors: { page: 0xff212121, row: 0x26ffffff },
+    screenshotWidth: 720,
+    tierImageMultiplier: 5,
+    tierListCollection: defaultTierListCollection.copyWith({ tierListSections: sections }),
+  };
 }
