@@ -3,8 +3,13 @@
 // or on a persistent profile on disk), real touch input through the DevTools
 // protocol, the benchmark tier list stored, and its card tapped on the home
 // screen until every picture on screen is painted.
-import { firstTab, launchChromium, launchPersistentProfile, PHONE } from './chromium.mjs';
-import { reportPageErrors } from './chromium.mjs';
+import {
+  firstTab,
+  launchChromium,
+  launchPersistentProfile,
+  PHONE,
+  reportPageErrors,
+} from './chromium.mjs';
 import { servePage } from './page.mjs';
 
 /** @param {number} t */
