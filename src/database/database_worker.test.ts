@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type DatabaseOpener, serveDatabase, type WorkerEndpoint } from './database_worker';
 import { DatabaseError, DatabaseOpenError } from './errors';
+import type { OpenOptions } from './protocol';
 import { createMemoryDatabase } from './testing/memory_object_box';
 import { type MainEndpoint, WorkerConnection } from './worker_connection';
+import { defaultTierListCollection } from '../foundation/domain_models/tier_list_collection';
+import { toTierListCollectionEntity } from '../foundation/models_mapper/tier_list_collection_mapper';
+import { Store } from './store';
+import { tierListCollectionEntityBinding } from './tier_list_collection_entity_binding';
+
+const ENTITY = tierListCollectionEntityBinding.entity.name;
 
 function connect(opener: DatabaseOpener) {
   const channel = new MessageChannel();
@@ -71,5 +78,63 @@ describe('database worker', () => {
     await expect(
       connection.send('isEmpty', { entity: 'TierListCollectionEntity' }),
     ).rejects.toThrow(/closed/);
+  });
+});
+
+describe('database worker opened ahead by a prepare', () => {
+  /** A worker that was told to prepare `prepared`, and what its opener was asked. */
+  function prepared(opener: DatabaseOpener, preparedOptions: OpenOptions = options) {
+    const channel = new MessageChannel();
+    const asked: string[] = [];
+    serveDatabase(channel.port2 as unknown as WorkerEndpoint, (openOptions) => {
+      asked.push(openOptions.directory);
+      return opener(openOptions);
+    });
+    channel.port1.postMessage({ type: 'prepare', options: preparedOptions });
+    return { connection: new WorkerConnection(channel.port1 as unknown as MainEndpoint), asked };
+  }
+
+  it.each([
+    ['the same options: that open is the answer', options, [options.directory], 0],
+    [
+      'other options: it is let go and the asked one opened',
+      { ...options, directory: '/elsewhere/obx-ordovo' },
+      ['/elsewhere/obx-ordovo', options.directory],
+      1,
+    ],
+  ] as const)(
+    'answers an open asked with %s',
+    async (_case, preparedOptions, directories, closes) => {
+      const databases: Awaited<ReturnType<typeof createMemoryDatabase>>[] = [];
+      const close = vi.fn();
+      const { connection, asked } = prepared(async () => {
+        const database = await createMemoryDatabase();
+        databases.push(database);
+        return { db: database, close };
+      }, preparedOptions);
+      // The prepare opens before the page has asked for anything.
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      await connection.open(options);
+      expect(asked).toEqual(directories);
+      expect(close).toHaveBeenCalledTimes(closes);
+      await new Store(connection)
+        .box(tierListCollectionEntityBinding)
+        .put(toTierListCollectionEntity(defaultTierListCollection.copyWith({ name: 'Pets' })));
+      // Commands reach the connection the open was answered with.
+      const stored = databases.map((db) => db.selectValue(`SELECT count(*) FROM "${ENTITY}"`));
+      expect(stored.at(-1)).toBe(1);
+      expect(stored.slice(0, -1).every((count) => count !== 1)).toBe(true);
+    },
+  );
+
+  it('answers the open with the failure of the prepared open, without opening again', async () => {
+    const { connection, asked } = prepared(async () => {
+      throw new DOMException('Access Handles cannot be created', 'NoModificationAllowedError');
+    });
+    await expect(connection.open(options)).rejects.toMatchObject({ kind: 'locked' });
+    expect(asked).toEqual([options.directory]);
+    await expect(
+      connection.send('isEmpty', { entity: 'TierListCollectionEntity' }),
+    ).rejects.toThrow(DatabaseError);
   });
 });

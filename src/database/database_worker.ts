@@ -9,6 +9,7 @@ import {
   packRecords,
   type Request,
   type Response,
+  sameOpenOptions,
   transferablesOf,
 } from './protocol';
 import type { StoredRecord } from './records';
@@ -55,6 +56,10 @@ export function serveDatabase(
   const model = options.model ?? ordovoModel;
   let current: { sql: SqlDatabase; opened: OpenedDatabase; handlers: Handlers } | null = null;
   let queue: Promise<void> = Promise.resolve();
+  // Whether an open (or a prepare) has come; a prepare after one is ignored.
+  let openAsked = false;
+  // What a prepare did, until the page's open takes it.
+  let ahead: { options: OpenOptions; failure: unknown } | null = null;
 
   const answer = async (seq: number, work: () => unknown): Promise<void> => {
     let response: Response;
@@ -73,28 +78,61 @@ export function serveDatabase(
     }
   };
 
+  const openNow = async (openOptions: OpenOptions): Promise<void> => {
+    if (current !== null) throw new DatabaseError('The database is open already');
+    let opened: OpenedDatabase | null = null;
+    try {
+      opened = await open(openOptions);
+      configureJournal(opened.db, openOptions.journal);
+      const sql = SqlDatabase.open(opened.db, model);
+      current = { sql, opened, handlers: handlersFor(sql) };
+    } catch (error) {
+      opened?.close();
+      throw classifyOpenError(error);
+    }
+  };
+  const closeNow = () => {
+    if (current === null) return;
+    current.sql.close();
+    current.opened.close();
+    current = null;
+  };
+
   const handle = (request: Request): Promise<void> => {
     switch (request.type) {
+      case 'prepare': {
+        // The same open the page would ask for, begun before it asks, so
+        // the lock and the look at the pool run while the WASM compiles
+        // and the page loads its code. Its outcome waits for that open.
+        if (openAsked) return Promise.resolve();
+        openAsked = true;
+        const { options: prepared } = request;
+        return openNow(prepared).then(
+          () => {
+            ahead = { options: prepared, failure: null };
+          },
+          (error: unknown) => {
+            ahead = { options: prepared, failure: error };
+          },
+        );
+      }
       case 'open':
         return answer(request.seq, async () => {
-          if (current !== null) throw new DatabaseError('The database is open already');
-          let opened: OpenedDatabase | null = null;
-          try {
-            opened = await open(request.options);
-            configureJournal(opened.db, request.options.journal);
-            const sql = SqlDatabase.open(opened.db, model);
-            current = { sql, opened, handlers: handlersFor(sql) };
-          } catch (error) {
-            opened?.close();
-            throw classifyOpenError(error);
+          openAsked = true;
+          const early = ahead;
+          ahead = null;
+          if (early !== null && sameOpenOptions(early.options, request.options)) {
+            if (early.failure !== null) throw early.failure;
+            return;
           }
+          // Opened ahead for something else: let it go and open as asked.
+          if (early !== null) closeNow();
+          await openNow(request.options);
         });
       case 'close':
         return answer(request.seq, () => {
-          if (current === null) return;
-          current.sql.close();
-          current.opened.close();
-          current = null;
+          ahead = null;
+          closeNow();
         });
       case 'command':
         return answer(request.seq, () => {

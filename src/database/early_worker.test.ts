@@ -28,6 +28,7 @@ describe('the database worker started ahead of start-up', () => {
         constructor() {
           made.push(this);
         }
+        postMessage() {}
       },
     );
     vi.stubGlobal('navigator', { storage: storageWithFolders(10) });
@@ -42,11 +43,15 @@ describe('the database worker started ahead of start-up', () => {
 
   it('starts the worker at once on a visit after a database was found, before the look ends', async () => {
     const made: number[] = [];
+    const messages: unknown[] = [];
     vi.stubGlobal(
       'Worker',
       class {
         constructor() {
           made.push(made.length);
+        }
+        postMessage(message: unknown) {
+          messages.push(message);
         }
       },
     );
@@ -63,8 +68,16 @@ describe('the database worker started ahead of start-up', () => {
 
     const next = await freshModule();
     made.length = 0;
+    messages.length = 0;
     next.startDatabaseWorkerUnlessNew('/documents/obx-ordovo');
     expect(made).toHaveLength(1);
+    // It begins opening what start-up will open.
+    expect(messages).toEqual([
+      {
+        type: 'prepare',
+        options: { directory: '/documents/obx-ordovo', journal: 'wal-exclusive' },
+      },
+    ]);
     next.takeDatabaseWorker();
     await next.earlyLook();
     await new Promise((resolve) => setTimeout(resolve, 20));

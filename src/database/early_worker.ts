@@ -3,8 +3,14 @@
 // (the longest part of opening the database) runs beside it. Start-up then
 // opens the database in that worker. On a first visit there is nothing to
 // read: the worker's download would only slow the first screen's code, so
-// it waits for start-up.
+// it waits for start-up. The worker started ahead also begins opening at
+// once (its lock, the look at the pool, the pool itself) with the options
+// start-up will ask for, beside its WASM compile.
 import { poolFolder } from './pool_inspection';
+import type { JournalSettings, OpenOptions, Request } from './protocol';
+
+/** The journal settings the app's database runs with. */
+export const APP_JOURNAL: JournalSettings = 'wal-exclusive';
 
 /**
  * Kept in the page's storage once a database is known to be here, so that a
@@ -27,9 +33,15 @@ function createDatabaseWorker(): Worker {
   });
 }
 
-/** Starts the database worker ahead of start-up; does nothing where there are no workers. */
-export function startDatabaseWorker(): void {
-  if (started === null && typeof Worker !== 'undefined') started = createDatabaseWorker();
+/**
+ * Starts the database worker ahead of start-up, opening the database at
+ * `directory` as start-up will; does nothing where there are no workers.
+ */
+export function startDatabaseWorker(directory: string): void {
+  if (started !== null || typeof Worker === 'undefined') return;
+  started = createDatabaseWorker();
+  const options: OpenOptions = { directory, journal: APP_JOURNAL };
+  started.postMessage({ type: 'prepare', options } satisfies Request);
 }
 
 /**
@@ -37,7 +49,7 @@ export function startDatabaseWorker(): void {
  * made at `directory`; what the look found is kept for `earlyLook`.
  */
 export function startDatabaseWorkerUnlessNew(directory: string): void {
-  if (madeHint()) startDatabaseWorker();
+  if (madeHint()) startDatabaseWorker(directory);
   firstLook = poolFolder(directory).then(
     (folder) => folder === null,
     () => false,
@@ -45,7 +57,7 @@ export function startDatabaseWorkerUnlessNew(directory: string): void {
   void firstLook.then((neverMade) => {
     if (neverMade) return;
     rememberDatabaseMade();
-    if (!taken) startDatabaseWorker();
+    if (!taken) startDatabaseWorker(directory);
   });
 }
 

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { databaseDirectory } from './database_directory';
 import { classifyOpenError, DatabaseOpenError } from './errors';
-import { earlyLook, rememberDatabaseMade, takeDatabaseWorker } from './early_worker';
+import { APP_JOURNAL, earlyLook, rememberDatabaseMade, takeDatabaseWorker } from './early_worker';
 import { openGuardedStore } from './guarded_store';
 import { poolFolder } from './pool_inspection';
 import { Store } from './store';
@@ -36,7 +36,7 @@ export class ObjectBox {
     }
     // The first worker is the one the page's first script started; a
     // reconnect after the storage vanished gets a new one.
-    const store = await openGuardedStore(takeDatabaseWorker, directory, 'wal-exclusive');
+    const store = await openGuardedStore(takeDatabaseWorker, directory, APP_JOURNAL);
     rememberDatabaseMade();
     return new ObjectBox(store);
   }

@@ -131,17 +131,19 @@ export async function slotFiles(
  * this page's origin only if that holder allows it (a second tab's does not).
  */
 export async function inspectPool(directory: string): Promise<InspectedSlot[]> {
-  const slots: InspectedSlot[] = [];
-  for (const { name, handle } of await slotFiles(directory)) {
-    const file = await handle.getFile();
-    const head = new Uint8Array(await file.slice(0, HEADER_SIZE + 16).arrayBuffer());
-    slots.push({
-      name,
-      state: judgeSlot(head.subarray(0, HEADER_SIZE), file.size),
-      dataHead: head.subarray(HEADER_SIZE, HEADER_SIZE + 16),
-    });
-  }
-  return slots;
+  // Every slot at once: one after the other, the reads' round trips added up
+  // to a good part of opening the database.
+  return Promise.all(
+    (await slotFiles(directory)).map(async ({ name, handle }) => {
+      const file = await handle.getFile();
+      const head = new Uint8Array(await file.slice(0, HEADER_SIZE + 16).arrayBuffer());
+      return {
+        name,
+        state: judgeSlot(head.subarray(0, HEADER_SIZE), file.size),
+        dataHead: head.subarray(HEADER_SIZE, HEADER_SIZE + 16),
+      };
+    }),
+  );
 }
 
 /** Names of the slot files, to tell later whether the pool was removed or replaced. */

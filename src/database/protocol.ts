@@ -16,7 +16,21 @@ export interface OpenOptions {
   readonly restoreSnapshot?: string;
 }
 
+/** Whether two opens would open the same thing in the same way. */
+export function sameOpenOptions(a: OpenOptions, b: OpenOptions): boolean {
+  return (
+    a.directory === b.directory &&
+    a.journal === b.journal &&
+    a.restoreSnapshot === b.restoreSnapshot
+  );
+}
+
 export type Request =
+  /**
+   * Opens ahead of the page's own 'open', which it answers when that asks
+   * for the same; sent as a worker's first message and never answered.
+   */
+  | { readonly type: 'prepare'; readonly options: OpenOptions }
   | { readonly seq: number; readonly type: 'open'; readonly options: OpenOptions }
   | { readonly seq: number; readonly type: 'close' }
   | {
@@ -25,6 +39,9 @@ export type Request =
       readonly name: string;
       readonly args: unknown;
     };
+
+/** The requests the worker answers (all but a prepare). */
+export type AnsweredRequest = Exclude<Request, { readonly type: 'prepare' }>;
 
 export type Response =
   | { readonly seq: number; readonly ok: true; readonly result: unknown }

@@ -7,7 +7,9 @@ import { withMaintenance } from './worker_maintenance';
 
 // Before the page asks to open: the WASM is fetched and compiled while the
 // page is still loading its own code. It touches neither the lock nor the
-// pool; a failure is met again when opening.
+// pool; a failure is met again when opening. A worker the page's first
+// script started is asked to prepare: its open (lock, pool check, pool)
+// starts at once and waits for the WASM only where it needs it.
 loadSqlite().catch(() => undefined);
 
 // The lock comes first: the pool is looked at only once no earlier page holds it.

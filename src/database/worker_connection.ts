@@ -1,6 +1,7 @@
 import type { CommandArgs, CommandName, CommandResult } from './commands';
 import { classifyOpenError, DatabaseError, reviveError } from './errors';
 import {
+  type AnsweredRequest,
   isPackedRecords,
   type OpenOptions,
   type Request,
@@ -74,7 +75,7 @@ export class WorkerConnection implements Transport {
     }
   }
 
-  private request(message: Request): Promise<unknown> {
+  private request(message: AnsweredRequest): Promise<unknown> {
     if (this.failure !== null) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this.pending.set(message.seq, { resolve, reject });
