@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles, type MemoryFiles } from '../../platform/files/memory';
 import { holdBackgroundDecoding } from './background_decoding';
 import { ThumbnailCache } from './thumbnail_cache';
@@ -219,5 +219,73 @@ describe('ThumbnailCache', () => {
     openDisk();
     await deleting;
     expect(files.filePaths()).toEqual([CAT]);
+  });
+});
+
+describe('ThumbnailCache read ahead of its cells', () => {
+  const FOX = '/documents/imagePaths/fox.png.png';
+
+  /** Files with the thumbnails of CAT and DOG stored (by an earlier run), counting reads. */
+  async function storedBefore() {
+    const files = await withPictures(CAT, DOG, FOX);
+    const earlier = new ThumbnailCache(files, fakeMaker(), { urls: urls() });
+    for (const path of [CAT, DOG]) (await earlier.acquire('/documents', path, 210))?.release();
+    await earlier.stored();
+    const reads: string[] = [];
+    const counted = {
+      ...files,
+      read: (path: string) => {
+        reads.push(path);
+        return files.read(path);
+      },
+    };
+    const maker = fakeMaker();
+    const factory = urls();
+    const cache = new ThumbnailCache(counted, maker, { urls: factory });
+    const shown = async (path: string) => {
+      const handle = await cache.acquire('/documents', path, 210);
+      return handle === null ? null : factory.live.get(handle.url)?.text();
+    };
+    return { files, cache, maker, reads, shown };
+  }
+
+  it('hands a cell the stored thumbnail read for it, and leaves a picture without one to its cell', async () => {
+    const { cache, maker, reads, shown } = await storedBefore();
+    cache.readAhead('/documents', [CAT, DOG, FOX], 210);
+    await vi.waitFor(() => expect(reads).toContain(stored(DOG, 210)));
+    expect(await shown(CAT)).toBe('thumb of cat.png.png@210');
+    expect(await shown(FOX)).toBe('thumb of fox.png.png@210');
+    // Each stored thumbnail read once; only the one not stored decoded.
+    expect(reads.filter((path) => path === stored(CAT, 210))).toHaveLength(1);
+    expect(maker.made).toEqual(['fox.png.png@210']);
+  });
+
+  it.each([
+    [
+      'its picture was deleted',
+      async (files: MemoryFiles) => {
+        await files.delete(CAT);
+      },
+      null,
+    ],
+    [
+      'an import put a new picture at its path',
+      async (files: MemoryFiles, cache: ThumbnailCache) => {
+        await files.write(CAT, new TextEncoder().encode('new cat'));
+        await cache.deleteFor('/documents', [CAT]);
+      },
+      'thumb of new cat@210',
+    ],
+    [
+      'its thumbnail would not display',
+      async (_files: MemoryFiles, cache: ThumbnailCache) => cache.forget('/documents', CAT, 210),
+      'thumb of cat.png.png@210',
+    ],
+  ])('shows what is there now when, after the read ahead, %s', async (_case, change, expected) => {
+    const { files, cache, reads, shown } = await storedBefore();
+    cache.readAhead('/documents', [CAT], 210);
+    await vi.waitFor(() => expect(reads).toContain(stored(CAT, 210)));
+    await change(files, cache);
+    expect(await shown(CAT)).toBe(expected);
   });
 });

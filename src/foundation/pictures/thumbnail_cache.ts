@@ -17,6 +17,17 @@ import { ThumbnailUrlCache, type ThumbnailHandle, type UrlFactory } from './thum
 
 export type { ThumbnailHandle } from './thumbnail_url_cache';
 
+/** What reading a picture's stored thumbnail found. */
+type StoredRead =
+  | { readonly kind: 'read'; readonly blob: Blob }
+  /** The picture itself is gone. */
+  | { readonly kind: 'missing' }
+  /** No usable thumbnail is stored: one is made. */
+  | { readonly kind: 'none' };
+
+/** How long a thumbnail read ahead waits for its cell before it is let go. */
+const READ_AHEAD_KEPT_MS = 10_000;
+
 export interface ThumbnailCacheOptions {
   /** URLs kept for cells that are gone, beyond those still shown. */
   readonly memoryEntries?: number;
@@ -38,6 +49,8 @@ export class ThumbnailCache {
   // not among them goes straight to its decode instead of first failing a
   // read (opening a view of hundreds of new pictures made hundreds of those).
   #stored: Promise<Set<string>> | null = null;
+  // Stored thumbnails read before their cells asked (see `readAhead`).
+  readonly #ahead = new Map<string, Promise<Blob | null>>();
 
   constructor(
     private readonly files: FilesApi,
@@ -71,7 +84,9 @@ export class ThumbnailCache {
     }
     let loading = this.#pending.get(name);
     if (loading === undefined) {
-      loading = this.#load(documentsPath, imagePath, width, name, urgent).finally(() =>
+      const ahead = this.#ahead.get(name);
+      this.#ahead.delete(name);
+      loading = this.#load(documentsPath, imagePath, width, name, urgent, ahead).finally(() =>
         this.#pending.delete(name),
       );
       this.#pending.set(name, loading);
@@ -80,9 +95,42 @@ export class ThumbnailCache {
     return blob === null ? null : this.#urls.add(name, blob);
   }
 
+  /**
+   * Starts reading the stored thumbnails at `width` of pictures about to be
+   * shown, in the order given, so that their cells find them read. Each is
+   * tried by its name, without waiting for the listing of the thumbnails
+   * (it took longer than the reads); the cell that takes it still looks for
+   * its picture first, as for a thumbnail kept in memory. One not stored is
+   * left to its cell, and a read no cell takes is let go after a while.
+   */
+  readAhead(documentsPath: string, imagePaths: readonly string[], width: number): void {
+    void this.maker.extension().then(
+      (extension) => {
+        const folder = thumbnailFolder(documentsPath);
+        const started: [string, Promise<Blob | null>][] = [];
+        for (const imagePath of imagePaths) {
+          const name = thumbnailFileName(imagePath, width, extension);
+          if (this.#ahead.has(name) || this.#pending.has(name) || this.#urls.has(name)) continue;
+          const read = this.#lookups(async () => {
+            const stored = await ignoringFileSystem(this.files.read(`${folder}/${name}`));
+            return stored !== null && stored.size > 0 ? stored : null;
+          });
+          this.#ahead.set(name, read);
+          started.push([name, read]);
+        }
+        setTimeout(() => {
+          for (const [name, read] of started)
+            if (this.#ahead.get(name) === read) this.#ahead.delete(name);
+        }, READ_AHEAD_KEPT_MS);
+      },
+      () => undefined,
+    );
+  }
+
   /** The thumbnail at `width` would not display: the next acquire makes it anew. */
   async forget(documentsPath: string, imagePath: string, width: number): Promise<void> {
     const name = thumbnailFileName(imagePath, width, await this.maker.extension());
+    this.#ahead.delete(name);
     this.#urls.drop((key) => key === name);
     // A write still under way would bring the file back after the delete.
     await this.stored();
@@ -100,6 +148,7 @@ export class ThumbnailCache {
   async deleteFor(documentsPath: string, imagePaths: readonly string[]): Promise<void> {
     const keys = new Set(imagePaths.map(thumbnailKey));
     const belongs = (name: string) => keys.has(keyOfThumbnailFileName(name) ?? '');
+    for (const name of [...this.#ahead.keys()].filter(belongs)) this.#ahead.delete(name);
     this.#urls.drop(belongs);
     await this.stored();
     const listed = await this.#storedNames(documentsPath);
@@ -128,25 +177,44 @@ export class ThumbnailCache {
     return this.#stored;
   }
 
+  /** The stored thumbnail `name` of the picture at `imagePath`, read with the picture looked for. */
+  async #readStored(
+    documentsPath: string,
+    imagePath: string,
+    name: string,
+    urgent: (() => boolean) | undefined,
+  ): Promise<StoredRead> {
+    if (!(await this.#storedNames(documentsPath)).has(name)) return { kind: 'none' };
+    const path = `${thumbnailFolder(documentsPath)}/${name}`;
+    const [exists, stored] = await this.#lookups(
+      () =>
+        Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
+      urgent,
+    );
+    if (!exists) return { kind: 'missing' };
+    return stored !== null && stored.size > 0 ? { kind: 'read', blob: stored } : { kind: 'none' };
+  }
+
   async #load(
     documentsPath: string,
     imagePath: string,
     width: number,
     name: string,
     urgent: (() => boolean) | undefined,
+    ahead: Promise<Blob | null> | undefined,
   ): Promise<Blob | null> {
     const folder = thumbnailFolder(documentsPath);
     const path = `${folder}/${name}`;
-    const listed = await this.#storedNames(documentsPath);
-    if (listed.has(name)) {
-      const [exists, stored] = await this.#lookups(
-        () =>
-          Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
-        urgent,
-      );
-      if (!exists) return null;
-      if (stored !== null && stored.size > 0) return stored;
+    const readAhead = await ahead;
+    if (readAhead !== undefined && readAhead !== null) {
+      return (await this.#lookups(() => this.#pictureExists(imagePath), urgent)) ? readAhead : null;
     }
+    if (readAhead === undefined) {
+      const stored = await this.#readStored(documentsPath, imagePath, name, urgent);
+      if (stored.kind === 'missing') return null;
+      if (stored.kind === 'read') return stored.blob;
+    }
+    const listed = await this.#storedNames(documentsPath);
     // Reading the picture itself tells whether it is still there. Where the
     // maker's workers can read the file themselves, the page's thread (busy
     // laying out and painting the cells) takes no part in it: its folder

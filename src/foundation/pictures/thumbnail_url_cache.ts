@@ -39,6 +39,11 @@ export class ThumbnailUrlCache {
     return this.#entries.size;
   }
 
+  /** Whether a URL is kept for `key`. */
+  has(key: string): boolean {
+    return this.#entries.has(key);
+  }
+
   /** A hold on the URL kept for `key`, or null when none is. */
   acquire(key: string): ThumbnailHandle | null {
     const entry = this.#entries.get(key);

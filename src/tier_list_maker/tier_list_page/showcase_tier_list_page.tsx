@@ -8,7 +8,9 @@ import {
   getTierListCollectionByIdAtom,
   latestTierListCollectionAtom,
 } from '../../providers/tier_list_collection_store';
+import { platformProvider } from '../../providers/store';
 import { ShowcaseContainer } from '../views/tour/showcase_container';
+import { readFirstScreenAhead } from './first_screen_pictures';
 import { EditorBackButton } from './editor_top_bar';
 import { tierListIdOf } from './tier_list_id';
 import { TierListPage } from './tier_list_page';
@@ -51,7 +53,11 @@ export function ShowcaseTierListPage() {
         : { kind: 'loading' };
 
   useEffect(() => {
-    if (known !== undefined) return undefined;
+    const { files } = store.get(platformProvider);
+    if (known !== undefined) {
+      readFirstScreenAhead(files, known);
+      return undefined;
+    }
     let current = true;
     const settle = (value: Loaded) => {
       if (current) setAnswer({ id, loaded: value });
@@ -61,12 +67,15 @@ export function ShowcaseTierListPage() {
       settle({ kind: 'missing', text: MISSING_TIER_LIST_TEXT });
     } else {
       store.set(getTierListCollectionByIdAtom, numericId).then(
-        (collection) =>
+        (collection) => {
+          // Before the editor is drawn: its cells find their pictures read.
+          if (current && collection !== null) readFirstScreenAhead(files, collection);
           settle(
             collection === null
               ? { kind: 'missing', text: MISSING_TIER_LIST_TEXT }
               : { kind: 'found', collection },
-          ),
+          );
+        },
         () => settle({ kind: 'missing', text: UNREADABLE_TIER_LIST_TEXT }),
       );
     }

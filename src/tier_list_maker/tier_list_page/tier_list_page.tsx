@@ -18,6 +18,7 @@ import { PictureSelection } from '../dnd/picture_selection';
 import { PictureSelectionContext } from '../dnd/picture_selection_context';
 import { EditorHoldersContext, useEditorHolders } from '../providers/editor_holders_context';
 import { updateDraggingState } from '../providers/editor_holders';
+import { ShownFirstContext } from '../views/tier_list_row/lazy_picture';
 import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
 import { platformProvider } from '../../providers/store';
@@ -28,6 +29,7 @@ import { EditorDragDropProvider } from './editor_drag_drop_provider';
 import { PictureDropZone } from './picture_drop_zone';
 import { RowReorderingFlag, linkEditorToStore, openEditorHolders } from './editor_session';
 import { EditorTopBar, type NameEditing } from './editor_top_bar';
+import { shownFirstIn } from './first_screen_pictures';
 import {
   type HistoryMoveKind,
   type HistoryView,
@@ -53,12 +55,15 @@ export function TierListPage({
   // Seeded before the first render, so the first frame already shows the
   // opened tier list; the save link is attached only after that.
   const [holders] = useState(() => openEditorHolders(store, tierListCollection));
+  const [shownFirst] = useState(() => shownFirstIn(tierListCollection));
   return (
     <IonPage className="tier-list-page" data-testid="tier-list-page">
       <EditorHoldersContext.Provider value={holders}>
-        <ScreenProvider>
-          <TierListPageContent initialName={tierListCollection.name} />
-        </ScreenProvider>
+        <ShownFirstContext.Provider value={shownFirst}>
+          <ScreenProvider>
+            <TierListPageContent initialName={tierListCollection.name} />
+          </ScreenProvider>
+        </ShownFirstContext.Provider>
       </EditorHoldersContext.Provider>
     </IonPage>
   );

@@ -3,12 +3,8 @@ import { useState } from 'react';
 import { useEditorHolders } from '../providers/editor_holders_context';
 import { TierListRow } from '../views/tier_list_row/tier_list_row';
 import { useTourStepShowing } from '../views/tour/showcase_context';
+import { IMAGE_SIZE, ROW_SIDE_MARGINS } from './row_geometry';
 import { RowKeys } from './row_keys';
-
-/** Side of a picture cell and width of a header cell. */
-export const IMAGE_SIZE = 80;
-/** A row's box stands 8 in from each side of the column. */
-const ROW_SIDE_MARGINS = 16;
 
 /** The tier rows, top to bottom, as a reorderable column. */
 export function TierRows({ columnWidth }: { readonly columnWidth: number }) {

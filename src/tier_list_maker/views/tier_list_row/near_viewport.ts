@@ -78,20 +78,25 @@ function watchNearness(
 /**
  * A ref callback and whether its element has come near the screen. Once near,
  * it stays so: a picture that was shown keeps its cell while it is scrolled away.
+ * An element known to be on the first screen (`startsNear`) is near from its
+ * first render, without waiting for the observer's first report.
  */
-export function useOnceNearViewport<T extends Element>(): readonly [
-  (element: T | null) => void,
-  boolean,
-] {
-  const [near, setNear] = useState(false);
-  const ref = useCallback((element: T | null) => {
-    if (element === null) return undefined;
-    return watchNearness(cells, element, setNear, (isNear, stop) => {
-      if (!isNear) return;
-      setNear(true);
-      stop();
-    });
-  }, []);
+export function useOnceNearViewport<T extends Element>(
+  startsNear = false,
+): readonly [(element: T | null) => void, boolean] {
+  const [near, setNear] = useState(startsNear);
+  const [nearFromStart] = useState(startsNear);
+  const ref = useCallback(
+    (element: T | null) => {
+      if (element === null || nearFromStart) return undefined;
+      return watchNearness(cells, element, setNear, (isNear, stop) => {
+        if (!isNear) return;
+        setNear(true);
+        stop();
+      });
+    },
+    [nearFromStart],
+  );
   return [ref, near] as const;
 }
 
