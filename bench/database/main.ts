@@ -29,8 +29,10 @@ function startWorker(): Worker {
   return new Worker(new URL('./bench_worker.ts', import.meta.url), { type: 'module' });
 }
 
-async function open(directory: string, journal: JournalSettings) {
+async function open(directory: string, journal: JournalSettings, prepare = false) {
   const worker = startWorker();
+  // As the page's first script does with the worker it starts ahead.
+  if (prepare) worker.postMessage({ type: 'prepare', options: { directory, journal } });
   const connection = new WorkerConnection(worker);
   try {
     await connection.open({ directory, journal });
@@ -137,7 +139,7 @@ async function opening(directory: string, runs: number) {
   let records = 0;
   for (let i = 0; i < runs + 1; i++) {
     const start = performance.now();
-    const { store, box } = await open(directory, 'wal-exclusive');
+    const { store, box } = await open(directory, 'wal-exclusive', true);
     records = await box.count();
     const took = performance.now() - start;
     if (i > 0) samples.push(took);
