@@ -53,11 +53,9 @@ export function ShowcaseTierListPage() {
         : { kind: 'loading' };
 
   useEffect(() => {
+    // Opened on a tier list this run has shown: its cells ask in the first commit.
+    if (known !== undefined) return undefined;
     const { files } = store.get(platformProvider);
-    if (known !== undefined) {
-      readFirstScreenAhead(files, known);
-      return undefined;
-    }
     let current = true;
     const settle = (value: Loaded) => {
       if (current) setAnswer({ id, loaded: value });
