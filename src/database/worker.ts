@@ -14,6 +14,6 @@ serveDatabase(self as unknown as WorkerEndpoint, open, { extraCommands });
 // pool; a failure is met again when opening. Begun a task later: its first
 // steps hold this thread for a while, and a worker the page's first script
 // started has been asked to prepare, an open (lock, pool check, pool) whose
-// file system steps then run while SQLite loads, waiting for it only where
-// they need it.
+// file system steps are then under way while SQLite loads, waiting for it
+// only where they need it.
 setTimeout(() => void loadSqlite().catch(() => undefined), 0);
