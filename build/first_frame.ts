@@ -7,9 +7,12 @@
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 
 export const FIRST_FRAME_MARKER = '<!-- first-frame -->';
+
+/** Stands in the inline script for the database worker's address until the build knows it. */
+const WORKER_ADDRESS_PLACEHOLDER = '__ORDOVO_DATABASE_WORKER__';
 
 type FrameParts = typeof import('./first_frame_markup.ts');
 
@@ -30,8 +33,21 @@ function frameParts(): Promise<FrameParts> {
   return parts;
 }
 
-/** Writes the first frame into the pages that carry the marker, in the build and the dev server. */
-export function firstFramePlugin(): Plugin {
+/** The database worker's file in the build: the worker file that the page's scripts name. */
+export function databaseWorkerFile(
+  bundle: Rollup.OutputBundle | undefined,
+  entry: Rollup.OutputChunk | undefined,
+): string | null {
+  if (bundle === undefined || entry === undefined) return null;
+  const code = [entry, ...entry.imports.map((file) => bundle[file])]
+    .map((chunk) => (chunk?.type === 'chunk' ? chunk.code : ''))
+    .join('\n');
+  const named = (file: string) => /(^|\/)worker-[\w-]+\.js$/.test(file) && code.includes(file);
+  return Object.keys(bundle).find(named) ?? null;
+}
+
+/** The frame, its style and the inline script, in the build and the dev server. */
+function frameMarkupPlugin(): Plugin {
   return {
     name: 'ordovo-first-frame',
     transformIndexHtml: {
@@ -59,10 +75,42 @@ export function firstFramePlugin(): Plugin {
               injectTo: 'head' as const,
             })),
             { tag: 'style', children: firstFrameStyle(fonts), injectTo: 'head' },
-            { tag: 'script', children: firstFrameScript(), injectTo: 'head' },
+            {
+              tag: 'script',
+              children: firstFrameScript(WORKER_ADDRESS_PLACEHOLDER),
+              injectTo: 'head',
+            },
           ],
         };
       },
     },
   };
+}
+
+/**
+ * The database worker's address in the inline script, once the page's
+ * scripts are built; the dev server leaves the worker to the page's entry.
+ */
+function workerAddressPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'ordovo-first-frame-worker',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!html.includes(WORKER_ADDRESS_PLACEHOLDER)) return html;
+        const file = databaseWorkerFile(context.bundle, context.chunk);
+        const address = file === null ? 'null' : JSON.stringify(base + file);
+        return html.replace(WORKER_ADDRESS_PLACEHOLDER, address);
+      },
+    },
+  };
+}
+
+/** Writes the first frame into the pages that carry the marker. */
+export function firstFramePlugin(): Plugin[] {
+  return [frameMarkupPlugin(), workerAddressPlugin()];
 }

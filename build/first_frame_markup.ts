@@ -1,7 +1,7 @@
 // The page's pre-drawn first frame (see first_frame.ts): its markup, style
 // and inline script, made from the app's own texts, icons and default theme.
 import { add, arrowBack, settingsOutline } from 'ionicons/icons';
-import { MADE_HINT_KEY } from '../src/database/database_made_hint.ts';
+import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from '../src/database/database_made_hint.ts';
 import { FIRST_FRAME_ID, FIRST_FRAME_ROUTE_ATTRIBUTE } from '../src/app/first_frame.ts';
 import { FRAME_COLOUR_VARIABLES, LAST_APPEARANCE_KEY } from '../src/app/last_appearance.ts';
 import { APP_TITLE, SETTINGS_TITLE } from '../src/app/screen_titles.ts';
@@ -111,13 +111,15 @@ ${route('home-new')} .first-frame__column{display:flex}
 }
 
 /**
- * The page's one inline script: it paints the appearance the app last
- * painted (a light theme would otherwise flash the dark default first) and
- * picks the frame of the screen at the page's address. On a first visit
+ * The page's one inline script: it starts the database worker when a
+ * database was made here before, paints the appearance the app last painted
+ * (a light theme would otherwise flash the dark default first) and picks the
+ * frame of the screen at the page's address. `workerAddress` is the
+ * worker file's address as a script expression (a string, or null). On a first visit
  * (no database made yet) the home screen is whole without any data, so its
  * frame carries the create panel; otherwise the column waits for the data.
  */
-export function firstFrameScript(): string {
+export function firstFrameScript(workerAddress: string): string {
   return `
       (function () {
         var root = document.documentElement;
@@ -130,6 +132,14 @@ export function firstFrameScript(): string {
           }
         };
         var hex = /^#[0-9a-f]{6}$/i;
+        // The database worker as early as can be, a database made here before:
+        // SQLite's WASM then loads and compiles while the app's code arrives.
+        var worker = ${workerAddress};
+        if (worker !== null && stored('${MADE_HINT_KEY}') === '1' && typeof Worker === 'function') {
+          try {
+            window['${PAGE_WORKER_GLOBAL}'] = new Worker(worker, { type: 'module', name: 'ordovo-database' });
+          } catch (e) {}
+        }
         root.setAttribute(
           '${FIRST_FRAME_ROUTE_ATTRIBUTE}',
           path.indexOf('/tier-list/') === 0

@@ -4,3 +4,10 @@
 
 /** The key of the hint in the page's local storage; its value is '1'. */
 export const MADE_HINT_KEY = 'ordovo-database-made';
+
+/**
+ * Where the page's inline script leaves the database worker it started
+ * while the page was still being read (a database made here before), for
+ * start-up to take instead of starting one.
+ */
+export const PAGE_WORKER_GLOBAL = '__ordovoDatabaseWorker';

@@ -4,7 +4,7 @@
 // opens the database in that worker. On a first visit there is nothing to
 // read: the worker's download would only slow the first screen's code, so
 // it waits for start-up.
-import { MADE_HINT_KEY } from './database_made_hint';
+import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from './database_made_hint';
 import { poolFolder } from './pool_inspection';
 
 // MADE_HINT_KEY is kept in the page's storage once a database is known to be
@@ -18,7 +18,14 @@ let started: Worker | null = null;
 let taken = false;
 let firstLook: Promise<boolean> | null = null;
 
+/** The worker the page's inline script started (a database made here before), else a new one. */
 function createDatabaseWorker(): Worker {
+  const page = globalThis as Record<string, unknown>;
+  const early = page[PAGE_WORKER_GLOBAL];
+  if (early instanceof Worker) {
+    delete page[PAGE_WORKER_GLOBAL];
+    return early;
+  }
   return new Worker(new URL('./worker.ts', import.meta.url), {
     type: 'module',
     name: 'ordovo-database',

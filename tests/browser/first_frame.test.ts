@@ -163,6 +163,32 @@ describe('the first frame', () => {
     ).toBe(false);
   });
 
+  it('starts the database worker of a later visit from the page, and start-up takes that one', async () => {
+    const { page, context } = await openApp();
+    await tap(page, createButton(page));
+    await nameDisplay(page).waitFor();
+    // Every database worker the page makes from now on, counted as it is made.
+    await context.addInitScript(() => {
+      const counted = window as unknown as { databaseWorkers: number };
+      counted.databaseWorkers = 0;
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          if (options?.name === 'ordovo-database') counted.databaseWorkers++;
+        }
+      };
+    });
+    await page.goto(appUrl('/'));
+    await page.getByTestId('tier-collection-card').first().waitFor();
+    expect(
+      await page.evaluate(() => ({
+        workers: (window as unknown as { databaseWorkers: number }).databaseWorkers,
+        left: '__ordovoDatabaseWorker' in window,
+      })),
+    ).toEqual({ workers: 1, left: false });
+  });
+
   it('gives way to the start-up notice of a database open in another tab', async () => {
     const first = await openApp();
     await createButton(first.page).waitFor();
