@@ -85,6 +85,7 @@ describe('the first frame', () => {
   it.each<[DeviceName, boolean, string]>([
     ['phonePortrait', true, 'nothing kept yet'],
     ['phonePortrait', false, 'the light theme kept'],
+    ['phoneLandscape', false, 'the light theme kept'],
     ['tablet', true, 'the dark theme kept'],
     ['tablet', false, 'the light theme kept'],
   ])(
