@@ -102,7 +102,9 @@ const cases: [string, Case][] = [
     {
       inEditor: true,
       open: tierSheet,
-      dismiss: (page) => page.goBack(),
+      dismiss: async (page) => {
+        await page.goBack();
+      },
       next: (page) =>
         page.locator('[data-testid="tier-row"][data-tier-name="B"] [data-testid="tier-header"]'),
       shows: (page) => page.getByText('Edit Category', { exact: true }),
