@@ -91,7 +91,8 @@ const painted = (cell: Element) => {
 
 /**
  * Renders the app as its entry does and times, from the start of the
- * navigation: the first content (the home list's first card or its create
+ * navigation: the page's first paint (its pre-drawn frame), the app's own
+ * top bar, the first content (the home list's first card or its create
  * panel, or the board's rows) painted, and every picture on screen painted.
  */
 async function show() {
@@ -104,10 +105,13 @@ async function show() {
   // The screen's frame: a top bar drawn on a page that shows.
   const topBar = '.ion-page:not(.ion-page-invisible) ion-toolbar.hydrated';
   let frameAt = Number.NaN;
+  // The app's own content counts once the page's pre-drawn frame no longer lies over it.
   await until(() => {
     if (Number.isNaN(frameAt) && document.querySelector(topBar) !== null)
       frameAt = performance.now();
-    return document.querySelector(content) !== null;
+    return (
+      document.querySelector(content) !== null && document.getElementById('first-frame') === null
+    );
   }, 'the first content');
   await frame();
   const firstContent = performance.now();
@@ -118,12 +122,14 @@ async function show() {
     await frame();
   }
   const ready = performance.now();
+  const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
   // Not timed: the thumbnails this visit made are written before the page is
   // left, as they are while a user stays on the board, so the next visit is
   // warm. Leaving at once kept most of them from ever being stored, and every
   // round decoded most of the screen's pictures again.
   await thumbnailCacheFor(app.platform.files).stored();
   return {
+    prePainted: firstPaint ?? Number.NaN,
     frame: frameAt,
     firstContent,
     ready,

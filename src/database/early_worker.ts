@@ -6,27 +6,32 @@
 // it waits for start-up. The worker started ahead also begins opening at
 // once (its lock, the look at the pool, the pool itself) with the options
 // start-up will ask for, beside its WASM compile.
+import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from './database_made_hint';
 import { poolFolder } from './pool_inspection';
 import type { JournalSettings, OpenOptions, Request } from './protocol';
 
 /** The journal settings the app's database runs with. */
 export const APP_JOURNAL: JournalSettings = 'wal-exclusive';
 
-/**
- * Kept in the page's storage once a database is known to be here, so that a
- * later visit starts the worker at once instead of after the look at the
- * pool (which waits for the app's code to finish running). A hint only: the
- * look still decides what start-up is told, and a hint left from storage
- * cleared since only starts the worker early.
- */
-const MADE_HINT_KEY = 'ordovo-database-made';
+// MADE_HINT_KEY is kept in the page's storage once a database is known to be
+// here, so that a later visit starts the worker at once instead of after the
+// look at the pool (which waits for the app's code to finish running). A hint
+// only: the look still decides what start-up is told, and a hint left from
+// storage cleared since only starts the worker early.
 
 let started: Worker | null = null;
 /** Whether start-up has taken its worker; a look still under way then starts none. */
 let taken = false;
 let firstLook: Promise<boolean> | null = null;
 
+/** The worker the page's inline script started (a database made here before), else a new one. */
 function createDatabaseWorker(): Worker {
+  const page = globalThis as Record<string, unknown>;
+  const early = page[PAGE_WORKER_GLOBAL];
+  if (early instanceof Worker) {
+    delete page[PAGE_WORKER_GLOBAL];
+    return early;
+  }
   return new Worker(new URL('./worker.ts', import.meta.url), {
     type: 'module',
     name: 'ordovo-database',
@@ -34,8 +39,9 @@ function createDatabaseWorker(): Worker {
 }
 
 /**
- * Starts the database worker ahead of start-up, opening the database at
- * `directory` as start-up will; does nothing where there are no workers.
+ * Starts the database worker ahead of start-up (or takes the one the page's
+ * inline script started), opening the database at `directory` as start-up
+ * will; does nothing where there are no workers.
  */
 export function startDatabaseWorker(directory: string): void {
   if (started !== null || typeof Worker === 'undefined') return;
