@@ -6,6 +6,7 @@ import { acceptPictureDrop, reorderMove, type Editing } from '../functions/drop_
 import { tierListEdits } from '../providers/tier_list_edits';
 import { setDragInProgress } from './drag_activity';
 import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
+import type { PointerLiftAtom } from './pointer_lift';
 
 export interface EditorDragContext {
   readonly editing: Editing;
@@ -26,10 +27,11 @@ function dragRuns(running: boolean): void {
 
 /**
  * What the editor does when drags start, hover and end. A drop's two changes
- * (add at the target, remove at the origin) run in one call, so nothing is
- * drawn in between.
+ * (add at the target, remove at the origin) and the removal of a pointer
+ * lift's copy (`lift`) run in one call, which the library wraps in one
+ * transition, so they are drawn in one commit and nothing in between.
  */
-export function editorDragHandlers(context: EditorDragContext) {
+export function editorDragHandlers(context: EditorDragContext, lift: PointerLiftAtom) {
   const { editing, setImageDragging, setRowReordering, clearSelection } = context;
   return {
     onDragStart(event: DragStartEvent): void {
@@ -51,6 +53,7 @@ export function editorDragHandlers(context: EditorDragContext) {
 
     onDragEnd(event: DragEndEvent): void {
       dragRuns(false);
+      editing.store.set(lift, null);
       const { source, target } = event.operation;
       if (source === null) return;
       const canceled = event.canceled;
