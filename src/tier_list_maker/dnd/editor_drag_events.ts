@@ -18,11 +18,39 @@ export interface EditorDragContext {
   readonly clearSelection: () => void;
 }
 
-/** While a drag runs, the cells' observers rest: their work on every frame is what a drag cannot spare. */
+let resumeWatch: (() => void) | null = null;
+
+/**
+ * While a drag runs, the cells' observers rest: their work on every frame is
+ * what a drag cannot spare. They start again once the page is idle after the
+ * drop: watching every cell again (and the observers' first report on all of
+ * them) would otherwise land in the task that lets go, before the drop is
+ * drawn. A scroll meanwhile starts the near watch at once (pauseNearWatch).
+ */
 function dragRuns(running: boolean): void {
   setDragInProgress(running);
-  pauseOnScreenWatch(running);
-  pauseNearWatch(running);
+  resumeWatch?.();
+  resumeWatch = null;
+  if (running) {
+    pauseOnScreenWatch(true);
+    pauseNearWatch(true);
+    return;
+  }
+  resumeWatch = whenIdle(() => {
+    resumeWatch = null;
+    pauseOnScreenWatch(false);
+    pauseNearWatch(false);
+  });
+}
+
+/** Runs `work` when the page is next idle, within half a second; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
 /**

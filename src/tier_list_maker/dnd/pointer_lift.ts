@@ -69,8 +69,8 @@ export interface FollowedLift {
 /**
  * Does for a pointer lift what the library's feedback does for its own copy:
  * at each new pointer position (once a frame) it moves the dragged shape,
- * which is what makes the library look for the drop target again, and moves
- * the copy. Nothing is read from the page.
+ * which is what makes the library look for the drop target again, and then
+ * moves the copy. Nothing is read from the page.
  */
 export class PointerLiftFollower extends Plugin<DragDropManager> {
   #lift: FollowedLift | null = null;
@@ -85,7 +85,10 @@ export class PointerLiftFollower extends Plugin<DragDropManager> {
       const dx = at.x - lift.start.x;
       const dy = at.y - lift.start.y;
       dragOperation.shape = lift.shape.translate(dx, dy);
-      lift.onMove(dx, dy);
+      // After the library has looked for the drop target at the new shape:
+      // that search reads the places' boxes, and a copy moved before it
+      // would make the first read recalculate the page's styles, once a move.
+      queueMicrotask(() => lift.onMove(dx, dy));
     });
   }
 

@@ -125,7 +125,10 @@ function LiftedPictureCopy({ lift: liftAtom }: { readonly lift: PointerLiftAtom 
     [store, liftAtom],
   );
   useDragDropMonitor(handlers);
-  if (lift === null) return null;
+  // The portal stays while no copy is up: React sets up its event listeners
+  // on a portal's container when the portal first mounts, which would
+  // otherwise fall in the first drag's first frame.
+  if (lift === null) return createPortal(null, document.body);
   const { left, top, width, height } = lift.shape;
   return createPortal(
     <div
