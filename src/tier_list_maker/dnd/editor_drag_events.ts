@@ -1,5 +1,6 @@
 import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
 import { isSortable } from '@dnd-kit/dom/sortable';
+import { whenIdle } from '../../foundation/util/when_idle';
 import { pauseOnScreenWatch } from '../../foundation/views/cell_on_screen';
 import { pauseNearWatch } from '../views/tier_list_row/near_viewport';
 import { acceptPictureDrop, reorderMove, type Editing } from '../functions/drop_targets';
@@ -36,21 +37,15 @@ function dragRuns(running: boolean): void {
     pauseNearWatch(true);
     return;
   }
-  resumeWatch = whenIdle(() => {
-    resumeWatch = null;
-    pauseOnScreenWatch(false);
-    pauseNearWatch(false);
-  });
-}
-
-/** Runs `work` when the page is next idle, within half a second; returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  resumeWatch = whenIdle(
+    () => {
+      resumeWatch = null;
+      pauseOnScreenWatch(false);
+      pauseNearWatch(false);
+    },
+    500,
+    0,
+  );
 }
 
 /**

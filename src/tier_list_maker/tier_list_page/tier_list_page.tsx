@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
+import { whenIdle } from '../../foundation/util/when_idle';
 import { overlayUpAtom } from '../../foundation/ui/screen_overlays';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
@@ -84,7 +85,10 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
-  useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
+  useEffect(
+    () => whenIdle(() => prepareImport(store.get(platformProvider).files), 1000, 200),
+    [store],
+  );
 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
@@ -200,16 +204,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
   );
-}
-
-/** Runs `work` once the page has nothing more pressing to do; returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
 }
 
 /** Escape lets go of a picture chosen by a tap. */
