@@ -3,7 +3,7 @@ import { Rectangle } from '@dnd-kit/geometry';
 import { DragOverlay, useDragDropMonitor } from '@dnd-kit/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { TierListImageFile } from '../../foundation/views/tier_list_image_file';
 import { effectivePictureMode, pictureData } from '../dnd/drag_data';
 import {
@@ -107,7 +107,9 @@ function LiftedPictureCopy({ lift: liftAtom }: { readonly lift: PointerLiftAtom 
         const started = liftOf(event.operation.source, manager);
         if (started === null) return;
         moved.current = { dx: 0, dy: 0 };
-        store.set(liftAtom, started);
+        // Drawn at once, in the drag's first task, so the page is marked
+        // from the drag's first moment, as the library marks its own copy.
+        flushSync(() => store.set(liftAtom, started));
         followerOf(manager)?.follow({
           shape: started.shape,
           start: started.start,
