@@ -28,6 +28,8 @@ export interface PointerLift {
   readonly scale: number;
   /** The editor's body, busy until the drop is drawn. */
   readonly board: Element | null;
+  /** The address of the picture the cell showed at the start, or null when it showed none yet. */
+  readonly shownSource: string | null;
 }
 
 /**

@@ -149,7 +149,11 @@ function LiftedPictureCopy({ lift: liftAtom }: { readonly lift: PointerLiftAtom 
         style={{ borderRadius: 12 / lift.scale }}
         data-testid="lifted-picture"
       >
-        <TierListImageFile imagePath={lift.imagePath} />
+        {lift.shownSource === null ? (
+          <TierListImageFile imagePath={lift.imagePath} />
+        ) : (
+          <img className="lifted-copy__picture" src={lift.shownSource} alt="" draggable={false} />
+        )}
       </div>
     </div>,
     document.body,
@@ -182,5 +186,16 @@ function liftOf(source: Draggable | null, manager: DragDropManager): PointerLift
     },
     scale: copyScale(source),
     board: element.closest('main'),
+    shownSource: shownSource(element),
   };
+}
+
+/**
+ * The picture the cell shows now, which the copy shows too: drawn in the
+ * drag's first task, the copy then needs no file look-up, no thumbnail and
+ * no watch of where it is. Null while the cell has not shown its picture.
+ */
+function shownSource(cell: Element): string | null {
+  const shown = cell.querySelector('img');
+  return shown !== null && shown.complete && shown.naturalWidth > 0 ? shown.currentSrc : null;
 }
