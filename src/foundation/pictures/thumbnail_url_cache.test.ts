@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dataUrls, ThumbnailUrlCache, type UrlFactory } from './thumbnail_url_cache';
+import {
+  dataUrls,
+  rememberDataUrl,
+  ThumbnailUrlCache,
+  type UrlFactory,
+} from './thumbnail_url_cache';
 
 function recordingUrls() {
   let next = 0;
@@ -79,10 +84,13 @@ describe('ThumbnailUrlCache', () => {
     expect(cache.size).toBe(1);
   });
 
-  it('makes data URLs of the bytes and their type', async () => {
+  it('makes data URLs of the bytes and their type, or hands out the one a worker made', async () => {
     const bytes = new Uint8Array([0x52, 0x49, 0x46, 0x46, 0xff]);
     expect(await dataUrls.create(new Blob([bytes], { type: 'image/webp' }))).toBe(
       'data:image/webp;base64,UklGRv8=',
     );
+    const made = new Blob([bytes], { type: 'image/webp' });
+    rememberDataUrl(made, 'data:image/webp;base64,made-in-a-worker');
+    expect(await dataUrls.create(made)).toBe('data:image/webp;base64,made-in-a-worker');
   });
 });

@@ -28,12 +28,24 @@ export interface UrlFactory {
  * revoking.
  */
 export const dataUrls: UrlFactory = {
-  async create(blob) {
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
-  },
+  create: (blob) => madeDataUrls.get(blob) ?? dataUrlOf(blob),
   revoke: () => {},
 };
+
+/** The data URL of a file's bytes and type. */
+export async function dataUrlOf(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+}
+
+// Data URLs a picture worker made beside its thumbnail: reading a file made on
+// another thread back on the page goes through the browser process.
+const madeDataUrls = new WeakMap<Blob, string>();
+
+/** Keeps the data URL made for `blob` elsewhere, for `dataUrls` to hand out. */
+export function rememberDataUrl(blob: Blob, url: string): void {
+  madeDataUrls.set(blob, url);
+}
 
 /**
  * Object URLs by key, least recently used first. URLs held by a cell are never
