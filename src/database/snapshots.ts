@@ -112,6 +112,31 @@ export async function readSnapshot(directory: string, name: string): Promise<Uin
   return bytes;
 }
 
+/** Writes `bytes` as the whole file `name`, flushed; a file written in part is removed. */
+async function writeWhole(
+  folder: FileSystemDirectoryHandle,
+  name: string,
+  bytes: Uint8Array,
+): Promise<Movable> {
+  const file = (await folder.getFileHandle(name, { create: true })) as Movable;
+  const access = await (
+    file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }
+  ).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    if (access.write(bytes, { at: 0 }) !== bytes.byteLength) {
+      throw new Error('The snapshot was written only in part');
+    }
+    access.flush();
+  } catch (error) {
+    access.close();
+    await folder.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+  access.close();
+  return file;
+}
+
 /**
  * Writes `bytes` (a serialised database) as the newest snapshot, flushed to
  * disk, then removes the ones beyond the kept number. Worker only: it
@@ -127,37 +152,12 @@ export async function writeSnapshot(
   if (folder === null) throw new RangeError('The database folder is gone');
   const name = snapshotName(time);
   const partialName = `${name}${PARTIAL_SUFFIX}`;
-  const file = (await folder.getFileHandle(partialName, { create: true })) as Movable;
-  const access = (await (
-    file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }
-  ).createSyncAccessHandle()) as SyncHandle;
-  try {
-    access.truncate(0);
-    if (access.write(bytes, { at: 0 }) !== bytes.byteLength) {
-      throw new Error('The snapshot was written only in part');
-    }
-    access.flush();
-  } catch (error) {
-    access.close();
-    await folder.removeEntry(partialName).catch(() => undefined);
-    throw error;
-  }
-  access.close();
+  const file = await writeWhole(folder, partialName, bytes);
   if (typeof file.move === 'function') {
     await file.move(name);
   } else {
     // No rename here: write the finished copy under its own name instead.
-    const final = await folder.getFileHandle(name, { create: true });
-    const finalAccess = await (
-      final as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }
-    ).createSyncAccessHandle();
-    try {
-      finalAccess.truncate(0);
-      finalAccess.write(bytes, { at: 0 });
-      finalAccess.flush();
-    } finally {
-      finalAccess.close();
-    }
+    await writeWhole(folder, name, bytes);
   }
   for (const old of snapshotsToRemove(await entryNames(folder))) {
     await folder.removeEntry(old).catch(() => undefined);

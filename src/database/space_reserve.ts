@@ -10,7 +10,12 @@ export const RESERVE_FILE = 'space-reserve';
 /** More than a delete commits: its pages in the log plus a checkpoint's worth. */
 export const RESERVE_BYTES = 512 * 1024;
 
-type SyncHandle = { truncate(size: number): void; flush(): void; close(): void };
+type SyncHandle = {
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+};
 
 let held: { directory: string; access: SyncHandle } | null = null;
 
@@ -40,7 +45,11 @@ export async function takeReserve(directory: string): Promise<boolean> {
     if (access === null) return false;
     access.truncate(RESERVE_BYTES);
     access.flush();
-    return true;
+    // A file may be left shorter without a word when the quota refuses the
+    // growth: only its size says whether the reserve is held. Anything else
+    // in the origin (the offline cache, another tab) can have taken the
+    // room while the reserve was let go.
+    return access.getSize() >= RESERVE_BYTES;
   } catch {
     // No room: the next delete then does without, and the reserve comes back later.
     return false;
