@@ -23,6 +23,7 @@ import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
 import { platformProvider } from '../../providers/store';
 import { prepareImport } from '../functions/prepare_import';
+import { thumbnailCacheFor } from '../../foundation/pictures/thumbnail_cache';
 import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
@@ -85,6 +86,9 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
+  // The picture workers take a few hundred milliseconds to start on a busy
+  // phone; started now, they are ready by the time the board's cells ask.
+  useEffect(() => thumbnailCacheFor(store.get(platformProvider).files).warmUp(), [store]);
   useEffect(
     () => whenIdle(() => prepareImport(store.get(platformProvider).files), 1000, 200),
     [store],
