@@ -7,12 +7,6 @@
 import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from './database_made_hint';
 import { poolFolder } from './pool_inspection';
 
-// MADE_HINT_KEY is kept in the page's storage once a database is known to be
-// here, so that a later visit starts the worker at once instead of after the
-// look at the pool (which waits for the app's code to finish running). A hint
-// only: the look still decides what start-up is told, and a hint left from
-// storage cleared since only starts the worker early.
-
 let started: Worker | null = null;
 /** Whether start-up has taken its worker; a look still under way then starts none. */
 let taken = false;
