@@ -4,8 +4,9 @@
 // it up and down across the rows for 3 s, then lets it go over the panel.
 // The first drag after the editor opens, and the later ones, with the CPU
 // throttled 4× (a mid-range phone), beside unthrottled drags. Prints frame
-// intervals and long tasks (the longest one near touch-down apart); it
-// judges nothing. Run: node bench/drag.bench.mjs
+// intervals and long tasks from touch-down until the drop is drawn (the
+// longest near touch-down and after the release apart); it judges nothing.
+// Run: node bench/drag.bench.mjs
 import { openEditorSession, wait } from './support/editor_session.mjs';
 import { ms, p50, p95, table } from './support/print.mjs';
 
@@ -52,9 +53,11 @@ try {
   const drags = [];
   for (const { rate, what } of PLAN) {
     await session.throttleCpu(rate);
-    const { intervals, longTasks, longTaskStarts } = await dragAcross();
-    const atStart = longTasks.filter((_, i) => (longTaskStarts[i] ?? Infinity) < START_WINDOW_MS);
-    drags.push({ rate, what, intervals, longTasks, atStart });
+    const { intervals, longTasks, longTaskStarts, releasedAt } = await dragAcross();
+    const startOf = (/** @type {number} */ i) => longTaskStarts[i] ?? Infinity;
+    const atStart = longTasks.filter((_, i) => startOf(i) < START_WINDOW_MS);
+    const atDrop = longTasks.filter((_, i) => startOf(i) >= releasedAt);
+    drags.push({ rate, what, intervals, longTasks, atStart, atDrop });
   }
   await session.throttleCpu(1);
 
@@ -72,6 +75,7 @@ try {
       'tasks > 50',
       'longest task',
       'longest at start',
+      'at drop',
     ],
     drags.map((d) => [
       `${d.rate}×`,
@@ -84,13 +88,15 @@ try {
       String(d.longTasks.filter((t) => t > 50).length),
       d.longTasks.length > 0 ? ms(longest(d.longTasks)) : '-',
       d.atStart.length > 0 ? ms(longest(d.atStart)) : '-',
+      d.atDrop.length > 0 ? ms(longest(d.atDrop)) : '-',
     ]),
   );
   const later = drags.filter((d) => d.rate === 4 && d.what === 'later drag');
   console.log(
     `  later drags under 4×, median of ${later.length}: frame p95 ${ms(p50(later.map((d) => p95(d.intervals))))}, ` +
       `longest task ${ms(p50(later.map((d) => longest(d.longTasks))))}, ` +
-      `longest at start ${ms(p50(later.map((d) => longest(d.atStart))))} (0 = none over 50)`,
+      `longest at start ${ms(p50(later.map((d) => longest(d.atStart))))}, ` +
+      `at drop ${ms(p50(later.map((d) => longest(d.atDrop))))} (0 = none over 50)`,
   );
   console.log(
     '  targets under 4×: frame p95 ≤ 16.7 ms, no task over 50 ms from touch-down to drop',

@@ -6,7 +6,9 @@
 // yet and with warm ones. Prints figures; it judges nothing.
 // Run: node bench/import.bench.mjs (IMPORT_BENCH_PARTS=import,first,decode,view picks parts;
 // IMPORT_BENCH_BASELINE=<another checkout of this repository, say the main branch
-// before a change> opens the cold view in that checkout's build too, in turns with this one).
+// before a change> opens the cold view in that checkout's build too, in turns with this one;
+// IMPORT_BENCH_ALSO=<a third checkout> adds its build to the turns, say the last commit
+// before a change while the baseline stays the build the target is measured against).
 import { firstTab, launchPersistentProfile, PHONE } from './support/chromium.mjs';
 import { serveCheckoutPage, servePage } from './support/page.mjs';
 import { ms, p50, p90, ratio, table } from './support/print.mjs';
@@ -23,9 +25,11 @@ const CELL_DECODE_WIDTH = 262;
 const PARTS = new Set((process.env['IMPORT_BENCH_PARTS'] ?? 'import,first,decode,view').split(','));
 
 const BASELINE = process.env['IMPORT_BENCH_BASELINE'] ?? '';
+const ALSO = process.env['IMPORT_BENCH_ALSO'] ?? '';
 
 const site = await servePage('import');
 const baselineSite = BASELINE === '' ? null : await serveCheckoutPage(BASELINE, 'import');
+const alsoSite = ALSO === '' ? null : await serveCheckoutPage(ALSO, 'import');
 const profile = await launchPersistentProfile(PHONE);
 try {
   const tab = await firstTab(profile.context);
@@ -223,35 +227,39 @@ try {
     );
   }
 
+  // A view of 300 new pictures: the files written, the pool seeded with them.
+  /** @param {string} prefix */
+  const seedView = (prefix) =>
+    tab.evaluate(
+      async ({ count, prefix }) => {
+        const fixture = window.ordovoImport;
+        await fixture.showCells(false);
+        const picture = await fixture.makeJpeg(1600, 1200, 5);
+        await fixture.files.createFolder('/documents/imagePaths');
+        const all = [];
+        for (let index = 0; index < count; index++) {
+          const path = `/documents/imagePaths/${prefix}-${index}.jpg.jpg`;
+          await fixture.files.write(path, picture);
+          all.push(path);
+        }
+        fixture.seedPool(all);
+        return all;
+      },
+      { count: VIEW_PICTURES, prefix },
+    );
   // --- Opening 300 pictures: cold (in turns with the baseline checkout's build,
-  // when given), then warm from memory, then warm from the stored thumbnails.
-  if (PARTS.has('view')) {
-    /** @param {string} prefix */
-    const seedView = (prefix) =>
-      tab.evaluate(
-        async ({ count, prefix }) => {
-          const fixture = window.ordovoImport;
-          await fixture.showCells(false);
-          const picture = await fixture.makeJpeg(1600, 1200, 5);
-          await fixture.files.createFolder('/documents/imagePaths');
-          const all = [];
-          for (let index = 0; index < count; index++) {
-            const path = `/documents/imagePaths/${prefix}-${index}.jpg.jpg`;
-            await fixture.files.write(path, picture);
-            all.push(path);
-          }
-          fixture.seedPool(all);
-          return all;
-        },
-        { count: VIEW_PICTURES, prefix },
-      );
-    /** @type {{ ours: number[], baseline: number[] }} */
-    const cold = { ours: [], baseline: [] };
+  // when given), then warm from memory, then warm from the stored thumbnails
+  // ('cold' alone leaves out the warm runs).
+  if (PARTS.has('view') || PARTS.has('cold')) {
+    /** @type {{ ours: number[], baseline: number[], also: number[] }} */
+    const cold = { ours: [], baseline: [], also: [] };
+    const sites = { ours: site, baseline: baselineSite, also: alsoSite };
     let visible = 0;
     for (let round = 0; round < VIEW_COLD_ROUNDS; round++) {
-      for (const build of /** @type {const} */ (['baseline', 'ours'])) {
-        if (build === 'baseline' && baselineSite === null) continue;
-        await open('', build === 'baseline' && baselineSite !== null ? baselineSite : site);
+      for (const build of /** @type {const} */ (['baseline', 'also', 'ours'])) {
+        const from = sites[build];
+        if (from === null) continue;
+        await open('', from);
         // Fresh names: no thumbnail of them exists yet.
         await seedView(`cold-${build}-${round}`);
         const timed = await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
@@ -259,11 +267,41 @@ try {
         visible = timed.visible;
       }
     }
+    console.log(
+      `\nOpening a view of ${VIEW_PICTURES} pictures (80 px cells, ${visible} inside the viewport): ` +
+        'ms until every visible cell shows its picture',
+    );
+    table(
+      ['case', 'p50', 'runs'],
+      [
+        [
+          'cold: no thumbnails yet (decoded from 1600×1200 JPEGs)',
+          ms(p50(cold.ours)),
+          cold.ours.map(ms).join(' '),
+        ],
+        ...(baselineSite === null
+          ? []
+          : [['cold, baseline checkout', ms(p50(cold.baseline)), cold.baseline.map(ms).join(' ')]]),
+        ...(alsoSite === null
+          ? []
+          : [['cold, the third checkout', ms(p50(cold.also)), cold.also.map(ms).join(' ')]]),
+      ],
+    );
+    console.log(
+      baselineSite === null
+        ? '  cold / baseline: set IMPORT_BENCH_BASELINE to compare (target ≤ 0.50×)'
+        : `  cold / baseline: ${ratio(p50(cold.ours) / p50(cold.baseline))} (target ≤ 0.50×)` +
+            (alsoSite === null
+              ? ''
+              : `; the third checkout / baseline: ${ratio(p50(cold.also) / p50(cold.baseline))}`),
+    );
+  }
+  if (PARTS.has('view')) {
     await open();
     const paths = await seedView('view');
     await tab.evaluate(() => window.ordovoImportBench.timeToVisiblePictures());
     // Every cell's thumbnail made and stored before the warm runs.
-    await tab.evaluate(() => window.ordovoImportBench.allPainted());
+    await tab.evaluate((all) => window.ordovoImportBench.allThumbnailsStored(all), paths);
     const lookupMs = await tab.evaluate((all) => window.ordovoImportBench.timeLookups(all), paths);
     const makers = await tab.evaluate(
       (all) => window.ordovoImportBench.timeMakers(all.slice(0, 55), 210),
@@ -287,20 +325,11 @@ try {
       fromDisk.push(reopened.ms);
     }
     console.log(
-      `\nOpening a view of ${VIEW_PICTURES} pictures (80 px cells, ${visible} inside the viewport): ` +
-        'ms until every visible cell shows its picture',
+      `\nThe same view of ${VIEW_PICTURES} pictures with its thumbnails made: ms until every visible cell shows its picture`,
     );
     table(
       ['case', 'p50', 'runs'],
       [
-        [
-          'cold: no thumbnails yet (decoded from 1600×1200 JPEGs)',
-          ms(p50(cold.ours)),
-          cold.ours.map(ms).join(' '),
-        ],
-        ...(baselineSite === null
-          ? []
-          : [['cold, baseline checkout', ms(p50(cold.baseline)), cold.baseline.map(ms).join(' ')]]),
         [
           'warm, app opened again: stored thumbnails',
           ms(p50(fromDisk)),
@@ -313,12 +342,7 @@ try {
         ],
       ],
     );
-    console.log(
-      (baselineSite === null
-        ? '  cold / baseline: set IMPORT_BENCH_BASELINE to compare (target ≤ 0.50×); '
-        : `  cold / baseline: ${ratio(p50(cold.ours) / p50(cold.baseline))} (target ≤ 0.50×); `) +
-        `the file look-ups of all ${VIEW_PICTURES} cells alone: ${ms(lookupMs)} ms`,
-    );
+    console.log(`  the file look-ups of all ${VIEW_PICTURES} cells alone: ${ms(lookupMs)} ms`);
     console.log(
       `  making 55 thumbnails alone: ${ms(makers.workers)} ms in workers, ${ms(makers.page)} ms on the page two at a time`,
     );
@@ -327,4 +351,5 @@ try {
   await profile.close();
   await site.close();
   await baselineSite?.close();
+  await alsoSite?.close();
 }

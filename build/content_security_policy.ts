@@ -29,9 +29,10 @@ export interface PolicyInput {
  *   the background before the first script runs. A nonce would be the same on
  *   every load of a static page, so it would protect nothing. Styles cannot
  *   run script, and everything they could load is held to 'self' below.
- * - img-src blob:: pictures and their thumbnails are shown from object URLs
- *   of files in the private file system. data:: the page's icon is inline
- *   SVG (the toolkit's icons are inline too, but are parsed, not loaded).
+ * - img-src blob:: pictures are shown from object URLs of files in the
+ *   private file system. data:: the cells' thumbnails are shown from data
+ *   URLs of their few kilobytes, and the page's icon is inline SVG (the
+ *   toolkit's icons are inline too, but are parsed, not loaded).
  * - font-src data:: the build inlines the smallest font files into the
  *   style sheet.
  * - connect-src: the crash reporter's own address, only when one is

@@ -123,7 +123,9 @@ export function firstFrameScript(workerAddress: string): string {
   return `
       (function () {
         var root = document.documentElement;
-        var path = location.pathname;
+        // The address as the router matches it: in any case, with or without
+        // a closing slash (a frame of another screen would wait for it forever).
+        var path = location.pathname.toLowerCase().replace(/\\/+$/, '');
         var stored = function (key) {
           try {
             return localStorage.getItem(key);
@@ -142,7 +144,7 @@ export function firstFrameScript(workerAddress: string): string {
         }
         root.setAttribute(
           '${FIRST_FRAME_ROUTE_ATTRIBUTE}',
-          path.indexOf('/tier-list/') === 0
+          /^\\/tier-list\\/[^/]+$/.test(path)
             ? 'editor'
             : path === '/settings'
               ? 'settings'

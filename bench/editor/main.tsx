@@ -126,9 +126,14 @@ async function paintedSinceTap() {
   };
 }
 
+/** Whatever marks a drag as running or its drop as not yet drawn. */
+const DRAG_MARKS = '[data-lift], [data-dnd-dragging], [data-dnd-dropping]';
+
 /**
- * Frame intervals and long tasks over `durationMs` (while something else
- * drives input); each task with its start in ms after the recording began.
+ * Frame intervals and long tasks over at least `durationMs` (while something
+ * else drives input), and on until a drag let go meanwhile has its drop drawn;
+ * each task with its start in ms after the recording began, and when the
+ * finger let go.
  */
 async function recordFrames(durationMs: number) {
   const begun = performance.now();
@@ -141,16 +146,25 @@ async function recordFrames(durationMs: number) {
     }
   });
   observer.observe({ type: 'longtask', buffered: false });
+  let releasedAt = Number.NaN;
+  const onRelease = (event: Event) => (releasedAt = event.timeStamp - begun);
+  document.addEventListener('touchend', onRelease, { capture: true, passive: true });
   const intervals: number[] = [];
   const start = await frame();
   let last = start;
-  while (last - start < durationMs) {
+  const dropDrawn = () => !Number.isNaN(releasedAt) && document.querySelector(DRAG_MARKS) === null;
+  while (last - start < durationMs || !dropDrawn()) {
     const now = await frame();
     intervals.push(now - last);
     last = now;
   }
+  // The frame that shows the drop.
+  await frame();
+  document.removeEventListener('touchend', onRelease, { capture: true });
+  // Long tasks are reported a little after they end.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   observer.disconnect();
-  return { intervals, longTasks, longTaskStarts };
+  return { intervals, longTasks, longTaskStarts, releasedAt };
 }
 
 /**

@@ -5,6 +5,7 @@ import { decodeImageAtWidth } from '../../src/foundation/pictures/image_decoding
 import { thumbnailCacheFor } from '../../src/foundation/pictures/thumbnail_cache';
 import { browserThumbnailMaker } from '../../src/foundation/pictures/thumbnail_encoding';
 import { createWorkerThumbnailMaker } from '../../src/foundation/pictures/thumbnail_worker_maker';
+import { decodeWidthFor } from '../../src/foundation/views/tier_list_image_file_width';
 
 async function timed(run: () => Promise<ImageBitmap | Blob | null>): Promise<number> {
   const start = performance.now();
@@ -109,17 +110,19 @@ const bench = {
   },
 
   /**
-   * Waits until every cell, on screen or not, has its thumbnail (stored before
-   * the cell is given it); cells off screen load their image only when shown.
+   * Makes and stores the thumbnail of every picture at a cell's width, as the
+   * cells would one by one as they are scrolled to (cells far off screen ask
+   * for nothing until they come near).
    */
-  async allPainted(): Promise<void> {
-    const start = performance.now();
-    const given = (cell: Element) => cell.querySelector('img') !== null;
-    while (![...document.querySelectorAll('.fixture-cell')].every(given)) {
-      if (performance.now() - start > 180_000) throw new Error('not every cell showed its picture');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    await thumbnailCacheFor(window.ordovoImport.files).stored();
+  async allThumbnailsStored(paths: readonly string[]): Promise<void> {
+    const { files } = window.ordovoImport;
+    const cache = thumbnailCacheFor(files);
+    const documents = await files.documentsDirectory();
+    const width = decodeWidthFor(80, window.devicePixelRatio || 1);
+    await Promise.all(
+      paths.map(async (path) => (await cache.acquire(documents, path, width))?.release()),
+    );
+    await cache.stored();
   },
 
   /** Milliseconds from mounting the cells until every cell inside the viewport shows its picture. */

@@ -19,7 +19,6 @@ import { useRootTheme } from './use_root_theme';
 // paths under the catch-all route resolve the same either way.
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-export { APP_TITLE };
 export const APP_LOCALE = 'en-US';
 
 /** The application root: the chosen theme, and the navigation stack that opens on the home screen. */

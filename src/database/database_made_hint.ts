@@ -2,7 +2,14 @@
 // starts the database worker at once, and the page's pre-drawn first frame
 // knows the home screen will have data to wait for.
 
-/** The key of the hint in the page's local storage; its value is '1'. */
+/**
+ * The key of the hint in the page's local storage; its value is '1'. Kept
+ * once a database is known to be here, so that a later visit starts the
+ * worker at once instead of after the look at the pool (which waits for the
+ * app's code to finish running). A hint only: the look still decides what
+ * start-up is told, and a hint left from storage cleared since only starts
+ * the worker early.
+ */
 export const MADE_HINT_KEY = 'ordovo-database-made';
 
 /**

@@ -13,12 +13,6 @@ import type { JournalSettings, OpenOptions, Request } from './protocol';
 /** The journal settings the app's database runs with. */
 export const APP_JOURNAL: JournalSettings = 'wal-exclusive';
 
-// MADE_HINT_KEY is kept in the page's storage once a database is known to be
-// here, so that a later visit starts the worker at once instead of after the
-// look at the pool (which waits for the app's code to finish running). A hint
-// only: the look still decides what start-up is told, and a hint left from
-// storage cleared since only starts the worker early.
-
 let started: Worker | null = null;
 /** Whether start-up has taken its worker; a look still under way then starts none. */
 let taken = false;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dropSettled, framesDrawn, scrollAtRest, touchDrag } from './support';
+import { dropSettled, framesDrawn, mouseDrag, scrollAtRest, touchDrag } from './support';
 import {
   Fingers,
   expectSaved,
@@ -13,6 +13,7 @@ import {
   removeStrip,
   row,
   rowPicture,
+  shownList,
   type PlainTierList,
 } from './editor_support';
 
@@ -203,6 +204,84 @@ describe('dragging pictures by touch', () => {
     await expectSaved(session, { name: 'Many', pool, tiers: [{ name: 'S', paths: [] }] });
     expect(session.errors).toEqual([]);
   });
+});
+
+interface LiftStep {
+  /** The copy's mark of the drag, null when no copy is up. */
+  readonly copy: string | null;
+  readonly busy: string | null;
+  /** Whether row C shows the picture. */
+  readonly landed: boolean;
+}
+
+/**
+ * In the page: from now on, at every change of the document, how the lifted
+ * copy marks the drag, whether the editor's body is busy, and whether row C
+ * shows the picture yet. A change is seen once its commit is whole, so a
+ * state no frame can show is never seen.
+ */
+async function traceLift(page: Page, path: string): Promise<() => Promise<LiftStep[]>> {
+  await page.evaluate((picture) => {
+    const steps: LiftStep[] = [];
+    const look = () => {
+      const copy = document.querySelector('.lifted-copy');
+      steps.push({
+        copy: copy === null ? null : (copy.getAttribute('data-lift') ?? 'unmarked'),
+        busy: document.querySelector('main')?.getAttribute('aria-busy') ?? null,
+        landed:
+          document.querySelector(
+            `[data-tier-name="C"] [data-image-path$=${JSON.stringify(picture)}]`,
+          ) !== null,
+      });
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['data-lift', 'aria-busy'],
+    });
+    Object.assign(window, { liftSteps: steps });
+  }, path);
+  return () => page.evaluate(() => (window as unknown as { liftSteps: LiftStep[] }).liftSteps);
+}
+
+describe('while a lifted picture is carried', () => {
+  it.each([
+    [
+      'a pool picture by touch',
+      'p2',
+      (page: Page) => touchDrag(page, poolPicture(page, 1), row(page, 'C'), { steps: 20 }),
+    ],
+    [
+      'a row picture by touch',
+      'a2',
+      (page: Page) => liftTo(page, rowPicture(page, 'A', 1), row(page, 'C')),
+    ],
+    [
+      'a pool picture by mouse',
+      'p2',
+      (page: Page) => mouseDrag(page, poolPicture(page, 1), row(page, 'C'), { steps: 20 }),
+    ],
+  ])(
+    '%s: the page marks the drag until the drop is drawn, which takes the copy away in the same change',
+    async (_, picture, drag) => {
+      const session = await openEditor();
+      const { page } = session;
+      const steps = await traceLift(page, `/${picture}.png.png`);
+      await drag(page);
+      await dropSettled(page);
+      const trace = await steps();
+      const up = trace.findIndex((step) => step.copy !== null);
+      expect(up).toBeGreaterThanOrEqual(0);
+      const lift = trace.slice(up);
+      // Never the picture in neither place, or in both.
+      expect(lift.filter((step) => (step.copy !== null) === step.landed)).toEqual([]);
+      expect(lift.filter((step) => step.copy !== null && step.busy !== 'true')).toEqual([]);
+      expect([...new Set(lift.map((step) => step.copy))]).toEqual(['dragging', 'dropping', null]);
+      expect(lift.at(-1)).toEqual({ copy: null, busy: null, landed: true });
+      expect(await shownList(page)).toMatchObject({ tiers: [{}, {}, {}, { paths: [picture] }] });
+      expect(session.errors).toEqual([]);
+    },
+  );
 });
 
 describe('dragging near the edges of the rows', () => {

@@ -154,6 +154,10 @@ describe('the first frame', () => {
   it.each([
     ['the home screen', '/'],
     ['the settings screen', '/settings'],
+    // The router takes an address in any case and with a closing slash.
+    ['the settings screen, with a closing slash', '/settings/'],
+    ['the settings screen, in capitals', '/Settings'],
+    ['a tier list, in capitals', '/TIER-LIST/987654'],
     ['a tier list that is not there', '/tier-list/987654'],
     ['an address the app does not know', '/no/such/screen'],
   ])('gives way to the app on %s', async (_screen, path) => {

@@ -215,13 +215,13 @@ export const editorActions = {
       },
     );
     await dropSettled(soak.page);
-    // Where the finger let go is where the person sees the picture now.
+    // Where the finger let go is where the person sees the picture now: in a
+    // row, back in the pool, or gone when it landed on the "Remove" strip
+    // (which takes its room above the rows when the first drag starts).
     const shown = await shownEditor(soak.page);
     const row = shown.tiers.findIndex((tier) => tier.paths.includes(path));
-    if (row >= 0) {
-      takeOut(list(soak), path);
-      list(soak).tiers[row]!.paths.push(path);
-    }
+    if (row >= 0 || !shown.pool.includes(path)) takeOut(list(soak), path);
+    if (row >= 0) list(soak).tiers[row]!.paths.push(path);
     await expectShown(soak, `a drag of ${path}`);
   },
   async toRemoveStrip(soak: Soak) {

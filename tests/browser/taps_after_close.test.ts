@@ -57,6 +57,15 @@ const tierSheet = async (page: Page) => {
   await page.getByText('Add Category', { exact: true }).waitFor();
 };
 
+const themeRow = (page: Page) => page.getByText('Theme', { exact: true });
+
+const themePicker = async (page: Page) => {
+  await tap(page, page.getByRole('button', { name: 'Settings' }));
+  await themeRow(page).waitFor();
+  await tap(page, themeRow(page));
+  await button(page, 'OK').waitFor();
+};
+
 const cases: [string, Case][] = [
   [
     'the delete question answered "Nevermind", then the settings button',
@@ -75,15 +84,21 @@ const cases: [string, Case][] = [
     'the theme picker closed with "OK", then the back button',
     {
       inEditor: false,
-      open: async (page) => {
-        await tap(page, page.getByRole('button', { name: 'Settings' }));
-        await page.getByText('Theme', { exact: true }).waitFor();
-        await tap(page, page.getByText('Theme', { exact: true }));
-        await button(page, 'OK').waitFor();
-      },
+      open: themePicker,
       dismiss: (page) => tap(page, button(page, 'OK')),
       next: (page) => backButton(page),
       shows: (page) => page.getByRole('button', { name: 'Create a New Tier List' }),
+    },
+  ],
+  [
+    // The picker opened again is a new one, which taps reach: not the leaving one's inertness.
+    'the theme picker closed with "OK", then "Theme" again',
+    {
+      inEditor: false,
+      open: themePicker,
+      dismiss: (page) => tap(page, button(page, 'OK')),
+      next: themeRow,
+      shows: (page) => page.locator('ion-modal.theme-picker:not([inert])'),
     },
   ],
   [

@@ -54,6 +54,17 @@ async function withPictures(...paths: string[]): Promise<MemoryFiles> {
   return files;
 }
 
+/** The files with every write held back until `openDisk` is called. */
+function heldWrites(files: MemoryFiles) {
+  let openDisk: () => void = () => {};
+  const disk = new Promise<void>((resolve) => (openDisk = resolve));
+  const slowDisk = {
+    ...files,
+    write: (path: string, data: Blob | Uint8Array) => disk.then(() => files.write(path, data)),
+  };
+  return { slowDisk, openDisk };
+}
+
 const stored = (path: string, width: number) =>
   `/documents/thumbnails/${thumbnailFileName(path, width, 'webp')}`;
 
@@ -206,12 +217,7 @@ describe('ThumbnailCache', () => {
 
   it('shows a thumbnail before it is stored, and a delete meanwhile is not undone by that write', async () => {
     const files = await withPictures(CAT);
-    let openDisk: () => void = () => {};
-    const disk = new Promise<void>((resolve) => (openDisk = resolve));
-    const slowDisk = {
-      ...files,
-      write: (path: string, data: Blob | Uint8Array) => disk.then(() => files.write(path, data)),
-    };
+    const { slowDisk, openDisk } = heldWrites(files);
     const cache = new ThumbnailCache(slowDisk, fakeMaker(), { urls: urls() });
     expect(await cache.acquire('/documents', CAT, 210)).not.toBeNull();
     expect(files.bytesOf(stored(CAT, 210))).toBeNull();
@@ -219,6 +225,18 @@ describe('ThumbnailCache', () => {
     openDisk();
     await deleting;
     expect(files.filePaths()).toEqual([CAT]);
+  });
+
+  it("clears a picture's thumbnails without waiting for other pictures' writes", async () => {
+    const files = await withPictures(CAT, DOG);
+    const { slowDisk, openDisk } = heldWrites(files);
+    const cache = new ThumbnailCache(slowDisk, fakeMaker(), { urls: urls() });
+    expect(await cache.acquire('/documents', CAT, 210)).not.toBeNull();
+    // The cat's write waits for the disk; clearing the dog's does not.
+    await cache.deleteFor('/documents', [DOG]);
+    openDisk();
+    await cache.stored();
+    expect(files.filePaths()).toEqual([CAT, DOG, stored(CAT, 210)]);
   });
 });
 

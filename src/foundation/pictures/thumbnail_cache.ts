@@ -12,6 +12,7 @@ import {
   thumbnailFileName,
   thumbnailFolder,
   thumbnailKey,
+  type ThumbnailExtension,
 } from './thumbnail_path';
 import { ThumbnailUrlCache, type ThumbnailHandle, type UrlFactory } from './thumbnail_url_cache';
 
@@ -27,6 +28,11 @@ type StoredRead =
 
 /** How long a thumbnail read ahead waits for its cell before it is let go. */
 const READ_AHEAD_KEPT_MS = 10_000;
+
+const THUMBNAIL_TYPES: Record<ThumbnailExtension, string> = {
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+};
 
 export interface ThumbnailCacheOptions {
   /** URLs kept for cells that are gone, beyond those still shown. */
@@ -44,10 +50,12 @@ export class ThumbnailCache {
   readonly #decodes: <T>(task: () => Promise<T>, urgent?: () => boolean) => Promise<T>;
   readonly #writes: <T>(task: () => Promise<T>) => Promise<T>;
   readonly #pending = new Map<string, Promise<Blob | null>>();
-  readonly #storing = new Set<Promise<unknown>>();
+  // Writes under way, with the name each writes.
+  readonly #storing = new Map<Promise<unknown>, string>();
   // Names in the thumbnail folder, listed once: a picture whose thumbnail is
   // not among them goes straight to its decode instead of first failing a
   // read (opening a view of hundreds of new pictures made hundreds of those).
+  // Every thumbnail written since is added, so it holds every one on disk.
   #stored: Promise<Set<string>> | null = null;
   // Stored thumbnails read before their cells asked (see `readAhead`).
   readonly #ahead = new Map<string, Promise<Blob | null>>();
@@ -75,7 +83,8 @@ export class ThumbnailCache {
     width: number,
     urgent?: () => boolean,
   ): Promise<ThumbnailHandle | null> {
-    const name = thumbnailFileName(imagePath, width, await this.maker.extension());
+    const extension = await this.maker.extension();
+    const name = thumbnailFileName(imagePath, width, extension);
     const kept = this.#urls.acquire(name);
     if (kept !== null) {
       if (await this.#lookups(() => this.#pictureExists(imagePath), urgent)) return kept;
@@ -92,7 +101,10 @@ export class ThumbnailCache {
       this.#pending.set(name, loading);
     }
     const blob = await loading;
-    return blob === null ? null : this.#urls.add(name, blob);
+    if (blob === null) return null;
+    // A file read back from the disk may come without its type, which a data URL needs.
+    const typed = blob.type === '' ? blob.slice(0, blob.size, THUMBNAIL_TYPES[extension]) : blob;
+    return this.#urls.add(name, typed);
   }
 
   /**
@@ -133,7 +145,7 @@ export class ThumbnailCache {
     this.#ahead.delete(name);
     this.#urls.drop((key) => key === name);
     // A write still under way would bring the file back after the delete.
-    await this.stored();
+    await this.stored((written) => written === name);
     (await this.#storedNames(documentsPath)).delete(name);
     await ignoringFileSystem(this.files.delete(`${thumbnailFolder(documentsPath)}/${name}`));
   }
@@ -144,20 +156,34 @@ export class ThumbnailCache {
     void this.maker.extension();
   }
 
-  /** Removes every thumbnail of these pictures, in memory and on disk. */
+  /**
+   * Removes every thumbnail of these pictures, in memory and on disk. Only
+   * their own writes are waited for, and the folder is not listed again: an
+   * import clears the paths of its new pictures this way, one at a time,
+   * and waiting for every cell's write behind a listing of the whole folder
+   * held each new picture back from the pool for up to half a second.
+   */
   async deleteFor(documentsPath: string, imagePaths: readonly string[]): Promise<void> {
     const keys = new Set(imagePaths.map(thumbnailKey));
     const belongs = (name: string) => keys.has(keyOfThumbnailFileName(name) ?? '');
     for (const name of [...this.#ahead.keys()].filter(belongs)) this.#ahead.delete(name);
     this.#urls.drop(belongs);
-    await this.stored();
+    await this.stored(belongs);
     const listed = await this.#storedNames(documentsPath);
-    for (const name of [...listed].filter(belongs)) listed.delete(name);
     const folder = thumbnailFolder(documentsPath);
-    const names = (await ignoringFileSystem(this.files.list(folder))) ?? [];
-    for (const name of names.filter(belongs)) {
+    for (const name of [...listed].filter(belongs)) {
+      listed.delete(name);
       await ignoringFileSystem(this.files.delete(`${folder}/${name}`));
     }
+  }
+
+  /**
+   * Makes the thumbnail of a picture that is about to be shown (a picture an
+   * import has just written) and keeps it in memory for the cell that will
+   * ask, so the cell shows it at once instead of starting the decode then.
+   */
+  async prepare(documentsPath: string, imagePath: string, width: number): Promise<void> {
+    (await this.acquire(documentsPath, imagePath, width))?.release();
   }
 
   // Checked every time, so a deleted picture never shows through its thumbnail.
@@ -165,9 +191,16 @@ export class ThumbnailCache {
     return (await ignoringFileSystem(this.files.exists(imagePath))) ?? false;
   }
 
-  /** Settles once every thumbnail made so far has been written (or could not be). */
-  async stored(): Promise<void> {
-    while (this.#storing.size > 0) await Promise.all(this.#storing);
+  /**
+   * Settles once every thumbnail made so far (of those whose file name
+   * `matches`) has been written, or could not be.
+   */
+  async stored(matches: (name: string) => boolean = () => true): Promise<void> {
+    for (;;) {
+      const writes = [...this.#storing].filter(([, name]) => matches(name));
+      if (writes.length === 0) return;
+      await Promise.all(writes.map(([write]) => write));
+    }
   }
 
   #storedNames(documentsPath: string): Promise<Set<string>> {
@@ -237,7 +270,7 @@ export class ThumbnailCache {
       );
       if (written !== null) listed.add(name);
     }).finally(() => this.#storing.delete(storing));
-    this.#storing.add(storing);
+    this.#storing.set(storing, name);
     return thumbnail;
   }
 }

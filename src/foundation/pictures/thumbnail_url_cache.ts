@@ -1,6 +1,7 @@
-// Cells show thumbnails through object URLs of their small encoded files; the
+// Cells show thumbnails through URLs of their small encoded files; the
 // browser decodes and drops those images as it needs. What this cache bounds
-// is the URLs (and the blobs they keep alive) of cells no longer on screen.
+// is the URLs (and the bytes they keep alive) of cells no longer on screen.
+import { bytesToBase64 } from '../../platform/native/base64';
 
 /** One cell's hold on a thumbnail URL; the URL stays valid until released. */
 export interface ThumbnailHandle {
@@ -14,14 +15,37 @@ interface Entry {
 }
 
 export interface UrlFactory {
-  create(blob: Blob): string;
+  create(blob: Blob): string | Promise<string>;
   revoke(url: string): void;
 }
 
-const objectUrls: UrlFactory = {
-  create: (blob) => URL.createObjectURL(blob),
-  revoke: (url) => URL.revokeObjectURL(url),
+/**
+ * Data URLs: the few kilobytes of a thumbnail as text. An object URL is
+ * registered with the browser through a call that holds the page's thread
+ * until the browser answers; opening a view of new pictures on a busy phone
+ * spent 13 ms a thumbnail (up to 53) in it, most of a second for one screen.
+ * The bytes are read without holding the thread, and a data URL needs no
+ * revoking.
+ */
+export const dataUrls: UrlFactory = {
+  create: (blob) => madeDataUrls.get(blob) ?? dataUrlOf(blob),
+  revoke: () => {},
 };
+
+/** The data URL of a file's bytes and type. */
+export async function dataUrlOf(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+}
+
+// Data URLs a picture worker made beside its thumbnail: reading a file made on
+// another thread back on the page goes through the browser process.
+const madeDataUrls = new WeakMap<Blob, string>();
+
+/** Keeps the data URL made for `blob` elsewhere, for `dataUrls` to hand out. */
+export function rememberDataUrl(blob: Blob, url: string): void {
+  madeDataUrls.set(blob, url);
+}
 
 /**
  * Object URLs by key, least recently used first. URLs held by a cell are never
@@ -32,7 +56,7 @@ export class ThumbnailUrlCache {
 
   constructor(
     readonly capacity: number,
-    private readonly urls: UrlFactory = objectUrls,
+    private readonly urls: UrlFactory = dataUrls,
   ) {}
 
   get size(): number {
@@ -54,10 +78,17 @@ export class ThumbnailUrlCache {
   }
 
   /** Keeps a URL of `blob` for `key` (or the one already kept) and holds it. */
-  add(key: string, blob: Blob): ThumbnailHandle {
+  async add(key: string, blob: Blob): Promise<ThumbnailHandle> {
     const kept = this.acquire(key);
     if (kept !== null) return kept;
-    const entry: Entry = { url: this.urls.create(blob), pins: 0 };
+    const url = await this.urls.create(blob);
+    // Another cell of the same picture may have added its URL meanwhile.
+    const raced = this.acquire(key);
+    if (raced !== null) {
+      this.urls.revoke(url);
+      return raced;
+    }
+    const entry: Entry = { url, pins: 0 };
     this.#entries.set(key, entry);
     const handle = this.#hold(key, entry);
     this.#trim();

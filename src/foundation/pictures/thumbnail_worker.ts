@@ -5,6 +5,7 @@ import { FileSystemError } from '../../platform/files/types';
 import { readFileInWorker } from '../../platform/files/worker_read';
 import { decodeForCell } from './cell_picture_decoding';
 import { browserThumbnailMaker } from './thumbnail_encoding';
+import { dataUrlOf } from './thumbnail_url_cache';
 import type { FromThumbnailWorker, ToThumbnailWorker } from './thumbnail_worker_protocol';
 
 interface WorkerScope {
@@ -29,7 +30,11 @@ async function answer(work: ToThumbnailWorker): Promise<void> {
     const picture = work.kind === 'thumbnail' ? work.picture : await readPicture(work.path);
     const thumbnail =
       picture === null ? null : await browserThumbnailMaker.make(picture, work.width);
-    scope.postMessage({ id: work.id, thumbnail });
+    scope.postMessage(
+      thumbnail === null
+        ? { id: work.id, thumbnail }
+        : { id: work.id, thumbnail, url: await dataUrlOf(thumbnail) },
+    );
     return;
   }
   const bitmap = await decodeForCell(work.picture, work.thumbnail, work.width, work.coverSide);

@@ -5,6 +5,7 @@
 import { decodeForCell, type CellDecoders } from './cell_picture_decoding';
 import { browserThumbnailMaker, type ThumbnailMaker } from './thumbnail_encoding';
 import type { FromThumbnailWorker, ToThumbnailWorker } from './thumbnail_worker_protocol';
+import { rememberDataUrl } from './thumbnail_url_cache';
 
 /** Work as the page hands it over; the maker numbers it. */
 type Work<W = ToThumbnailWorker> = W extends ToThumbnailWorker ? Omit<W, 'id'> : never;
@@ -67,6 +68,9 @@ export function createWorkerThumbnailMaker(
         break;
       }
       worker.onmessage = (event: MessageEvent<FromThumbnailWorker>) => {
+        const { data } = event;
+        if ('url' in data && data.thumbnail !== null && data.url !== undefined)
+          rememberDataUrl(data.thumbnail, data.url);
         waiting.get(event.data.id)?.(event.data);
         waiting.delete(event.data.id);
       };

@@ -26,8 +26,11 @@ export type ToThumbnailWorker =
       readonly coverSide: number;
     };
 
-/** The thumbnail or the decoded picture (null: no picture), or why it could not be made. */
+/**
+ * The thumbnail (with its data URL, which cells show) or the decoded picture
+ * (null: no picture), or why it could not be made.
+ */
 export type FromThumbnailWorker =
-  | { readonly id: number; readonly thumbnail: Blob | null }
+  | { readonly id: number; readonly thumbnail: Blob | null; readonly url?: string }
   | { readonly id: number; readonly bitmap: ImageBitmap | null }
   | { readonly id: number; readonly failure: string };

@@ -3,12 +3,19 @@
 // can read it itself instead of waiting for the page's thread to look up each
 // folder and hand the file across.
 import { toFileSystemError } from './opfs_errors';
+import { createOpfsFolders } from './opfs_folders';
 import { parseAppFilePath } from './paths';
 
 /** The origin private file system's root, where the web platform's files live. */
 export function originPrivateRoot(): Promise<FileSystemDirectoryHandle> {
   return navigator.storage.getDirectory();
 }
+
+// Folder handles kept between reads, as the page keeps its own: walking from
+// the storage root for every picture cost each read four extra round trips to
+// the browser, which on a busy phone took as long as the decode. A kept
+// handle that answers "not found" is not believed (see opfs_folders.ts).
+const folders = createOpfsFolders(originPrivateRoot);
 
 /**
  * The file at an app path ("/documents/...") as the web platform stores it,
@@ -19,9 +26,10 @@ export function originPrivateRoot(): Promise<FileSystemDirectoryHandle> {
 export async function readFileInWorker(path: string): Promise<File> {
   const parsed = parseAppFilePath(path);
   try {
-    let folder = await (await originPrivateRoot()).getDirectoryHandle(parsed.root);
-    for (const segment of parsed.parent) folder = await folder.getDirectoryHandle(segment);
-    return await (await folder.getFileHandle(parsed.name)).getFile();
+    return await folders.run(async (folder) => {
+      const parent = await folder({ root: parsed.root, segments: parsed.parent }, false);
+      return (await parent.getFileHandle(parsed.name)).getFile();
+    });
   } catch (error) {
     throw toFileSystemError(error, path, 'not-found');
   }

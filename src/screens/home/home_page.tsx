@@ -12,6 +12,7 @@ import {
 import { settingsOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
+import { APP_TITLE } from '../../app/screen_titles';
 import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
 import { createNewTierListCollection } from './create_new_tier_list_collection';
 import { HomeList } from './home_list';
@@ -31,7 +32,7 @@ function HomeContent() {
     <>
       <IonHeader>
         <IonToolbar className="home-toolbar">
-          <IonTitle>Ordovo</IonTitle>
+          <IonTitle>{APP_TITLE}</IonTitle>
           <IonButtons slot="end">
             <IonButton
               className="home-toolbar__settings"

@@ -1,11 +1,13 @@
 import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/dom';
 import { isSortable } from '@dnd-kit/dom/sortable';
+import { whenIdle } from '../../foundation/util/when_idle';
 import { pauseOnScreenWatch } from '../../foundation/views/cell_on_screen';
 import { pauseNearWatch } from '../views/tier_list_row/near_viewport';
 import { acceptPictureDrop, reorderMove, type Editing } from '../functions/drop_targets';
 import { tierListEdits } from '../providers/tier_list_edits';
 import { setDragInProgress } from './drag_activity';
 import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
+import type { PointerLiftAtom } from './pointer_lift';
 
 export interface EditorDragContext {
   readonly editing: Editing;
@@ -17,19 +19,42 @@ export interface EditorDragContext {
   readonly clearSelection: () => void;
 }
 
-/** While a drag runs, the cells' observers rest: their work on every frame is what a drag cannot spare. */
+let resumeWatch: (() => void) | null = null;
+
+/**
+ * While a drag runs, the cells' observers rest: their work on every frame is
+ * what a drag cannot spare. They start again once the page is idle after the
+ * drop: watching every cell again (and the observers' first report on all of
+ * them) would otherwise land in the task that lets go, before the drop is
+ * drawn. A scroll meanwhile starts the near watch at once (pauseNearWatch).
+ */
 function dragRuns(running: boolean): void {
   setDragInProgress(running);
-  pauseOnScreenWatch(running);
-  pauseNearWatch(running);
+  resumeWatch?.();
+  resumeWatch = null;
+  if (running) {
+    pauseOnScreenWatch(true);
+    pauseNearWatch(true);
+    return;
+  }
+  resumeWatch = whenIdle(
+    () => {
+      resumeWatch = null;
+      pauseOnScreenWatch(false);
+      pauseNearWatch(false);
+    },
+    500,
+    0,
+  );
 }
 
 /**
  * What the editor does when drags start, hover and end. A drop's two changes
- * (add at the target, remove at the origin) run in one call, so nothing is
- * drawn in between.
+ * (add at the target, remove at the origin) and the removal of a pointer
+ * lift's copy (`lift`) run in one call, which the library wraps in one
+ * transition, so they are drawn in one commit and nothing in between.
  */
-export function editorDragHandlers(context: EditorDragContext) {
+export function editorDragHandlers(context: EditorDragContext, lift: PointerLiftAtom) {
   const { editing, setImageDragging, setRowReordering, clearSelection } = context;
   return {
     onDragStart(event: DragStartEvent): void {
@@ -51,6 +76,7 @@ export function editorDragHandlers(context: EditorDragContext) {
 
     onDragEnd(event: DragEndEvent): void {
       dragRuns(false);
+      editing.store.set(lift, null);
       const { source, target } = event.operation;
       if (source === null) return;
       const canceled = event.canceled;

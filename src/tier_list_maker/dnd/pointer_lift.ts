@@ -1,30 +1,47 @@
 import { Plugin, type Plugins } from '@dnd-kit/abstract';
+import { atom, type PrimitiveAtom } from 'jotai';
 import { Feedback, type DragDropManager, type Draggable, type FeedbackType } from '@dnd-kit/dom';
 import type { Rectangle } from '@dnd-kit/geometry';
 import { effectivePictureMode } from './drag_data';
 
 /**
- * A picture lifted out by finger or mouse, while the editor's own copy is on
- * (OWN_POINTER_COPY below). That copy (LiftedPictureCopy) is moved by a
- * transform alone; the library's copy restyles itself through custom
- * properties on every move, a full style recalculation of the copy in the
- * page's top layer, which is what a frame could not afford on a slow phone.
- * Keyboard lifts keep the library's copy.
+ * A picture lifted out by finger or mouse. It gets the editor's own copy
+ * (LiftedPictureCopy), moved by a transform alone; the library's copy
+ * restyles itself through custom properties on every move, a full style
+ * recalculation of the copy in the page's top layer, which is what a frame
+ * could not afford on a slow phone. Keyboard lifts keep the library's copy.
  */
 export function isPointerLift(source: Draggable | null, manager: DragDropManager): boolean {
-  if (!OWN_POINTER_COPY) return false;
   if (source === null || effectivePictureMode(source) !== 'lift') return false;
   return !(manager.dragOperation.activatorEvent instanceof KeyboardEvent);
 }
 
+/** What the copy of a pointer lift shows and where, measured once at the drag's start. */
+export interface PointerLift {
+  readonly imagePath: string;
+  /** The cell's box at the start, where the copy starts from. */
+  readonly shape: Rectangle;
+  /** The pointer at the start. */
+  readonly start: { readonly x: number; readonly y: number };
+  /** The point held, as a share of the cell's width and height: the copy shrinks around it. */
+  readonly origin: { readonly x: number; readonly y: number };
+  readonly scale: number;
+  /** The editor's body, busy until the drop is drawn. */
+  readonly board: Element | null;
+  /** The address of the picture the cell showed at the start, or null when it showed none yet. */
+  readonly shownSource: string | null;
+}
+
 /**
- * Off for now: with the editor's own copy, a drop could be drawn after
- * everything that waits for the drag to be over had already looked (the
- * library marks its own copy while it runs, ours does not yet), and a long
- * randomised session then found the pictures elsewhere than it had seen
- * them. Until that is settled every lift uses the library's copy.
+ * The pointer lift whose copy is up, or null. Set when the drag starts and
+ * cleared by the drop's own change (inside the library's transition for the
+ * drop), so the copy goes in the same commit that draws the picture where it
+ * landed: there is no frame with the picture in neither place, and while the
+ * copy is in the page the drag is not over.
  */
-const OWN_POINTER_COPY = false;
+export type PointerLiftAtom = PrimitiveAtom<PointerLift | null>;
+
+export const pointerLiftAtom = (): PointerLiftAtom => atom<PointerLift | null>(null);
 
 /** The library's feedback for a drag: none for a pointer lift, `otherwise` for the rest. */
 export const feedbackUnlessPointerLift =
@@ -54,8 +71,8 @@ export interface FollowedLift {
 /**
  * Does for a pointer lift what the library's feedback does for its own copy:
  * at each new pointer position (once a frame) it moves the dragged shape,
- * which is what makes the library look for the drop target again, and moves
- * the copy. Nothing is read from the page.
+ * which is what makes the library look for the drop target again, and then
+ * moves the copy. Nothing is read from the page.
  */
 export class PointerLiftFollower extends Plugin<DragDropManager> {
   #lift: FollowedLift | null = null;
@@ -70,7 +87,10 @@ export class PointerLiftFollower extends Plugin<DragDropManager> {
       const dx = at.x - lift.start.x;
       const dy = at.y - lift.start.y;
       dragOperation.shape = lift.shape.translate(dx, dy);
-      lift.onMove(dx, dy);
+      // After the library has looked for the drop target at the new shape:
+      // that search reads the places' boxes, and a copy moved before it
+      // would make the first read recalculate the page's styles, once a move.
+      queueMicrotask(() => lift.onMove(dx, dy));
     });
   }
 

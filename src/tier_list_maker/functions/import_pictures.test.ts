@@ -12,6 +12,7 @@ import {
 import { importProgressAtom } from '../providers/import_progress';
 import { linkEditorToStore, openEditorHolders } from '../tier_list_page/editor_session';
 import { importPictures } from './import_pictures';
+import { watchNewPictures } from './new_picture_thumbnail';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
 const photo = (name: string): PickedFile => ({
@@ -112,5 +113,21 @@ describe('importPictures', () => {
       .filter((path) => path.startsWith('/documents/imagePaths/'));
     // The two that joined the list before it was deleted are the delete's to remove.
     expect(left).toEqual(expectedPool.slice(0, 2));
+  });
+
+  it('announces each picture, with its place from the front, before it joins the pool', async () => {
+    const { store, holders, release } = await setUp();
+    const pool = () =>
+      holders.store.get(holders.tierListCollectionNotifierProvider.value).unpickedImagePaths;
+    const announced: { path: string; order: number; inPool: boolean }[] = [];
+    const stop = watchNewPictures((_, path, order) =>
+      announced.push({ path, order, inPool: pool().includes(path) }),
+    );
+    release();
+    await importPictures(store, holders, picked);
+    stop();
+    expect(announced.sort((a, b) => a.order - b.order)).toEqual(
+      expectedPool.slice(0, 6).map((path, order) => ({ path, order, inPool: false })),
+    );
   });
 });

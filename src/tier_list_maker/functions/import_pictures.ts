@@ -2,13 +2,13 @@
 // flight at once (each one checked, given a free name and written), and they
 // join the pool in parts, in the order they were picked, while the rest are
 // still being written. The pool ends as it would had all come at once.
-import { deleteThumbnails } from '../../foundation/pictures/thumbnail_cache';
 import type { PickedFile } from '../../platform/picker/types';
 import { platformProvider, type AppStore } from '../../providers/store';
 import { trackImportProgress } from '../providers/import_progress';
 import type { EditorHolders } from '../providers/editor_holders';
 import { importDestination } from './import_destination';
 import { importFolders, importOnePicture, type ImportOutcome } from './import_one_picture';
+import { readyNewPicture } from './new_picture_thumbnail';
 
 /** Pictures written at the same time. */
 export const IMPORT_LANES = 4;
@@ -61,9 +61,6 @@ export async function importPictures(
       await discard(ready);
       return;
     }
-    // A path freed by a deleted tier list may now hold a new picture; a
-    // thumbnail of the old one left behind must not stand in for it.
-    await deleteThumbnails(ready, files);
     if (await destination.add(ready, added)) {
       added.push(...ready);
     } else {
@@ -92,7 +89,9 @@ export async function importPictures(
     const lane = async () => {
       while (next < picked.length) {
         const index = next++;
-        outcomes[index] = await importOnePicture(files, folders, picked[index] as PickedFile);
+        const outcome = await importOnePicture(files, folders, picked[index] as PickedFile);
+        if (outcome.kind === 'copied') await readyNewPicture(files, outcome.path, index);
+        outcomes[index] = outcome;
         progress?.step();
         scheduleHandOver();
       }

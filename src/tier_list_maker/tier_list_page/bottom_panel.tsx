@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, download, image, remove, shareSocial } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, type MouseEvent, type RefCallback, type RefObject } from 'react';
+import { memo, useCallback, type MouseEvent, type RefCallback, type RefObject } from 'react';
 import { usePictureSelection } from '../dnd/picture_selection_context';
 import { darkModeNotifierProvider } from '../../providers/dark_mode';
 import { acceptsPictureIntoPool, type PictureTargetData } from '../dnd/drag_data';
@@ -113,6 +113,25 @@ export function BottomPanel({
       data-testid="bottom-panel"
       onClick={onClick}
     >
+      <PanelContent actions={actions} side={side} />
+    </div>
+  );
+}
+
+/**
+ * What the panel holds. Apart from the panel, so a picture carried over the
+ * panel or away from it (the panel's hover) redraws the panel's frame only,
+ * not its buttons, their icons and the pool.
+ */
+const PanelContent = memo(function PanelContent({
+  actions,
+  side,
+}: {
+  readonly actions: EditorActions;
+  readonly side: boolean;
+}) {
+  return (
+    <>
       <div className="bottom-panel__buttons">
         {buttons.map((button) => (
           <CustomShowcase key={button.anchor} {...tourStep(button.anchor)}>
@@ -138,9 +157,9 @@ export function BottomPanel({
         </CustomShowcase>
         <ImportProgressBadge />
       </div>
-    </div>
+    </>
   );
-}
+});
 
 function PanelIconButton({
   button,

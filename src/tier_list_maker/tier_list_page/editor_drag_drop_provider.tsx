@@ -1,11 +1,11 @@
 import type { Plugins } from '@dnd-kit/abstract';
 import { Accessibility, AutoScroller, Cursor, Feedback, PreventSelection } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { editorDropAnimation } from '../dnd/drop_animation';
 import { editorDragHandlers, type EditorDragContext } from '../dnd/editor_drag_events';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
-import { PointerLiftFollower } from '../dnd/pointer_lift';
+import { PointerLiftFollower, pointerLiftAtom } from '../dnd/pointer_lift';
 import { DragAnnouncer } from './drag_announcer';
 import { EdgeAutoScroll } from './edge_auto_scroll_view';
 import { LiftedPictureOverlay } from './lifted_picture_overlay';
@@ -44,7 +44,8 @@ export function EditorDragDropProvider({
   readonly scrollArea: () => EdgeScrollArea | null;
   readonly children: ReactNode;
 }) {
-  const handlers = useMemo(() => editorDragHandlers(context), [context]);
+  const [lift] = useState(pointerLiftAtom);
+  const handlers = useMemo(() => editorDragHandlers(context, lift), [context, lift]);
   return (
     <DragDropProvider
       plugins={editorPlugins}
@@ -53,7 +54,7 @@ export function EditorDragDropProvider({
       onDragEnd={handlers.onDragEnd}
     >
       {children}
-      <LiftedPictureOverlay />
+      <LiftedPictureOverlay lift={lift} />
       <DragAnnouncer />
       <EdgeAutoScroll area={scrollArea} />
     </DragDropProvider>

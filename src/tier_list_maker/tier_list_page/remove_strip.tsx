@@ -16,6 +16,15 @@ const targetData: PictureTargetData = {
   label: 'Remove',
 };
 
+// The same element every render: the strip is drawn again at each drag's
+// start and end, and with it the icon's component would be too.
+const stripContent = (
+  <div className="remove-strip__content">
+    <IonIcon icon={trashOutline} aria-hidden="true" />
+    <span>Remove</span>
+  </div>
+);
+
 /**
  * The strip above the rows that takes a picture out of the tier list; its
  * file stays. From the first picture drag on it keeps its room above the rows.
@@ -46,10 +55,7 @@ export function RemoveStrip() {
       data-testid="remove-strip"
       onClick={() => selection?.dropOn({ kind: 'remove' })}
     >
-      <div className="remove-strip__content">
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-        <span>Remove</span>
-      </div>
+      {stripContent}
     </div>
   );
 }

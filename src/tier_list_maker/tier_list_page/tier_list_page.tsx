@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { ScreenProvider, useScreen } from '../../foundation/ui/screen';
+import { whenIdle } from '../../foundation/util/when_idle';
 import { overlayUpAtom } from '../../foundation/ui/screen_overlays';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import type { EditorDragContext } from '../dnd/editor_drag_events';
@@ -23,6 +24,7 @@ import { RowHelpTexts } from '../views/tier_list_row/row_help';
 import { useOfferGuidedTour } from '../views/tour/offer_guided_tour';
 import { platformProvider } from '../../providers/store';
 import { prepareImport } from '../functions/prepare_import';
+import { thumbnailCacheFor } from '../../foundation/pictures/thumbnail_cache';
 import { BottomPanel } from './bottom_panel';
 import { editorActions } from './editor_actions';
 import { EditorDragDropProvider } from './editor_drag_drop_provider';
@@ -89,7 +91,13 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
   useEffect(() => selection.clearOnChange(), [selection]);
   useEffect(() => letGoOnEscape(selection), [selection]);
   useEffect(() => linkEditorToStore(screen, store, holders), [screen, store, holders]);
-  useEffect(() => whenIdle(() => prepareImport(store.get(platformProvider).files)), [store]);
+  // The picture workers take a few hundred milliseconds to start on a busy
+  // phone; started now, they are ready by the time the board's cells ask.
+  useEffect(() => thumbnailCacheFor(store.get(platformProvider).files).warmUp(), [store]);
+  useEffect(
+    () => whenIdle(() => prepareImport(store.get(platformProvider).files), 1000, 200),
+    [store],
+  );
 
   const dragContext = useMemo<EditorDragContext>(
     () => ({
@@ -205,16 +213,6 @@ function TierListPageContent({ initialName }: { readonly initialName: string }) 
       </EditorDragDropProvider>
     </PictureSelectionContext.Provider>
   );
-}
-
-/** Runs `work` once the page has nothing more pressing to do; returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
 }
 
 /** Escape lets go of a picture chosen by a tap. */

@@ -4,6 +4,7 @@ import { occurrenceKeys } from '../dnd/item_keys';
 import { useEditorHolders } from '../providers/editor_holders_context';
 import { EmptyPoolBox } from './empty_pool_box';
 import { poolCells, type PoolAxis, type PoolView } from './pool_grid';
+import { usePoolNewThumbnails } from './pool_new_thumbnails';
 import { PoolPicture } from './pool_picture';
 
 /**
@@ -38,6 +39,8 @@ export function UnpickedPool({
       old.scroll === now.scroll && old.width === now.width && old.height === now.height ? old : now,
     );
   }, [axis]);
+
+  usePoolNewThumbnails(axis, view.width, view.height);
 
   const isEmpty = paths.length === 0;
   useLayoutEffect(() => {

@@ -71,10 +71,15 @@ export async function scrollAtRest(target: Locator, frames = 3): Promise<void> {
 /**
  * Waits until no element is being dragged or dropped and the drop's animation
  * has ended: what the editor shows now is where the picture or row landed.
+ * The library marks its own copies; the editor's copy of a picture lifted by
+ * finger or mouse carries `data-lift` until the drop is drawn. Two frames
+ * first: the browser can answer a touch before its page has handled it, and
+ * by then no mark may be up yet; each frame handles the input sent before it.
  */
 export async function dropSettled(page: Page): Promise<void> {
+  await framesDrawn(page);
   await page.waitForFunction(
-    () => document.querySelector('[data-dnd-dragging], [data-dnd-dropping]') === null,
+    () => document.querySelector('[data-dnd-dragging], [data-dnd-dropping], [data-lift]') === null,
   );
   await animationsAtRest(page);
 }
