@@ -1,11 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
+import { firstFramePlugin } from './build/first_frame.ts';
 import { preloadAppCode } from './build/preload_app_code.ts';
 import { offlineWebApp } from './pwa.config.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), preloadAppCode(), offlineWebApp(mode)],
+  plugins: [
+    react(),
+    firstFramePlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadAppCode(),
+    offlineWebApp(mode),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

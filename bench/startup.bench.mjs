@@ -3,8 +3,9 @@
 // visited before): from the start of the navigation to the first content
 // painted (the home list's first card, its create panel, or a board's rows)
 // and to every picture on screen painted, for an empty database, 1,000 tier
-// lists and a board of 300 pictures; and, before them, the screen's frame
-// (its top bar) drawn while the database opens. Beside them, in the same profile, the
+// lists and a board of 300 pictures; and, before them, the page's first paint
+// (the frame it draws from its own markup) and the app's own frame (its top
+// bar) drawn while the database opens. Beside them, in the same profile, the
 // first paint of a page of plain HTML from the same server: the floor of any
 // navigation. Prints figures; it judges nothing.
 // Run: node bench/startup.bench.mjs
@@ -73,6 +74,7 @@ try {
   table(
     [
       'scenario',
+      'first paint',
       'frame',
       'first content',
       'every picture',
@@ -82,6 +84,7 @@ try {
     ],
     rows.map(({ scenario, runs, content, ready }) => [
       scenario.name,
+      ms(p50(runs.map((r) => r.prePainted))),
       ms(p50(runs.map((r) => r.frame))),
       ms(p50(content)),
       scenario.board ? ms(p50(ready)) : '-',

@@ -8,7 +8,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 /** The app's code: the module that the page's entry imports dynamically. */
 const APP_MODULE = 'main.tsx';
 
-/** Adds modulepreload and style sheet links for the app's code that the page's entry imports dynamically. */
+/** Adds modulepreload and style sheet preload links for the app's code that the page's entry imports dynamically. */
 export function preloadAppCode(): Plugin {
   let base = '/';
   return {
@@ -47,9 +47,12 @@ export function preloadAppCode(): Plugin {
           }
         }
         const tags: HtmlTagDescriptor[] = [
+          // Fetched, not applied: the page's first frame has a style of its
+          // own, so its first paint waits for none of these; the entry's import
+          // of the app applies them and waits for them before the app runs.
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
           ...[...scripts].map((file) => ({

@@ -90,7 +90,8 @@ const painted = (cell: Element) => {
 
 /**
  * Renders the app as its entry does and times, from the start of the
- * navigation: the first content (the home list's first card or its create
+ * navigation: the page's first paint (its pre-drawn frame), the app's own
+ * top bar, the first content (the home list's first card or its create
  * panel, or the board's rows) painted, and every picture on screen painted.
  */
 async function show() {
@@ -103,10 +104,13 @@ async function show() {
   // The screen's frame: a top bar drawn on a page that shows.
   const topBar = '.ion-page:not(.ion-page-invisible) ion-toolbar.hydrated';
   let frameAt = Number.NaN;
+  // The app's own content counts once the page's pre-drawn frame no longer lies over it.
   await until(() => {
     if (Number.isNaN(frameAt) && document.querySelector(topBar) !== null)
       frameAt = performance.now();
-    return document.querySelector(content) !== null;
+    return (
+      document.querySelector(content) !== null && document.getElementById('first-frame') === null
+    );
   }, 'the first content');
   await frame();
   const firstContent = performance.now();
@@ -116,7 +120,9 @@ async function show() {
     await until(() => cells.every(painted), 'the pictures on screen');
     await frame();
   }
+  const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
   return {
+    prePainted: firstPaint ?? Number.NaN,
     frame: frameAt,
     firstContent,
     ready: performance.now(),

@@ -11,6 +11,7 @@ import { createPlatform } from '../platform';
 import type { Platform } from '../platform/platform';
 import type { AppStore } from '../providers/store';
 import { AppRoot } from './app_root';
+import { removeFirstFrame, removeFirstFrameOnceDrawn } from './first_frame';
 import { pageSettled } from './page_loaded';
 import { startUpEarly } from './startup';
 import { isDamagedStore } from './startup_failure';
@@ -54,6 +55,7 @@ export async function prepareApp(platform: Platform = createPlatform()): Promise
  */
 export function showApp(root: Root, { store, platform }: PreparedApp): void {
   startTransition(() => root.render(<AppRoot store={store} crash={platform.crash} />));
+  removeFirstFrameOnceDrawn(document, (look) => requestAnimationFrame(look));
 }
 
 /**
@@ -65,6 +67,7 @@ export async function showStartupFailure(
   error: unknown,
   platform: Platform | null,
 ): Promise<void> {
+  removeFirstFrame(document);
   if (isDamagedStore(error) && platform !== null) {
     const code = await import('./recovery/recovery_page').catch(() => null);
     if (code !== null) {

@@ -1,3 +1,5 @@
+import { useLayoutEffect } from 'react';
+import { removeFirstFrame } from './first_frame';
 import './full_page_message.css';
 
 export interface FullPageMessageProps {
@@ -11,7 +13,8 @@ export interface FullPageMessageProps {
 
 /**
  * A whole-page notice for when the app cannot show its screens. Plain HTML on
- * purpose: it must work when the toolkit itself is what failed.
+ * purpose: it must work when the toolkit itself is what failed. No screen of
+ * the app will be drawn, so the page's pre-drawn frame goes at once.
  */
 export function FullPageMessage({
   title,
@@ -20,6 +23,7 @@ export function FullPageMessage({
   actionLabel,
   onAction,
 }: FullPageMessageProps) {
+  useLayoutEffect(() => removeFirstFrame(document), []);
   return (
     <main className="ordovo-full-page-message" role="alert">
       <h1>{title}</h1>

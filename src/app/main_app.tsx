@@ -9,6 +9,7 @@ import { HomePage } from '../screens/home/home_page';
 import { ShareTargetChooser } from '../screens/share_target/share_target_chooser';
 import { selectedTheme } from '../theme/app_theme';
 import { EditorScreen, SettingsScreen } from './lazy_screens';
+import { APP_TITLE } from './screen_titles';
 import { guardSidewaysSwipes } from './sideways_swipe_guard';
 import { StorageNotice } from './storage/storage_notice';
 import { useRootTheme } from './use_root_theme';
@@ -18,7 +19,7 @@ import { useRootTheme } from './use_root_theme';
 // paths under the catch-all route resolve the same either way.
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-export const APP_TITLE = 'Ordovo';
+export { APP_TITLE };
 export const APP_LOCALE = 'en-US';
 
 /** The application root: the chosen theme, and the navigation stack that opens on the home screen. */

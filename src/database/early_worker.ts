@@ -4,23 +4,28 @@
 // opens the database in that worker. On a first visit there is nothing to
 // read: the worker's download would only slow the first screen's code, so
 // it waits for start-up.
+import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from './database_made_hint';
 import { poolFolder } from './pool_inspection';
 
-/**
- * Kept in the page's storage once a database is known to be here, so that a
- * later visit starts the worker at once instead of after the look at the
- * pool (which waits for the app's code to finish running). A hint only: the
- * look still decides what start-up is told, and a hint left from storage
- * cleared since only starts the worker early.
- */
-const MADE_HINT_KEY = 'ordovo-database-made';
+// MADE_HINT_KEY is kept in the page's storage once a database is known to be
+// here, so that a later visit starts the worker at once instead of after the
+// look at the pool (which waits for the app's code to finish running). A hint
+// only: the look still decides what start-up is told, and a hint left from
+// storage cleared since only starts the worker early.
 
 let started: Worker | null = null;
 /** Whether start-up has taken its worker; a look still under way then starts none. */
 let taken = false;
 let firstLook: Promise<boolean> | null = null;
 
+/** The worker the page's inline script started (a database made here before), else a new one. */
 function createDatabaseWorker(): Worker {
+  const page = globalThis as Record<string, unknown>;
+  const early = page[PAGE_WORKER_GLOBAL];
+  if (early instanceof Worker) {
+    delete page[PAGE_WORKER_GLOBAL];
+    return early;
+  }
   return new Worker(new URL('./worker.ts', import.meta.url), {
     type: 'module',
     name: 'ordovo-database',

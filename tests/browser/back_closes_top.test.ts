@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cardOf, homeShown, openFromHome, pathOf, staysInEditor } from './phone_support';
-import { overlaysAtRest, screenshot, tap } from './support';
+import { openApp, overlaysAtRest, screenshot, tap } from './support';
 
 const seed = {
   name: 'Backs',
@@ -82,5 +82,22 @@ describe('browser back with an overlay open', () => {
     expect(pathOf(page)).toBe('/');
     await homeShown(page);
     expect(await cardOf(page, 'Backs').count()).toBe(1);
+  });
+
+  it('after a reload with a sheet open, one back leaves the editor', async () => {
+    const session = await openApp();
+    const { page } = session;
+    await tap(page, button(page, 'Create a New Tier List'));
+    await tap(page, button(page, 'Add a New Tier'));
+    await page.getByText('Add Category', { exact: true }).waitFor();
+    await overlaysAtRest(page);
+    await session.reload();
+    await button(page, 'Add a New Tier').waitFor();
+    expect(await presented(page)).toEqual([]);
+    // The sheet's step is gone with it: the back is the screen's again.
+    await expect.poll(() => overlayStepInHistory(page)).toBe(false);
+    await page.goBack();
+    await homeShown(page);
+    expect(pathOf(page)).toBe('/');
   });
 });

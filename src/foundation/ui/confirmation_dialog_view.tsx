@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
+import { leaveTapsToScreen } from './overlay_leaving';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import './confirmation_dialog.css';
 
@@ -39,7 +40,10 @@ export function ConfirmationDialogView({
       // dialog is up. Marked on the element itself: a changed prop would make
       // the toolkit's wrapper redo the dialog's attributes.
       onDidPresent={(event) => event.target.setAttribute('data-up', '')}
-      onWillDismiss={() => onClosing?.()}
+      onWillDismiss={(event) => {
+        leaveTapsToScreen(event.target);
+        onClosing?.();
+      }}
       // The toolkit lets only the first dismiss through, so its role tells
       // how the dialog closed even after a double tap.
       onDidDismiss={(event) => {

@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { leaveTapsToScreen } from './overlay_leaving';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import { showOverlay, type Screen } from './screen_handle';
 
@@ -9,13 +10,17 @@ export const browserPermissionHelpText =
 
 /** Explains where a browser keeps this app's permissions; resolves when closed. */
 export function showBrowserPermissionHelp(screen: Screen): Promise<void> {
-  return showOverlay(screen, (finish) => (
+  return showOverlay(screen, (finish, { closing }) => (
     <IonAlert
       isOpen
       className="ordovo-permission-help"
       header={browserPermissionHelpTitle}
       message={browserPermissionHelpText}
       buttons={['OK']}
+      onWillDismiss={(event) => {
+        leaveTapsToScreen(event.target);
+        closing();
+      }}
       onDidDismiss={() => afterToolkitDismissal(finish)}
     />
   ));

@@ -90,6 +90,15 @@ describe('OverlayBackSteps', () => {
     expect(tab.history.state).toEqual({ path: '/elsewhere' });
   });
 
+  it('drops the entry of an overlay that a reload closed, unheard, so the next back leaves the screen', () => {
+    const tab = aTab();
+    tab.history.pushState({ path: '/editor', ordovoOverlayStep: 3 });
+    // The page starts again on that entry, with no overlay open.
+    new OverlayBackSteps(tab.history, tab.source);
+    expect(tab.history.state).toEqual({ path: '/editor' });
+    expect(tab.heardByRouter).toEqual([]);
+  });
+
   it('a step forward onto a closed overlay’s entry is undone', () => {
     const tab = aTab();
     const steps = new OverlayBackSteps(tab.history, tab.source);

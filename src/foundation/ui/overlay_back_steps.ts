@@ -40,6 +40,13 @@ export class OverlayBackSteps {
     popSource: PopSource,
   ) {
     popSource.addEventListener('popstate', (event) => this.#onPop(event), true);
+    // A reload with a dialog or sheet open starts the page on that overlay's
+    // entry, with no overlay: stepped off at once, the user's next back
+    // leaves the screen instead of doing nothing.
+    if (stepOf(history.state) !== null) {
+      this.#ownBacks += 1;
+      history.back();
+    }
   }
 
   /**
@@ -92,7 +99,10 @@ export class OverlayBackSteps {
 
 let shared: OverlayBackSteps | null | undefined;
 
-/** The page's back steps; none outside a browser page (unit tests in Node). */
+/**
+ * The page's back steps; none outside a browser page (unit tests in Node).
+ * Made when the first screen shows, so a step a reload left is dropped before a back meets it.
+ */
 export function overlayBackSteps(): OverlayBackSteps | null {
   if (shared === undefined) {
     shared =

@@ -3,6 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { roundedSheetEnterAnimation } from './rounded_modal_bottom_sheet_animation';
 import type { SheetCloser } from './rounded_modal_bottom_sheet_closer';
 import { attachSheetPull } from './sheet_pull';
+import { leaveTapsToScreen } from './overlay_leaving';
 import { afterToolkitDismissal } from './screen_after_dismissal';
 import './rounded_modal_bottom_sheet.css';
 
@@ -67,6 +68,7 @@ export function RoundedModalBottomSheetView({
         // Marked at once, so what shows while it slides away is laid out as
         // after it (a notice takes its usual place instead of jumping there).
         event.target.classList.add(LEAVING_CLASS);
+        leaveTapsToScreen(event.target);
         onClosing?.();
       }}
       onDidDismiss={() => afterToolkitDismissal(onClosed)}

@@ -71,7 +71,7 @@ export function screenFrom(lifetime: ScreenLifetime, store: AppStore, isDark: bo
  * screen that shows a dialog or sheet already: one at a time, so a second tap
  * that lands before the first overlay covers the screen opens nothing more.
  * The overlay reports `closing` as it starts to leave; from then on the next
- * one may open.
+ * one may open, and its step in the browser's history is gone.
  */
 export function showOverlay(
   screen: Pick<Screen, 'isShown' | 'screenStore'>,
@@ -89,7 +89,15 @@ export function showOverlay(
       releaseBackStep();
       resolve();
     };
-    remove = screen.screenStore.set(openOverlayAtom, (end) => build(finish, end), finish);
+    // Once it is on its way out, the browser's back belongs to the screen again:
+    // a back pressed while it still slides away leaves the screen.
+    const leaving = (end: OverlayEnd): OverlayEnd => ({
+      closing: () => {
+        end.closing();
+        releaseBackStep();
+      },
+    });
+    remove = screen.screenStore.set(openOverlayAtom, (end) => build(finish, leaving(end)), finish);
     releaseBackStep = overlayBackSteps()?.open(dismissTopOverlay) ?? releaseBackStep;
   });
 }

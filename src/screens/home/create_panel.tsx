@@ -1,7 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { CREATE_TEXT } from './home_texts';
 
-export const CREATE_TEXT = 'Create a New Tier List';
+export { CREATE_TEXT };
 
 /** The dashed panel at the top of the home column that makes a new tier list. */
 export function CreatePanel({ onCreate }: { readonly onCreate: () => void }) {

@@ -27,6 +27,7 @@ import { settingsEntries, type SettingsAction } from './settings_entries';
 import { headerIconText, interactiveListTile } from './settings_rows';
 import { primaryOf, themeOfColor, themeSwatches } from './theme_picker';
 import { showThemePicker } from './theme_picker_dialog';
+import { SETTINGS_TITLE } from '../../app/screen_titles';
 import './settings_page.css';
 
 function SettingsContent() {
@@ -112,7 +113,7 @@ function SettingsContent() {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Settings</IonTitle>
+          <IonTitle>{SETTINGS_TITLE}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { showOverlay, type Screen } from '../../foundation/ui/screen_handle';
+import { leaveTapsToScreen } from '../../foundation/ui/overlay_leaving';
 import { afterToolkitDismissal } from '../../foundation/ui/screen_after_dismissal';
 import { argbCss } from '../../tier_list_maker/views/tier_list_row/argb_css';
 import type { ThemeSwatch } from './theme_picker';
@@ -22,10 +23,12 @@ const label = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 function ThemePickerDialogView({
   swatches,
   preselected,
+  onClosing,
   onClosed,
 }: {
   readonly swatches: readonly ThemeSwatch[];
   readonly preselected: number;
+  readonly onClosing: () => void;
   readonly onClosed: (answer: number) => void;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -42,6 +45,10 @@ function ThemePickerDialogView({
       isOpen
       className="theme-picker"
       htmlAttributes={{ 'aria-label': 'Choose a theme' }}
+      onWillDismiss={(event) => {
+        leaveTapsToScreen(event.target);
+        onClosing();
+      }}
       onDidDismiss={(event) => {
         const answer = event.detail.role === OK_ROLE ? selection.current : preselected;
         afterToolkitDismissal(() => onClosed(answer));
@@ -89,10 +96,11 @@ export function showThemePicker(
   preselected: number,
 ): Promise<number> {
   let answer = preselected;
-  return showOverlay(screen, (finish) => (
+  return showOverlay(screen, (finish, { closing }) => (
     <ThemePickerDialogView
       swatches={swatches}
       preselected={preselected}
+      onClosing={closing}
       onClosed={(color) => {
         answer = color;
         finish();

@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { TierListCollection } from '../../foundation/domain_models/tier_list_collection';
 import { overlayBackSteps } from '../../foundation/ui/overlay_back_steps';
+import { leaveTapsToScreen } from '../../foundation/ui/overlay_leaving';
 import { dismissTopOverlay } from '../../foundation/ui/top_overlay';
 import { platformProvider } from '../../providers/store';
 import { readAllTierListCollections } from '../../providers/read_all_tier_list_collections';
@@ -104,6 +105,7 @@ export function ShareTargetChooser() {
       isOpen
       className="share-target-chooser"
       aria-label={chooserTitle(share.pictures.length)}
+      onWillDismiss={(event) => leaveTapsToScreen(event.target)}
       onDidDismiss={() => {
         if (store.get(incomingShareAtom) === share) decline();
       }}
