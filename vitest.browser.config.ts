@@ -22,9 +22,5 @@ export default defineConfig({
     // can take well past the default second. A longer limit costs a passing
     // test nothing.
     expect: { poll: { timeout: 10_000 } },
-    // One second try while the start at storage full to the last byte can
-    // still miss its notice under heavy load; a retried test is reported as
-    // such, and the second try goes once that is found.
-    retry: 1,
   },
 });

@@ -3,6 +3,7 @@ import {
   forgottenPictures,
   type HistoryEntry,
   planHistoryEntry,
+  pushForgets,
   type StepPictures,
 } from './history_plan';
 
@@ -69,6 +70,15 @@ describe('planHistoryEntry', () => {
   it('keeps the limit: a push onto a full history drops the oldest step', () => {
     const full = Array.from({ length: 5 }, (_, i) => ({ step: i + 10, undone: false }));
     expect(planHistoryEntry(full, push, 5)).toEqual({ drop: [10], insert: 15, update: null });
+  });
+
+  it.each([
+    ['an empty history', steps(), false],
+    ['one step short of the limit', steps(false, false, false, false), false],
+    ['a full history', steps(false, false, false, false, false), true],
+    ['a step that could be redone', steps(false, true), true],
+  ])('a new step on %s forgets steps: %s', (_name, given, forgets) => {
+    expect(pushForgets(given, 5)).toBe(forgets);
   });
 });
 

@@ -122,6 +122,20 @@ export function planHistoryEntry(
   }
 }
 
+/** Whether a new step would make the history of these steps forget some, by the plan of a push. */
+export function pushForgets(steps: readonly StepPosition[], limit = HISTORY_LIMIT): boolean {
+  const push: HistoryEntry = {
+    kind: 'push',
+    listId: 0,
+    label: '',
+    group: null,
+    state: '',
+    gone: [],
+    added: [],
+  };
+  return planHistoryEntry(steps, push, limit).drop.length > 0;
+}
+
 /** The steps of a tier list, oldest first, once `entry` has been applied to them by its plan. */
 export function applyHistoryEntry(steps: readonly StoredStep[], entry: HistoryEntry): StoredStep[] {
   const plan = planHistoryEntry(steps, entry);

@@ -64,7 +64,7 @@ describe('the history table', () => {
   });
 
   it('keeps the newest 100 steps and frees what only the forgotten ones took out', async () => {
-    const { box, history } = await open();
+    const { box, history, database } = await open();
     const id = await box.put(record(0, 'a'));
     const entries = Array.from({ length: 103 }, (_, i) =>
       push(id, `s${i + 1}`, { gone: [`/p${i + 1}`] }),
@@ -76,6 +76,19 @@ describe('the history table', () => {
       { listId: id, paths: ['/p1', '/p2', '/p3'] },
     ]);
     expect(await history.pictures()).toHaveLength(100);
+
+    // Two steps undone, then a new one: both go at once, from both tables.
+    await box.putMany(
+      [record(id, 'y')],
+      [
+        { kind: 'undo', listId: id, state: 'u1' },
+        { kind: 'undo', listId: id, state: 'u2' },
+        push(id, 'new'),
+      ],
+    );
+    expect((await history.historyOf(id)).map((s) => s.state).slice(-2)).toEqual(['s101', 'new']);
+    const rows = (table: string) => Number(database.selectValue(`SELECT count(*) FROM ${table}`));
+    expect([rows(historyTable), rows(historyStateTable)]).toEqual([99, 99]);
   });
 
   it('removes a tier list with its history alone, and frees the pictures the history kept', async () => {

@@ -4,6 +4,7 @@ import {
   type HistoryEntry,
   planHistoryEntry,
   type StepPictures,
+  type StepPosition,
   type StoredStep,
 } from './history_plan';
 import type { StatementCache } from './statement_cache';
@@ -129,21 +130,30 @@ export class HistoryTable {
   }
 
   private applyOne(entry: HistoryEntry): void {
-    const { listId } = entry;
+    if (entry.kind === 'push') this.push(entry);
+    else this.update(entry);
+  }
+
+  /**
+   * A new step. The steps the plan drops go in one statement per table, and
+   * what only they named is set free, so this read takes their pictures too.
+   */
+  private push(entry: Extract<HistoryEntry, { kind: 'push' }>): void {
+    const { listId, label, group, state, gone, added } = entry;
     const steps = this.pictureSteps(listId);
     const plan = planHistoryEntry(steps, entry);
     if (plan.drop.length > 0) {
-      const dropped = new Set(plan.drop);
-      for (const step of plan.drop) {
-        this.statements.run(`DELETE FROM ${historyTable} WHERE list_id = ? AND step = ?`, [
+      // One statement per number of steps dropped, each kept prepared: the
+      // history's limit bounds how many, and an index look-up per step is
+      // quicker here than reading the steps out of a bound JSON array.
+      const marks = plan.drop.map(() => '?').join(', ');
+      for (const table of [historyTable, historyStateTable]) {
+        this.statements.run(`DELETE FROM ${table} WHERE list_id = ? AND step IN (${marks})`, [
           listId,
-          step,
-        ]);
-        this.statements.run(`DELETE FROM ${historyStateTable} WHERE list_id = ? AND step = ?`, [
-          listId,
-          step,
+          ...plan.drop,
         ]);
       }
+      const dropped = new Set(plan.drop);
       this.free(
         listId,
         forgottenPictures(
@@ -152,27 +162,31 @@ export class HistoryTable {
         ),
       );
     }
-    if (entry.kind === 'push' && plan.insert !== null) {
-      const { label, group, state, gone, added } = entry;
-      this.insert(listId, { step: plan.insert, undone: false, label, group, state, gone, added });
-    }
+    if (plan.insert === null) return;
+    this.insert(listId, { step: plan.insert, undone: false, label, group, state, gone, added });
+  }
+
+  /** An undo, redo or amend changes one step and drops none: it reads only where the steps stand. */
+  private update(entry: Exclude<HistoryEntry, { kind: 'push' }>): void {
+    const { listId } = entry;
+    const plan = planHistoryEntry(this.positions(listId), entry);
     if (plan.update === null) return;
+    const at = [listId, plan.update.step];
     if (entry.kind === 'amend') {
       this.statements.run(
         `UPDATE ${historyTable} SET gone = ?, added = ? WHERE list_id = ? AND step = ?`,
-        [JSON.stringify(entry.gone), JSON.stringify(entry.added), listId, plan.update.step],
+        [JSON.stringify(entry.gone), JSON.stringify(entry.added), ...at],
       );
-    } else if (entry.kind === 'undo' || entry.kind === 'redo') {
-      const at = [listId, plan.update.step];
-      this.statements.run(`UPDATE ${historyTable} SET undone = ? WHERE list_id = ? AND step = ?`, [
-        plan.update.undone ? 1 : 0,
-        ...at,
-      ]);
-      this.statements.run(
-        `UPDATE ${historyStateTable} SET state = ? WHERE list_id = ? AND step = ?`,
-        [entry.state, ...at],
-      );
+      return;
     }
+    this.statements.run(`UPDATE ${historyTable} SET undone = ? WHERE list_id = ? AND step = ?`, [
+      plan.update.undone ? 1 : 0,
+      ...at,
+    ]);
+    this.statements.run(
+      `UPDATE ${historyStateTable} SET state = ? WHERE list_id = ? AND step = ?`,
+      [entry.state, ...at],
+    );
   }
 
   private insert(listId: number, step: StoredStep): void {
@@ -199,15 +213,24 @@ export class HistoryTable {
     this.statements.run(`DELETE FROM ${historyStateTable} WHERE list_id = ?`, [listId]);
   }
 
+  private positions(listId: number): StepPosition[] {
+    const text = this.statements.value(
+      `SELECT json_group_array(json_array(step, undone)) FROM (SELECT step, undone FROM ${historyTable} WHERE list_id = ? ORDER BY step)`,
+      [listId],
+    );
+    return jsonRows(text).map((row) => {
+      const [step, undone] = Array.isArray(row) ? row : [];
+      return { step: Number(step), undone: Number(undone) === 1 };
+    });
+  }
+
   private pictureSteps(listId: number): StepPictures[] {
     // One value for the whole history: reading rows one by one costs far more here.
     const text = this.statements.value(
       `SELECT json_group_array(json_array(step, undone, json(gone), json(added))) FROM (SELECT step, undone, gone, added FROM ${historyTable} WHERE list_id = ? ORDER BY step)`,
       [listId],
     );
-    const rows: unknown = typeof text === 'string' ? JSON.parse(text) : [];
-    if (!Array.isArray(rows)) return [];
-    return rows.map((row: unknown) => {
+    return jsonRows(text).map((row) => {
       const [step, undone, gone, added] = Array.isArray(row) ? row : [];
       return {
         step: Number(step),
@@ -227,6 +250,11 @@ export class HistoryTable {
     }
     for (const path of paths) set.add(path);
   }
+}
+
+function jsonRows(text: SqlValue): unknown[] {
+  const rows: unknown = typeof text === 'string' ? JSON.parse(text) : [];
+  return Array.isArray(rows) ? rows : [];
 }
 
 function pathList(value: SqlValue | undefined): string[] {

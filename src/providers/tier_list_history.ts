@@ -1,4 +1,4 @@
-import { applyHistoryEntry, HISTORY_LIMIT, type HistoryEntry } from '../database/history_plan';
+import { applyHistoryEntry, type HistoryEntry, pushForgets } from '../database/history_plan';
 import type { StoredStep } from '../database/history_table';
 
 /** The step an undo or redo would take: what it is called and the state it brings back. */
@@ -39,9 +39,7 @@ export class TierListHistory {
 
   /** Whether a new step may make the history forget steps (unknown until loaded: yes). */
   pushMayForget(): boolean {
-    const steps = this.steps;
-    if (steps === null) return true;
-    return steps.some((s) => s.undone) || steps.length >= HISTORY_LIMIT;
+    return this.steps === null || pushForgets(this.steps);
   }
 
   /** What Undo would bring back, or null. */
