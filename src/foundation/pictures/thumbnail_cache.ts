@@ -12,7 +12,7 @@ import {
   thumbnailFileName,
   thumbnailFolder,
   thumbnailKey,
-  type ThumbnailExtension,
+  thumbnailMimeType,
 } from './thumbnail_path';
 import { ThumbnailUrlCache, type ThumbnailHandle, type UrlFactory } from './thumbnail_url_cache';
 
@@ -28,11 +28,6 @@ type StoredRead =
 
 /** How long a thumbnail read ahead waits for its cell before it is let go. */
 const READ_AHEAD_KEPT_MS = 10_000;
-
-const THUMBNAIL_TYPES: Record<ThumbnailExtension, string> = {
-  webp: 'image/webp',
-  jpg: 'image/jpeg',
-};
 
 export interface ThumbnailCacheOptions {
   /** URLs kept for cells that are gone, beyond those still shown. */
@@ -103,7 +98,7 @@ export class ThumbnailCache {
     const blob = await loading;
     if (blob === null) return null;
     // A file read back from the disk may come without its type, which a data URL needs.
-    const typed = blob.type === '' ? blob.slice(0, blob.size, THUMBNAIL_TYPES[extension]) : blob;
+    const typed = blob.type === '' ? blob.slice(0, blob.size, thumbnailMimeType(extension)) : blob;
     return this.#urls.add(name, typed);
   }
 
