@@ -113,15 +113,11 @@ export class ThumbnailCache {
   readAhead(documentsPath: string, imagePaths: readonly string[], width: number): void {
     void this.maker.extension().then(
       (extension) => {
-        const folder = thumbnailFolder(documentsPath);
         const started: [string, Promise<Blob | null>][] = [];
         for (const imagePath of imagePaths) {
           const name = thumbnailFileName(imagePath, width, extension);
           if (this.#ahead.has(name) || this.#pending.has(name) || this.#urls.has(name)) continue;
-          const read = this.#lookups(async () => {
-            const stored = await ignoringFileSystem(this.files.read(`${folder}/${name}`));
-            return stored !== null && stored.size > 0 ? stored : null;
-          });
+          const read = this.#lookups(() => this.#readThumbnailFile(documentsPath, name));
           this.#ahead.set(name, read);
           started.push([name, read]);
         }
@@ -213,14 +209,20 @@ export class ThumbnailCache {
     urgent: (() => boolean) | undefined,
   ): Promise<StoredRead> {
     if (!(await this.#storedNames(documentsPath)).has(name)) return { kind: 'none' };
-    const path = `${thumbnailFolder(documentsPath)}/${name}`;
     const [exists, stored] = await this.#lookups(
       () =>
-        Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
+        Promise.all([this.#pictureExists(imagePath), this.#readThumbnailFile(documentsPath, name)]),
       urgent,
     );
     if (!exists) return { kind: 'missing' };
-    return stored !== null && stored.size > 0 ? { kind: 'read', blob: stored } : { kind: 'none' };
+    return stored !== null ? { kind: 'read', blob: stored } : { kind: 'none' };
+  }
+
+  /** The stored thumbnail file `name`, or null when there is none or it is empty. */
+  async #readThumbnailFile(documentsPath: string, name: string): Promise<Blob | null> {
+    const path = `${thumbnailFolder(documentsPath)}/${name}`;
+    const stored = await ignoringFileSystem(this.files.read(path));
+    return stored !== null && stored.size > 0 ? stored : null;
   }
 
   async #load(
