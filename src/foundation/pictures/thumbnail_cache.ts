@@ -12,7 +12,7 @@ import {
   thumbnailFileName,
   thumbnailFolder,
   thumbnailKey,
-  type ThumbnailExtension,
+  thumbnailMimeType,
 } from './thumbnail_path';
 import { ThumbnailUrlCache, type ThumbnailHandle, type UrlFactory } from './thumbnail_url_cache';
 
@@ -28,11 +28,6 @@ type StoredRead =
 
 /** How long a thumbnail read ahead waits for its cell before it is let go. */
 const READ_AHEAD_KEPT_MS = 10_000;
-
-const THUMBNAIL_TYPES: Record<ThumbnailExtension, string> = {
-  webp: 'image/webp',
-  jpg: 'image/jpeg',
-};
 
 export interface ThumbnailCacheOptions {
   /** URLs kept for cells that are gone, beyond those still shown. */
@@ -103,7 +98,7 @@ export class ThumbnailCache {
     const blob = await loading;
     if (blob === null) return null;
     // A file read back from the disk may come without its type, which a data URL needs.
-    const typed = blob.type === '' ? blob.slice(0, blob.size, THUMBNAIL_TYPES[extension]) : blob;
+    const typed = blob.type === '' ? blob.slice(0, blob.size, thumbnailMimeType(extension)) : blob;
     return this.#urls.add(name, typed);
   }
 
@@ -118,15 +113,11 @@ export class ThumbnailCache {
   readAhead(documentsPath: string, imagePaths: readonly string[], width: number): void {
     void this.maker.extension().then(
       (extension) => {
-        const folder = thumbnailFolder(documentsPath);
         const started: [string, Promise<Blob | null>][] = [];
         for (const imagePath of imagePaths) {
           const name = thumbnailFileName(imagePath, width, extension);
           if (this.#ahead.has(name) || this.#pending.has(name) || this.#urls.has(name)) continue;
-          const read = this.#lookups(async () => {
-            const stored = await ignoringFileSystem(this.files.read(`${folder}/${name}`));
-            return stored !== null && stored.size > 0 ? stored : null;
-          });
+          const read = this.#lookups(() => this.#readThumbnailFile(documentsPath, name));
           this.#ahead.set(name, read);
           started.push([name, read]);
         }
@@ -218,14 +209,20 @@ export class ThumbnailCache {
     urgent: (() => boolean) | undefined,
   ): Promise<StoredRead> {
     if (!(await this.#storedNames(documentsPath)).has(name)) return { kind: 'none' };
-    const path = `${thumbnailFolder(documentsPath)}/${name}`;
     const [exists, stored] = await this.#lookups(
       () =>
-        Promise.all([this.#pictureExists(imagePath), ignoringFileSystem(this.files.read(path))]),
+        Promise.all([this.#pictureExists(imagePath), this.#readThumbnailFile(documentsPath, name)]),
       urgent,
     );
     if (!exists) return { kind: 'missing' };
-    return stored !== null && stored.size > 0 ? { kind: 'read', blob: stored } : { kind: 'none' };
+    return stored !== null ? { kind: 'read', blob: stored } : { kind: 'none' };
+  }
+
+  /** The stored thumbnail file `name`, or null when there is none or it is empty. */
+  async #readThumbnailFile(documentsPath: string, name: string): Promise<Blob | null> {
+    const path = `${thumbnailFolder(documentsPath)}/${name}`;
+    const stored = await ignoringFileSystem(this.files.read(path));
+    return stored !== null && stored.size > 0 ? stored : null;
   }
 
   async #load(

@@ -1,5 +1,5 @@
 import { decodeImageAtWidth } from './image_decoding';
-import type { ThumbnailExtension } from './thumbnail_path';
+import { thumbnailMimeType, type ThumbnailExtension } from './thumbnail_path';
 
 /** Makes the small encoded file a cell shows, from a picture file. */
 export interface ThumbnailMaker {
@@ -55,7 +55,7 @@ export const browserThumbnailMaker: ThumbnailMaker = {
       if (context === null)
         throw new Error('No 2D canvas for a thumbnail: the device is out of graphics memory');
       context.drawImage(bitmap, 0, 0);
-      const type = (await this.extension()) === 'webp' ? 'image/webp' : 'image/jpeg';
+      const type = thumbnailMimeType(await this.extension());
       return await canvas.convertToBlob({ type, quality: QUALITY });
     } finally {
       bitmap.close();

@@ -6,6 +6,16 @@ export const THUMBNAIL_FOLDER_NAME = 'thumbnails';
 
 export type ThumbnailExtension = 'webp' | 'jpg';
 
+const THUMBNAIL_TYPES: Readonly<Record<ThumbnailExtension, string>> = {
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+};
+
+/** The MIME type a thumbnail of this extension is encoded as. */
+export function thumbnailMimeType(extension: ThumbnailExtension): string {
+  return THUMBNAIL_TYPES[extension];
+}
+
 export function thumbnailFolder(documentsPath: string): string {
   return `${documentsPath}/${THUMBNAIL_FOLDER_NAME}`;
 }
