@@ -284,6 +284,55 @@ describe('while a lifted picture is carried', () => {
   );
 });
 
+/** Where the lifted copy and the editor's body stand: the copy's mark, or null when none is up. */
+const liftMarks = (page: Page) =>
+  page.evaluate(() => ({
+    copies: document.querySelectorAll('.lifted-copy').length,
+    mark: document.querySelector('.lifted-copy')?.getAttribute('data-lift') ?? null,
+    busy: document.querySelector('main')?.getAttribute('aria-busy') ?? null,
+  }));
+
+describe('a lifted picture called off mid-drag', () => {
+  it.each([
+    [
+      'Escape during a mouse drag',
+      async (page: Page) => {
+        const start = await poolPicture(page, 1).boundingBox();
+        const end = await row(page, 'C').boundingBox();
+        if (start === null || end === null) throw new Error('no box on screen');
+        await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 20 });
+        return async () => {
+          await page.keyboard.press('Escape');
+          await page.mouse.up();
+        };
+      },
+    ],
+    [
+      'the touch cancelled by the system',
+      async (page: Page) => {
+        const fingers = await Fingers.on(page);
+        const from = poolPicture(page, 1);
+        const start = await fingers.downAndMove(1, from, (at) => liftPoint(from, at, 12));
+        await fingers.move(1, await liftPoint(from, start), 3);
+        await fingers.move(1, row(page, 'C'), 14);
+        return () => fingers.cancel();
+      },
+    ],
+  ])('%s: the copy and the busy mark go, the picture stays where it was', async (_, carry) => {
+    const session = await openEditor();
+    const { page } = session;
+    const callOff = await carry(page);
+    await expect.poll(() => liftMarks(page)).toEqual({ copies: 1, mark: 'dragging', busy: 'true' });
+    await callOff();
+    await dropSettled(page);
+    expect(await liftMarks(page)).toEqual({ copies: 0, mark: null, busy: null });
+    expect(await shownList(page)).toEqual(fruit({}));
+    expect(session.errors).toEqual([]);
+  });
+});
+
 describe('dragging near the edges of the rows', () => {
   it('rows the edge scroll brings into view show their pictures while the picture is still held', async () => {
     const names = Array.from({ length: 12 }, (_, i) => `R${i}`);

@@ -67,6 +67,26 @@ describe('moving everything without dragging: the keyboard', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("a picture lifted by M is carried by the library's copy, not by the one that follows a finger", async () => {
+    const session = await openEditor();
+    const { page } = session;
+    await rowPicture(page, 'A', 1).focus();
+    await page.keyboard.press('m');
+    await page.locator('[data-dnd-dragging]').first().waitFor();
+    await framesDrawn(page);
+    expect(
+      await page.evaluate(() => ({
+        copies: document.querySelectorAll('[data-testid="lifted-picture"]').length,
+        pointerCopies: document.querySelectorAll('.lifted-copy, [data-lift]').length,
+        busy: document.querySelector('main')?.getAttribute('aria-busy') ?? null,
+      })),
+    ).toEqual({ copies: 1, pointerCopies: 0, busy: null });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('lifted-picture').count()).toBe(0);
+    await expectSaved(session, fruit({}));
+    expect(session.errors).toEqual([]);
+  });
+
   it('a pool picture goes up into the lowest row, and a row picture down into the pool', async () => {
     const session = await openEditor();
     const { page } = session;

@@ -174,7 +174,7 @@ export class Fingers {
     const cdp = await page.context().newCDPSession(page);
     return new Fingers(page, async (type, points) => {
       await cdp.send('Input.dispatchTouchEvent', {
-        type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+        type: type as 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
         touchPoints: points.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })),
       });
     });
@@ -233,6 +233,12 @@ export class Fingers {
     this.#down.delete(id);
     // A touch end lists the fingers it lifts; the others stay down.
     await this.send('touchEnd', [{ id, x: at.x, y: at.y }]);
+  }
+
+  /** The system takes every finger's touch away, as when another app or the OS claims the screen. */
+  async cancel(): Promise<void> {
+    this.#down.clear();
+    await this.send('touchCancel', []);
   }
 
   /** Keeps the fingers still for `ms` (a long press, a rest before a lift). */
