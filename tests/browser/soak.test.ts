@@ -17,6 +17,8 @@ import {
 } from './fixtures/reliability_support';
 import { editorActions, expectShown, nextAction, type Action, type Soak } from './soak_actions';
 import { differences, shapeOf } from './soak_model';
+import { databaseFolderName } from '../../src/database/database_directory';
+import { RESERVE_BYTES, RESERVE_FILE } from '../../src/database/space_reserve';
 
 const ACTIONS = Number(process.env['ORDOVO_SOAK_ACTIONS'] ?? 40);
 const PHASE = 20;
@@ -86,8 +88,34 @@ async function checkPhase(soak: Soak, figures: Figures): Promise<void> {
   soak.current = null;
 }
 
-/** A few edits and a large import with the origin's quota at what it uses plus a little. */
+/** The space reserve's file, held again once a start of the app is over. */
+const RESERVE_PATH = `/documents/${databaseFolderName}/${RESERVE_FILE}`;
+
+/**
+ * Waits until the app's start is over. Until then the origin's usage is
+ * still growing by what any start takes (the space reserve held again, room
+ * the browser sets aside for the database files' open handles), so room left
+ * counted from it would go to the start rather than to the edits.
+ */
+async function startSettled(soak: Soak): Promise<void> {
+  await expect
+    .poll(async () => (await opfsListing(soak.page))[RESERVE_PATH] ?? 0, { timeout: 20_000 })
+    .toBe(RESERVE_BYTES);
+}
+
+/**
+ * A few edits and a large import (after a start of the editor, when it was
+ * not open) with the origin's quota at what it uses once started plus a little.
+ */
 async function lowQuota(soak: Soak, headroom: number): Promise<void> {
+  const startsUnderIt = soak.current === null;
+  if (startsUnderIt) {
+    const id = [...soak.model.keys()][0]!;
+    await soak.page.goto(`${soak.baseUrl}/tier-list/${id}`, { waitUntil: 'load' });
+    soak.current = id;
+    await expectShown(soak, `the editor of ${id}`);
+  }
+  await startSettled(soak);
   const cdp = await soak.context.newCDPSession(soak.page);
   const usage = (await soak.page.evaluate(() => navigator.storage.estimate())).usage ?? 0;
   await cdp.send('Storage.overrideQuotaForOrigin', {
@@ -95,10 +123,8 @@ async function lowQuota(soak: Soak, headroom: number): Promise<void> {
     quotaSize: usage + headroom,
   });
   try {
-    if (soak.current === null) {
-      const id = [...soak.model.keys()][0]!;
-      await soak.page.goto(`${soak.baseUrl}/tier-list/${id}`, { waitUntil: 'load' });
-      soak.current = id;
+    if (startsUnderIt) {
+      await soak.page.reload({ waitUntil: 'load' });
       await expectShown(soak, 'the editor with storage nearly full');
     }
     for (let i = 0; i < LOW_QUOTA_ACTIONS; i++) {
