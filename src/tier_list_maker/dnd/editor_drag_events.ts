@@ -5,7 +5,7 @@ import { pauseOnScreenWatch } from '../../foundation/views/cell_on_screen';
 import { pauseNearWatch } from '../views/tier_list_row/near_viewport';
 import { acceptPictureDrop, reorderMove, type Editing } from '../functions/drop_targets';
 import { tierListEdits } from '../providers/tier_list_edits';
-import { setDragInProgress } from './drag_activity';
+import { isDragInProgress, setDragInProgress } from './drag_activity';
 import { effectivePictureMode, pictureData, pictureTargetData, tierData } from './drag_data';
 import type { PointerLiftAtom } from './pointer_lift';
 
@@ -46,6 +46,21 @@ function dragRuns(running: boolean): void {
     500,
     0,
   );
+}
+
+/**
+ * Ends a drag that the editor was closed in the middle of (a back pressed
+ * while a finger still holds a picture): the library drops its manager
+ * without an end event, and the paused watches would stay paused for the
+ * next editor.
+ */
+export function endDragLeftRunning(): void {
+  if (!isDragInProgress()) return;
+  resumeWatch?.();
+  resumeWatch = null;
+  setDragInProgress(false);
+  pauseOnScreenWatch(false);
+  pauseNearWatch(false);
 }
 
 /**

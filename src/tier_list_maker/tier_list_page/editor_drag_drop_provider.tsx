@@ -1,9 +1,13 @@
 import type { Plugins } from '@dnd-kit/abstract';
 import { Accessibility, AutoScroller, Cursor, Feedback, PreventSelection } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { editorDropAnimation } from '../dnd/drop_animation';
-import { editorDragHandlers, type EditorDragContext } from '../dnd/editor_drag_events';
+import {
+  editorDragHandlers,
+  endDragLeftRunning,
+  type EditorDragContext,
+} from '../dnd/editor_drag_events';
 import type { EdgeScrollArea } from '../dnd/edge_auto_scroll';
 import { PointerLiftFollower, pointerLiftAtom } from '../dnd/pointer_lift';
 import { DragAnnouncer } from './drag_announcer';
@@ -46,6 +50,7 @@ export function EditorDragDropProvider({
 }) {
   const [lift] = useState(pointerLiftAtom);
   const handlers = useMemo(() => editorDragHandlers(context, lift), [context, lift]);
+  useEffect(() => endDragLeftRunning, []);
   return (
     <DragDropProvider
       plugins={editorPlugins}
