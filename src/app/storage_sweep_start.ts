@@ -2,6 +2,7 @@ import type { Box } from '../database/box';
 import type { TierListCollectionEntity } from '../foundation/data_models/tier_list_collection_entity';
 import type { TierListCollection } from '../foundation/domain_models/tier_list_collection';
 import { sweepStorage } from '../foundation/pictures/storage_sweep';
+import { whenIdle } from '../foundation/util/when_idle';
 import { toTierListCollection } from '../foundation/models_mapper/tier_list_collection_mapper';
 import type { Platform } from '../platform/platform';
 import type { AppStore } from '../providers/store';
@@ -27,12 +28,7 @@ export async function readEveryTierList(
   return lists;
 }
 
-const whenIdle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 5000 });
-    else setTimeout(resolve, 1000);
-  });
+const idle = () => new Promise<void>((resolve) => void whenIdle(resolve, 5000, 1000));
 
 /**
  * Sweeps what earlier runs left behind, in the background: once the home
@@ -42,7 +38,7 @@ const whenIdle = () =>
 export function startStorageSweep(store: AppStore, platform: Platform, startedAt: number): void {
   void (async () => {
     await Promise.resolve(store.get(tierListCollectionListNotifierProvider)).catch(() => undefined);
-    await whenIdle();
+    await idle();
     await sweepStorage({
       files: platform.files,
       readAllTierLists: () => readEveryTierList(store.get(tierListCollectionEntitiesBoxProvider)),
