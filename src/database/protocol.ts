@@ -16,13 +16,14 @@ export interface OpenOptions {
   readonly restoreSnapshot?: string;
 }
 
-/** Whether two opens would open the same thing in the same way. */
+/**
+ * Whether two opens would open the same thing in the same way. Every field
+ * is compared, so one added later can never count as the same unseen; a
+ * field holding an object is the same only as itself, which opens again.
+ */
 export function sameOpenOptions(a: OpenOptions, b: OpenOptions): boolean {
-  return (
-    a.directory === b.directory &&
-    a.journal === b.journal &&
-    a.restoreSnapshot === b.restoreSnapshot
-  );
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof OpenOptions>;
+  return [...fields].every((field) => a[field] === b[field]);
 }
 
 export type Request =
