@@ -3,6 +3,7 @@ import { TierListCollectionEntity } from '../foundation/data_models/tier_list_co
 import type { HistoryEntry } from './history_plan';
 import { historyStateTable, historyTable } from './history_table';
 import { openMemoryObjectBox } from './testing/memory_object_box';
+import { collectSqliteWarnings } from './testing/sqlite_warnings';
 import { tierListCollectionEntityBinding } from './tier_list_collection_entity_binding';
 
 async function open(database?: Awaited<ReturnType<typeof openMemoryObjectBox>>['database']) {
@@ -35,8 +36,10 @@ describe('the history table', () => {
     const id = await box.put(record(0, 'a'));
     await box.putMany([record(id, 'b')], [push(id, 'state a')]);
     // An entry the table refuses takes the record written with it down too.
+    const warnings = collectSqliteWarnings();
     const refused = box.putMany([record(id, 'c')], [push(id, null as unknown as string)]);
     await expect(refused).rejects.toThrow(/NOT NULL/);
+    expect(warnings.filter((line) => line.includes('SQLITE_CONSTRAINT_NOTNULL'))).toHaveLength(1);
     expect((await box.get(id))?.name).toBe('b');
     expect((await history.historyOf(id)).map((s) => [s.step, s.state, s.undone])).toEqual([
       [1, 'state a', false],
