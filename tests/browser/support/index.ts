@@ -10,5 +10,6 @@ export { doubleTap, tap, touchDrag, touchHold, type DragTiming } from './touch';
 export { axeFindings, seriousAxeFindings, type AxeFinding } from './axe';
 export { backButton } from './back';
 export { animationsAtRest } from './animations';
+export { pressEnterAtOnce } from './keys';
 export { dropSettled, framesDrawn, holdSnackBar, overlaysAtRest, scrollAtRest } from './waits';
 export { boxesOf, layoutFaults, type Box } from './layout';
