@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   boxesOf,
+  closingLog,
   layoutFaults,
   openFixture,
   overlaysAtRest,
   pressEnterAtOnce,
+  recordClosing,
   screenshot,
   tap,
   touchDrag,
@@ -46,15 +48,6 @@ async function openEditSheet(page: Page, row: number): Promise<void> {
   await sheet(page).getByText('Edit Category').waitFor();
   // Gestures during the slide up would land on moving targets.
   await overlaysAtRest(page);
-}
-
-/** Records, in the page, each key press and when a sheet starts and ends closing. */
-function recordKeysAndClosing(): void {
-  const log: string[] = [];
-  Object.assign(window, { keyLog: log });
-  document.addEventListener('keydown', () => log.push('key'), true);
-  document.addEventListener('ionModalWillDismiss', () => log.push('closing'), true);
-  document.addEventListener('ionModalDidDismiss', () => log.push('closed'), true);
 }
 
 async function openAddSheet(page: Page): Promise<void> {
@@ -235,16 +228,16 @@ describe('tier header sheet', () => {
     const { page } = await open();
     const count = (await tierList(page)).tiers.length;
     await openAddSheet(page);
-    await page.evaluate(recordKeysAndClosing);
+    await recordClosing(page, 'keydown');
     await button(page, 'Add').focus();
     await pressEnterAtOnce(page, 2);
     await sheet(page).waitFor({ state: 'detached' });
     expect((await tierList(page)).tiers.length).toBe(count + 1);
     // Both presses came while the sheet was still on screen: one pressed after
     // it had gone lands on "Add a New Tier", which has the focus back by then.
-    const log = await page.evaluate(() => [...(window as unknown as { keyLog: string[] }).keyLog]);
-    expect(log.filter((entry) => entry === 'key')).toHaveLength(2);
-    expect(log.lastIndexOf('key')).toBeLessThan(log.indexOf('closed'));
+    const log = await closingLog(page);
+    expect(log.filter((entry) => entry === 'keydown')).toHaveLength(2);
+    expect(log.lastIndexOf('keydown')).toBeLessThan(log.indexOf('closed'));
   });
 });
 
