@@ -164,10 +164,18 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
       await action(soak);
     } catch (error) {
       await screenshot(soak.page, `soak-failure-${label}`).catch(() => undefined);
+      // What the database holds of the list the action was on, read as the phase check reads it.
+      const id = soak.current;
+      const stored = await gotoReliabilityApp(soak.page, soak.baseUrl)
+        .then(() => soak.page.evaluate(() => window.reliability.dump()))
+        .then((records) => records.find((r) => r.id === id))
+        .then((r) => (r?.list == null ? (r?.error ?? 'no record') : shapeOf(r.list)), String);
       throw new Error(
         `soak (${label}, seed ${seed}) action ${done + 1} "${name}" failed: ${String(error)}\n` +
           `actions before it: ${trail.slice(-8, -1).join(', ')}\n` +
-          `page errors: ${session.errors.slice(-5).join(' | ')}`,
+          `page errors: ${session.errors.slice(-5).join(' | ')}\n` +
+          `log: ${soak.log.join(' | ') || 'nothing'}\n` +
+          `stored list ${id}: ${stored}`,
       );
     }
   };
