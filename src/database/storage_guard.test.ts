@@ -185,6 +185,25 @@ describe('StorageGuard', () => {
     expect(conditions).toEqual(['broken']);
   });
 
+  it('stores a change refused at full storage with the next write that goes through, of any tier list', async () => {
+    const look = { slots: ['slot-a', 'slot-b'], outOfSpace: true };
+    const { first, guard, box, named, ids } = await setUp(look);
+    const [pets, cars] = ids as [number, number];
+    first.failWith(10);
+    await expect(box.put(named(pets, 'Refused pets'))).rejects.toBeInstanceOf(DatabaseFullError);
+    await expect(box.put(named(cars, 'Refused cars'))).rejects.toBeInstanceOf(DatabaseFullError);
+    first.failWith(null);
+    // A newer value of one of them goes through first: the refused one must not come after it.
+    await box.put(named(cars, 'Newer cars'));
+    await guard.writesSettled();
+    expect(await namesIn(first)).toEqual(['Refused pets', 'Newer cars']);
+    // Nothing is left to write again.
+    const writes = first.writes;
+    await box.put(named(cars, 'Newest cars'));
+    await guard.writesSettled();
+    expect(first.writes).toBe(writes + 1);
+  });
+
   it('tells an I/O error at full storage as no space, until a write goes through again', async () => {
     const look = { slots: ['slot-a', 'slot-b'], outOfSpace: true };
     const { first, guard, box, named, ids, conditions } = await setUp(look);

@@ -16,6 +16,7 @@ import { RecordMirror } from './record_mirror';
 import type { StoredRecord } from './records';
 import { SnapshotSchedule } from './snapshot_schedule';
 import type { ClosableTransport } from './store';
+import { UnsavedRecords } from './unsaved_records';
 import { brokenError, failureCause, sameSlots } from './write_failure';
 import { WritesInFlight } from './writes_in_flight';
 
@@ -55,6 +56,9 @@ export class StorageGuard implements ClosableTransport {
   private readonly history = new HistoryMirror();
   private readonly signal = new ConditionSignal();
   private readonly writes = new WritesInFlight();
+  private readonly unsaved = new UnsavedRecords();
+  /** The refused records being written again, while they are. */
+  private saving: Promise<void> | null = null;
   private readonly snapshots: SnapshotSchedule;
   private rebuilding: Promise<void> | null = null;
   /** The pool's slot files as the database was opened; looked up while the app starts. */
@@ -147,12 +151,18 @@ export class StorageGuard implements ClosableTransport {
       this.mirror.fill(entity, await this.connection.send('getAll', { entity }));
     }
     const call: GuardedCall = { name, entity, args, kept: keptPut(name, entity, args) };
+    // This put carries its records whole: an older refused copy of them has nothing left to store.
+    for (const [id] of call.kept ?? []) this.unsaved.delete(entity, id);
+    if (name === 'remove') this.unsaved.delete(entity, (args as { id: number }).id);
     try {
       return this.answered(call, await this.pass(name, args));
     } catch (error) {
       mirrorUnstored(this.mirror, call);
       const retry = await this.handleFailure(error);
-      if (!retry) throw this.refusal(error);
+      if (!retry) {
+        for (const [id] of call.kept ?? []) if (id !== 0) this.unsaved.add(entity, id);
+        throw this.refusal(error);
+      }
       // The first try handed its bytes to the old worker; send the kept copies.
       const again = call.kept === null ? args : retryArgs(name, args, call.kept);
       return this.answered({ ...call, args: again }, await this.pass(name, again));
@@ -171,8 +181,34 @@ export class StorageGuard implements ClosableTransport {
     if (WRITES.has(call.name)) {
       if (this.condition.kind === 'full') this.setCondition({ kind: 'ok' });
       this.snapshots.afterWrite();
+      if (this.unsaved.any()) this.saveUnsaved();
     }
     return result;
+  }
+
+  /**
+   * A write went through, so there may be room again: the records refused
+   * before are written once more, in the database's queue right behind it,
+   * of whichever tier list they are. What is refused again waits for the
+   * next write.
+   */
+  private saveUnsaved(): void {
+    if (this.saving !== null) return;
+    const saving = (async () => {
+      for (const [entity, ids] of this.unsaved.takeAll()) {
+        const held = new Map(this.mirror.all(entity).map((record) => [record.id, record.bytes]));
+        const records = ids.flatMap((id) => {
+          const bytes = held.get(id);
+          return bytes === undefined ? [] : [bytes.slice()];
+        });
+        if (records.length > 0)
+          await this.send('putMany', { entity, records }).catch(() => undefined);
+      }
+    })();
+    this.saving = saving;
+    void saving.finally(() => {
+      if (this.saving === saving) this.saving = null;
+    });
   }
 
   /** Works out what a failure means; true when the call may be tried once more (after a rebuild). */
@@ -220,6 +256,8 @@ export class StorageGuard implements ClosableTransport {
       this.deps.terminate();
       this.connection = await this.deps.reconnect();
       const records = await refill(this.connection, this.mirror, this.history);
+      // The copy held the refused records too: the new database has them.
+      this.unsaved.takeAll();
       const slots = await this.deps.slotNames();
       this.openedSlots = Promise.resolve(slots);
       this.setCondition({ kind: 'rebuilt', records });

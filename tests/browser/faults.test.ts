@@ -165,14 +165,13 @@ describe('storage full', () => {
     await page.getByRole('button', { name: 'Create a New Tier List' }).click();
     tried += 1;
     const opened = () => /\/tier-list\/\d+$/.test(page.url());
-    await expect
-      .poll(async () => opened() || (await noticesSeen(page)).length > noticesBefore, {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    // The refusal of this write, not any notice that comes late: on a loaded
+    // machine an earlier one can be seen only now.
+    const refusedNow = async () =>
+      (await noticesSeen(page)).slice(noticesBefore).includes(NO_SPACE_TEXT);
+    await expect.poll(async () => opened() || (await refusedNow()), { timeout: 15_000 }).toBe(true);
     const created = opened();
     if (!created) {
-      await expectNotice(page, /error|storage/i);
       refusedWithNotice += 1;
       expect(await page.getByTestId('tier-collection-card').count()).toBe(cards);
     }

@@ -15,7 +15,14 @@ import {
   installFileInputAnswers,
   opfsListing,
 } from './fixtures/reliability_support';
-import { editorActions, expectShown, nextAction, type Action, type Soak } from './soak_actions';
+import {
+  dismissStorageNotice,
+  editorActions,
+  expectShown,
+  nextAction,
+  type Action,
+  type Soak,
+} from './soak_actions';
 import { copyList, cutShortOf, differences, modelOf, shapeOf, type ModelList } from './soak_model';
 import { databaseFolderName } from '../../src/database/database_directory';
 import { RESERVE_BYTES, RESERVE_FILE } from '../../src/database/space_reserve';
@@ -146,14 +153,24 @@ async function lowQuota(soak: Soak, headroom: number): Promise<void> {
       await soak.page.reload({ waitUntil: 'load' });
       await expectShown(soak, 'the editor with storage nearly full');
     }
+    // The app says so when storage is full (at a start, or at a refused
+    // write); the person reads it and sends it away before going on.
     for (let i = 0; i < LOW_QUOTA_ACTIONS; i++) {
+      await dismissStorageNotice(soak);
       await (i % 2 === 0 ? editorActions.tapToRow : editorActions.renameList)(soak);
     }
+    await dismissStorageNotice(soak);
     await editorActions.importLarge(soak);
   } finally {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: soak.baseUrl });
     await cdp.detach();
   }
+  // Room again. What was refused meanwhile was told as not saved and is
+  // saved with the next change, which the person now makes; the editor
+  // opened again reads its list behind that write.
+  await dismissStorageNotice(soak);
+  await editorActions.renameList(soak);
+  await editorActions.backAndReopen(soak);
 }
 
 async function soakRun(label: string, session: AppSession): Promise<void> {

@@ -137,6 +137,9 @@ async function importPictures(soak: Soak, count: number, padTo: number): Promise
     })),
   );
   const before = list(soak).pool;
+  // A notice still up with the same text would stand for this import's own:
+  // the app does not show one text twice at once.
+  await noticesAway(soak.page);
   const refused = soak.page.getByText(/storage space/i);
   const refusedBefore = await refused.count();
   await soak.page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
@@ -148,6 +151,9 @@ async function importPictures(soak: Soak, count: number, padTo: number): Promise
       WAIT,
     )
     .toBe(true);
+  // Pictures join the pool in parts; a refusal of one can come before the
+  // rest have joined, so the pool is read once the import is over.
+  await expect.poll(() => soak.page.getByTestId('import-progress').count(), WAIT).toBe(0);
   // What came in is what the person sees in the pool; nothing that was there may go.
   const pool = (await shownEditor(soak.page)).pool;
   const gone = before.filter((path) => !pool.includes(path));
@@ -156,6 +162,23 @@ async function importPictures(soak: Soak, count: number, padTo: number): Promise
     soak.log.push(`an import took ${gone.join(', ')} out of the pool`);
   }
   list(soak).pool = pool;
+}
+
+/** Sends the notices (snack bars) on screen away and waits until none is presented. */
+async function noticesAway(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Toast = HTMLElement & { presented?: boolean; dismiss(): Promise<boolean> };
+    const toasts = [...document.querySelectorAll<Toast>('ion-toast')];
+    await Promise.all(toasts.filter((t) => t.presented === true).map((t) => t.dismiss()));
+  });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-toast')].every(
+        (toast) => (toast as HTMLElement & { presented?: boolean }).presented !== true,
+      ),
+    undefined,
+    WAIT,
+  );
 }
 
 /** Picks a picture of the open list and a row other than its own; null when there is none. */
@@ -177,11 +200,32 @@ async function centred(target: Locator): Promise<Locator> {
   return target;
 }
 
+/**
+ * Taps a picture until it shows as chosen: a tap while the screen is still
+ * sliding in goes to nothing, and a person then taps again.
+ */
+async function choosePicture(soak: Soak, path: string): Promise<void> {
+  const pressed = () => cell(soak.page, path).getAttribute('aria-pressed');
+  for (let attempt = 0; attempt < 4 && (await pressed()) !== 'true'; attempt++) {
+    await tap(soak.page, await centred(cell(soak.page, path)));
+    await expect
+      .poll(pressed, { timeout: 4_000 })
+      .toBe('true')
+      .catch(() => undefined);
+  }
+  await expect.poll(pressed, WAIT).toBe('true');
+}
+
+/** Sends the notice about full storage away, as a person does before going on. */
+export async function dismissStorageNotice(soak: Soak): Promise<void> {
+  const notice = soak.page.getByRole('alert', { name: 'Not enough storage space' });
+  if ((await notice.count()) === 0) return;
+  await tap(soak.page, notice.getByRole('button', { name: 'OK', exact: true }));
+  await notice.waitFor({ state: 'detached', ...WAIT });
+}
+
 async function tapMove(soak: Soak, move: { path: string; to: number }): Promise<void> {
-  await tap(soak.page, await centred(cell(soak.page, move.path)));
-  await expect
-    .poll(() => cell(soak.page, move.path).getAttribute('aria-pressed'), WAIT)
-    .toBe('true');
+  await choosePicture(soak, move.path);
   await tap(soak.page, await centred(headerAt(soak.page, move.to)));
 }
 
@@ -228,8 +272,7 @@ export const editorActions = {
     const placed = placedPictures(list(soak)).filter((picture) => picture.row >= 0);
     if (placed.length === 0 || soak.random.next() < 0.5) return;
     const { path } = soak.random.pick(placed);
-    await tap(soak.page, await centred(cell(soak.page, path)));
-    await expect.poll(() => cell(soak.page, path).getAttribute('aria-pressed'), WAIT).toBe('true');
+    await choosePicture(soak, path);
     await tap(soak.page, soak.page.getByTestId('remove-strip'));
     takeOut(list(soak), path);
     await expectShown(soak, `${path} on the remove strip`);
