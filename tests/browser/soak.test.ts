@@ -23,7 +23,7 @@ import {
   type Action,
   type Soak,
 } from './soak_actions';
-import { copyList, cutShortOf, differences, modelOf, shapeOf, type ModelList } from './soak_model';
+import { copyList, cutShortOf, differences, shapeOf, type ModelList } from './soak_model';
 import { databaseFolderName } from '../../src/database/database_directory';
 import { RESERVE_BYTES, RESERVE_FILE } from '../../src/database/space_reserve';
 
@@ -81,7 +81,7 @@ async function checkPhase(soak: Soak, figures: Figures, last: LastChange): Promi
       cutShortOf(last.before, expected, record.list)
     ) {
       figures.cutByLeaving += 1;
-      soak.model.set(id, modelOf(record.list));
+      soak.model.set(id, copyList(record.list));
     } else if (shape !== shapeOf(expected)) {
       soak.lost += 1;
       soak.log.push(

@@ -18,7 +18,7 @@ export const newModelList = (): ModelList => ({
   pool: [],
 });
 
-export const copyList = (list: ModelList): ModelList => ({
+export const copyList = (list: ListLike): ModelList => ({
   name: list.name,
   tiers: list.tiers.map((tier) => ({ name: tier.name, paths: [...tier.paths] })),
   pool: [...list.pool],
@@ -115,10 +115,3 @@ export function cutShortOf(before: ListLike, made: ListLike, stored: ListLike): 
       shapeOf(stored)
   );
 }
-
-/** A stored tier list as the model holds it. */
-export const modelOf = (list: ListLike): ModelList => ({
-  name: list.name,
-  tiers: list.tiers.map((tier) => ({ name: tier.name, paths: [...tier.paths] })),
-  pool: [...list.pool],
-});
