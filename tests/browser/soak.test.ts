@@ -23,7 +23,7 @@ import {
   type Action,
   type Soak,
 } from './soak_actions';
-import { differences, shapeOf } from './soak_model';
+import { copyList, cutShortOf, differences, shapeOf, type ModelList } from './soak_model';
 import { databaseFolderName } from '../../src/database/database_directory';
 import { RESERVE_BYTES, RESERVE_FILE } from '../../src/database/space_reserve';
 
@@ -40,7 +40,12 @@ const HEADROOMS = process.env['ORDOVO_SOAK_TIGHT_QUOTA'] === '1' ? [4 << 20, 256
 interface Figures {
   listsChecked: number;
   integrityFailures: string[];
+  /** Phase checks that left the app before the newest change was written. */
+  cutByLeaving: number;
 }
+
+/** The newest change the user made to a list: the list's id and its state before it. */
+type LastChange = { readonly id: number; readonly before: ModelList } | null;
 
 async function prepared(session: AppSession): Promise<void> {
   await session.context.addInitScript(() =>
@@ -51,8 +56,14 @@ async function prepared(session: AppSession): Promise<void> {
   await homeShown(session.page);
 }
 
-/** Leaves the app for the harness pages, compares every stored list and checks the database. */
-async function checkPhase(soak: Soak, figures: Figures): Promise<void> {
+/**
+ * Leaves the app for the harness pages, compares every stored list and checks
+ * the database. Leaving the page is a reload: the newest change may still be
+ * on its way to the database (an import's last part queued behind the one
+ * before it), and like a reload in the middle of a write it may be cut short;
+ * the state that leaves is taken as the list's, anything else is lost.
+ */
+async function checkPhase(soak: Soak, figures: Figures, last: LastChange): Promise<void> {
   const { page, baseUrl } = soak;
   await gotoReliabilityApp(page, baseUrl);
   const stored = await page.evaluate(() => window.reliability.dump());
@@ -63,7 +74,15 @@ async function checkPhase(soak: Soak, figures: Figures): Promise<void> {
       record?.list == null
         ? `unreadable or gone (${record?.error ?? 'no record'})`
         : shapeOf(record.list);
-    if (shape !== shapeOf(expected)) {
+    if (
+      shape !== shapeOf(expected) &&
+      record?.list != null &&
+      last?.id === id &&
+      cutShortOf(last.before, expected, record.list)
+    ) {
+      figures.cutByLeaving += 1;
+      soak.model.set(id, copyList(record.list));
+    } else if (shape !== shapeOf(expected)) {
       soak.lost += 1;
       soak.log.push(
         `list ${id}: ${record?.list == null ? shape : differences(expected, record.list)}`,
@@ -171,20 +190,34 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
     lost: 0,
     log: [],
   };
-  const figures: Figures = { listsChecked: 0, integrityFailures: [] };
+  const figures: Figures = { listsChecked: 0, integrityFailures: [], cutByLeaving: 0 };
+  let last: LastChange = null;
   const lowQuotaAt = Math.floor(ACTIONS / 2);
   let done = 0;
   const trail: string[] = [];
   const step = async (name: string, action: Action) => {
     trail.push(name);
+    const id = soak.current;
+    const before = id === null ? null : copyList(soak.model.get(id)!);
     try {
       await action(soak);
+      const after = id === null ? undefined : soak.model.get(id);
+      if (before !== null && after !== undefined && shapeOf(after) !== shapeOf(before))
+        last = { id: id!, before };
     } catch (error) {
       await screenshot(soak.page, `soak-failure-${label}`).catch(() => undefined);
+      // What the database holds of the list the action was on, read as the phase check reads it.
+      const id = soak.current;
+      const stored = await gotoReliabilityApp(soak.page, soak.baseUrl)
+        .then(() => soak.page.evaluate(() => window.reliability.dump()))
+        .then((records) => records.find((r) => r.id === id))
+        .then((r) => (r?.list == null ? (r?.error ?? 'no record') : shapeOf(r.list)), String);
       throw new Error(
         `soak (${label}, seed ${seed}) action ${done + 1} "${name}" failed: ${String(error)}\n` +
           `actions before it: ${trail.slice(-8, -1).join(', ')}\n` +
-          `page errors: ${session.errors.slice(-5).join(' | ')}`,
+          `page errors: ${session.errors.slice(-5).join(' | ')}\n` +
+          `log: ${soak.log.join(' | ') || 'nothing'}\n` +
+          `stored list ${id}: ${stored}`,
       );
     }
   };
@@ -196,7 +229,10 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
         await step(`storage nearly full (${headroom >> 10} KB left)`, (s) => lowQuota(s, headroom));
       }
     }
-    if (done % PHASE === 0 || done === ACTIONS) await checkPhase(soak, figures);
+    if (done % PHASE === 0 || done === ACTIONS) {
+      await checkPhase(soak, figures, last);
+      last = null;
+    }
   }
   const integrity = figures.integrityFailures.length === 0 ? 'ok' : 'FAILED';
   console.log(
@@ -205,7 +241,8 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
   );
   console.log(
     `soak (${label}, seed ${seed}): ${soak.imported} pictures imported, ${soak.model.size} lists at the end, ` +
-      `${soak.cutByReload} reloads came straight after a move and found it not yet written`,
+      `${soak.cutByReload} reloads came straight after a move and found it not yet written, ` +
+      `${figures.cutByLeaving} phase checks left before the newest change was written`,
   );
   for (const line of [...soak.log, ...figures.integrityFailures])
     console.log(`soak (seed ${seed}): ${line}`);

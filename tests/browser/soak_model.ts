@@ -18,7 +18,7 @@ export const newModelList = (): ModelList => ({
   pool: [],
 });
 
-export const copyList = (list: ModelList): ModelList => ({
+export const copyList = (list: ListLike): ModelList => ({
   name: list.name,
   tiers: list.tiers.map((tier) => ({ name: tier.name, paths: [...tier.paths] })),
   pool: [...list.pool],
@@ -96,4 +96,22 @@ export function shownEditor(page: Page): Promise<ModelList> {
       pool: pathsIn(document, 'pool-picture'),
     };
   });
+}
+
+/**
+ * Whether `stored` is what a write cut short by the page going away leaves
+ * of a list whose newest change went from `before` to `made`: the state
+ * before it, or (an import, whose pictures come in parts) that change with
+ * some of the pictures it brought still missing from the pool.
+ */
+export function cutShortOf(before: ListLike, made: ListLike, stored: ListLike): boolean {
+  if (shapeOf(stored) === shapeOf(before)) return true;
+  const had = new Set([...before.pool, ...before.tiers.flatMap((tier) => tier.paths)]);
+  const missing = made.pool.filter((path) => !stored.pool.includes(path));
+  return (
+    missing.length > 0 &&
+    missing.every((path) => !had.has(path)) &&
+    shapeOf({ ...made, pool: made.pool.filter((path) => !missing.includes(path)) }) ===
+      shapeOf(stored)
+  );
 }

@@ -10,6 +10,7 @@ import {
   updateTierListCollection,
 } from '../../providers/tier_list_collection_store';
 import { importProgressAtom } from '../providers/import_progress';
+import { tierListEdits } from '../providers/tier_list_edits';
 import { linkEditorToStore, openEditorHolders } from '../tier_list_page/editor_session';
 import { importPictures } from './import_pictures';
 import { watchNewPictures } from './new_picture_thumbnail';
@@ -88,6 +89,29 @@ describe('importPictures', () => {
     expect(
       reopened.store.get(reopened.tierListCollectionNotifierProvider.value).unpickedImagePaths,
     ).toEqual(expectedPool);
+    await expect.poll(storedPool).toEqual(expectedPool);
+  });
+
+  it('keeps the parts stored while the editor opened again was not yet linked', async () => {
+    const { store, holders, unlink, release, storedPool } = await setUp();
+    const running = importPictures(store, holders, picked);
+    const poolOf = (editor: typeof holders) =>
+      editor.store.get(editor.tierListCollectionNotifierProvider.value).unpickedImagePaths;
+    await expect.poll(() => poolOf(holders).length).toBe(3);
+    unlink();
+    // The editor's first frame is drawn from what the list holds now; it links a moment later.
+    const reopened = openEditorHolders(
+      store,
+      (await store.get(tierListCollectionListNotifierProvider)).tierListCollections[0]!,
+    );
+    release();
+    await running;
+    linkEditorToStore(screenFrom(createScreenLifetime(), store, true), store, reopened);
+    expect(poolOf(reopened)).toEqual(expectedPool);
+    reopened.store.set(
+      reopened.tierListCollectionNotifierProvider.edit,
+      tierListEdits.updateCollectionName('Renamed'),
+    );
     await expect.poll(storedPool).toEqual(expectedPool);
   });
 

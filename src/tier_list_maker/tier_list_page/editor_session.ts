@@ -2,6 +2,7 @@ import type { TierListCollection } from '../../foundation/domain_models/tier_lis
 import { errorSnackBar, showSnackBarOnce } from '../../foundation/ui/notices';
 import type { Screen } from '../../foundation/ui/screen';
 import {
+  latestTierListCollectionAtom,
   releaseTierListHistoryAtom,
   takeTierListHistoryAtom,
 } from '../../providers/tier_list_collection_store';
@@ -30,7 +31,12 @@ export function linkEditorToStore(
   store: AppStore,
   holders: EditorHolders,
 ): () => void {
-  const listId = holders.store.get(holders.tierListCollectionNotifierProvider.value).id;
+  const { value, seed } = holders.tierListCollectionNotifierProvider;
+  const listId = holders.store.get(value).id;
+  // Until now nothing wrote through this editor, so work that outlived the
+  // last one (an import's next part) went through the store: start from that.
+  const latest = store.set(latestTierListCollectionAtom, listId);
+  if (latest !== undefined && latest !== holders.store.get(value)) holders.store.set(seed, latest);
   const detach = attachSaveLink(
     editorTierListSource(holders.store, holders.tierListCollectionNotifierProvider),
     collectionStoreWriter(store),
