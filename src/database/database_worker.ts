@@ -28,8 +28,15 @@ export interface OpenedDatabase {
   close(): void;
 }
 
-/** Opens the connection the worker serves (the pool in a browser, memory in tests). */
-export type DatabaseOpener = (options: OpenOptions) => Promise<OpenedDatabase>;
+/**
+ * Opens the connection the worker serves (the pool in a browser, memory in
+ * tests). Where one is given, the pool starts only once `poolMayStart` has
+ * settled; the steps before it (the lock, the look at the pool) go ahead.
+ */
+export type DatabaseOpener = (
+  options: OpenOptions,
+  poolMayStart?: Promise<unknown>,
+) => Promise<OpenedDatabase>;
 
 /** Commands a particular worker answers beside the standard ones. */
 export type ExtraCommandHandlers = Record<string, (sql: SqlDatabase, args: never) => unknown>;
