@@ -58,6 +58,8 @@ export function serveDatabase(
     extraCommands?: ExtraCommandHandlers;
     /** Whether the log is copied into the database while no request is pending (the default). */
     checkpointsAtIdle?: () => boolean;
+    /** An open to prepare at once, as if a prepare with these options had been the first request. */
+    prepare?: OpenOptions;
   } = {},
 ): void {
   const model = options.model ?? ordovoModel;
@@ -166,6 +168,10 @@ export function serveDatabase(
     queue = queue.then(() => current?.sql.checkpointIfWritten()).catch(() => undefined);
   });
 
+  if (options.prepare !== undefined) {
+    const request: Request = { type: 'prepare', options: options.prepare };
+    queue = queue.then(() => handle(request));
+  }
   endpoint.addEventListener('message', (event) => {
     const request = event.data as Request;
     idle.arrived();

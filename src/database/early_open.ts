@@ -12,6 +12,17 @@ export function earlyOpenOptions(): OpenOptions {
   return { directory: databaseDirectory('web', DOCUMENTS_DIRECTORY), journal: APP_JOURNAL };
 }
 
+/** The database worker's name, as the browser's tools show it. */
+export const DATABASE_WORKER_NAME = 'ordovo-database';
+
+/**
+ * The name the page's inline script gives the database worker it makes: the
+ * worker then begins the open of `earlyOpenOptions` as it starts, without
+ * waiting for a message (one sent as the worker is made arrives only after
+ * the page's own code has run for a while).
+ */
+export const PREPARING_WORKER_NAME = `${DATABASE_WORKER_NAME}-preparing`;
+
 /** The message that has a worker begin the open at `directory` before start-up asks for it. */
 export function prepareRequest(directory: string): Request {
   return { type: 'prepare', options: { directory, journal: APP_JOURNAL } };

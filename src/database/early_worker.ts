@@ -7,7 +7,7 @@
 // once (its lock, the look at the pool, the pool itself) with the options
 // start-up will ask for, beside its WASM compile.
 import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from './database_made_hint';
-import { prepareRequest } from './early_open';
+import { DATABASE_WORKER_NAME, prepareRequest } from './early_open';
 import { poolFolder } from './pool_inspection';
 
 export { APP_JOURNAL } from './early_open';
@@ -32,7 +32,7 @@ function createDatabaseWorker(): Worker {
     takePageWorker() ??
     new Worker(new URL('./worker.ts', import.meta.url), {
       type: 'module',
-      name: 'ordovo-database',
+      name: DATABASE_WORKER_NAME,
     })
   );
 }
@@ -44,7 +44,7 @@ function createDatabaseWorker(): Worker {
  */
 export function startDatabaseWorker(directory: string): void {
   if (started !== null || typeof Worker === 'undefined') return;
-  // The inline script's worker was asked to prepare as it was made.
+  // The inline script's worker prepares as it starts.
   const fromPage = takePageWorker();
   started = fromPage ?? createDatabaseWorker();
   if (fromPage === null) started.postMessage(prepareRequest(directory));

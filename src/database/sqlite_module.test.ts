@@ -8,7 +8,11 @@ const wasmFile = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm
 // The module keeps its one instance in its own state: a fresh copy per case.
 async function freshModule() {
   vi.resetModules();
-  return import('./sqlite_module');
+  const [{ compileSqlite }, { loadSqlite, instantiateCompiledSqlite }] = await Promise.all([
+    import('./sqlite_compile'),
+    import('./sqlite_module'),
+  ]);
+  return { compileSqlite, loadSqlite, instantiateCompiledSqlite };
 }
 
 async function answers(sqlite3: Awaited<ReturnType<typeof LoadSqlite>>) {
@@ -39,8 +43,8 @@ describe('SQLite compiled ahead', () => {
           new Response(await bytes(), { headers: { 'content-type': 'application/wasm' } }),
       ),
     );
-    const { compileSqliteAhead, loadSqlite } = await freshModule();
-    compileSqliteAhead('/assets/sqlite3.wasm');
+    const { compileSqlite, loadSqlite, instantiateCompiledSqlite } = await freshModule();
+    instantiateCompiledSqlite(compileSqlite('/assets/sqlite3.wasm'));
     expect(fetch).toHaveBeenCalledTimes(1);
     const sqlite3 = await loadSqlite();
     expect(await answers(sqlite3)).toBe(42);

@@ -12,21 +12,12 @@ type InitWithOptions = (options: {
 let loaded: Promise<Sqlite3> | null = null;
 let compiled: Promise<WebAssembly.Module> | null = null;
 
-/**
- * Begins fetching and compiling SQLite's WASM from `address`, off this
- * thread, without running any of it. `loadSqlite` then only instantiates
- * it: the compile no longer holds up what the worker does meanwhile (the
- * open's file system steps), and its start-up work runs when it is needed.
- */
-export function compileSqliteAhead(address: string | URL): void {
-  if (compiled !== null || loaded !== null) return;
-  if (typeof WebAssembly.compileStreaming !== 'function') return;
-  compiled = WebAssembly.compileStreaming(fetch(address, { credentials: 'same-origin' }));
-  // A failure is met again by `loadSqlite`, which then loads as if none was begun.
-  compiled.catch(() => undefined);
+/** Has `loadSqlite` instantiate the module `compileSqlite` is compiling, unless SQLite is loaded already. */
+export function instantiateCompiledSqlite(module: Promise<WebAssembly.Module> | null): void {
+  if (loaded === null) compiled = module;
 }
 
-/** SQLite from the module `compileSqliteAhead` compiled; rejects when it cannot be instantiated. */
+/** SQLite from the module compiled ahead; rejects when it cannot be instantiated. */
 function instantiate(module: WebAssembly.Module): Promise<Sqlite3> {
   return new Promise((resolve, reject) => {
     (sqlite3InitModule as unknown as InitWithOptions)({
