@@ -192,7 +192,12 @@ async function soakRun(label: string, session: AppSession): Promise<void> {
   );
   for (const line of [...soak.log, ...figures.integrityFailures])
     console.log(`soak (seed ${seed}): ${line}`);
-  expect({ lost: soak.lost, integrity: figures.integrityFailures }).toEqual({
+  // The run's own lines go into the failure, so a run that is not at hand
+  // (a CI log cut to its end) still says which seed lost what.
+  expect(
+    { lost: soak.lost, integrity: figures.integrityFailures },
+    `seed ${seed}: ${soak.log.join(' | ')}`,
+  ).toEqual({
     lost: 0,
     integrity: [],
   });
