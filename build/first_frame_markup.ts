@@ -2,6 +2,7 @@
 // and inline script, made from the app's own texts, icons and default theme.
 import { add, arrowBack, settingsOutline } from 'ionicons/icons';
 import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from '../src/database/database_made_hint.ts';
+import { PREPARING_WORKER_NAME } from '../src/database/early_open.ts';
 import { FIRST_FRAME_ID, FIRST_FRAME_ROUTE_ATTRIBUTE } from '../src/app/first_frame.ts';
 import { FRAME_COLOUR_VARIABLES, LAST_APPEARANCE_KEY } from '../src/app/last_appearance.ts';
 import { APP_TITLE, SETTINGS_TITLE } from '../src/app/screen_titles.ts';
@@ -135,11 +136,16 @@ export function firstFrameScript(workerAddress: string): string {
         };
         var hex = /^#[0-9a-f]{6}$/i;
         // The database worker as early as can be, a database made here before:
-        // SQLite's WASM then loads and compiles while the app's code arrives.
+        // SQLite's WASM then loads and compiles while the app's code arrives,
+        // and the worker begins the open start-up will ask for (its lock, the
+        // look at the pool) as soon as it runs.
         var worker = ${workerAddress};
         if (worker !== null && stored('${MADE_HINT_KEY}') === '1' && typeof Worker === 'function') {
           try {
-            window['${PAGE_WORKER_GLOBAL}'] = new Worker(worker, { type: 'module', name: 'ordovo-database' });
+            window['${PAGE_WORKER_GLOBAL}'] = new Worker(worker, {
+              type: 'module',
+              name: '${PREPARING_WORKER_NAME}',
+            });
           } catch (e) {}
         }
         root.setAttribute(

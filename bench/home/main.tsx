@@ -1,11 +1,14 @@
 // Benchmark page: the whole app over the real database in the origin's
-// private file system, started the way the real entry starts it, for
-// bench/home.bench.mjs. "?seed=N" stores N tier lists and stops; any other
-// visit starts the app on the home screen and times it.
+// private file system, started the way the real entry starts it (the page's
+// inline script and first script start the database worker, which begins
+// the open before this code has loaded), for bench/home.bench.mjs.
+// "?seed=N" stores N tier lists and stops; any other visit starts the app
+// on the home screen and times it.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/global_styles';
 import { AppRoot } from '../../src/app/app_root';
+import { removeFirstFrameOnceDrawn } from '../../src/app/first_frame';
 import { startUp } from '../../src/app/startup';
 import { deploymentSettings } from '../../src/config/deployment';
 import { TierListCollectionEntity_ } from '../../src/database/tier_list_collection_entity_binding';
@@ -85,6 +88,8 @@ async function showHome() {
   const isEmpty = await store.get(tierListCollectionEntitiesBoxProvider).isEmpty();
   const root = createRoot(document.getElementById('root')!);
   root.render(<AppRoot store={store} crash={platform.crash} />);
+  // As the app's start: the page's pre-drawn frame gives way to the app's own.
+  removeFirstFrameOnceDrawn(document, (look) => requestAnimationFrame(look));
   await until(
     () => document.querySelector(isEmpty ? '.home-create' : CARD) !== null,
     'the home list',

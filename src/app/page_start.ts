@@ -1,7 +1,6 @@
 // What the page's first script starts before the app's code has arrived.
-import { databaseDirectory } from '../database/database_directory';
+import { earlyOpenOptions } from '../database/early_open';
 import { startDatabaseWorkerUnlessNew } from '../database/early_worker';
-import { DOCUMENTS_DIRECTORY } from '../platform/files/paths';
 import { preloadScreenAt } from './screen_loaders';
 
 /**
@@ -9,8 +8,7 @@ import { preloadScreenAt } from './screen_loaders';
  * made here (see `startPage`).
  */
 export function startDatabaseEarly(): void {
-  // The pool has the same place on the web and in the Android shell.
-  startDatabaseWorkerUnlessNew(databaseDirectory('web', DOCUMENTS_DIRECTORY));
+  startDatabaseWorkerUnlessNew(earlyOpenOptions().directory);
 }
 
 /**

@@ -82,36 +82,53 @@ describe('database worker', () => {
 });
 
 describe('database worker opened ahead by a prepare', () => {
-  /** A worker that was told to prepare `prepared`, and what its opener was asked. */
-  function prepared(opener: DatabaseOpener, preparedOptions: OpenOptions = options) {
+  /**
+   * A worker that was told to prepare `prepared` (by a message, or as it
+   * started), and what its opener was asked.
+   */
+  function prepared(
+    opener: DatabaseOpener,
+    preparedOptions: OpenOptions = options,
+    how: 'message' | 'start' = 'message',
+  ) {
     const channel = new MessageChannel();
     const asked: string[] = [];
-    serveDatabase(channel.port2 as unknown as WorkerEndpoint, (openOptions) => {
-      asked.push(openOptions.directory);
-      return opener(openOptions);
-    });
-    channel.port1.postMessage({ type: 'prepare', options: preparedOptions });
+    serveDatabase(
+      channel.port2 as unknown as WorkerEndpoint,
+      (openOptions) => {
+        asked.push(openOptions.directory);
+        return opener(openOptions);
+      },
+      how === 'start' ? { prepare: preparedOptions } : {},
+    );
+    if (how === 'message') channel.port1.postMessage({ type: 'prepare', options: preparedOptions });
     return { connection: new WorkerConnection(channel.port1 as unknown as MainEndpoint), asked };
   }
 
   it.each([
-    ['the same options: that open is the answer', options, [options.directory], 0],
+    ['the same options: that open is the answer', options, [options.directory], 0, 'message'],
     [
       'other options: it is let go and the asked one opened',
       { ...options, directory: '/elsewhere/obx-ordovo' },
       ['/elsewhere/obx-ordovo', options.directory],
       1,
+      'message',
     ],
+    ['the options it was started with', options, [options.directory], 0, 'start'],
   ] as const)(
     'answers an open asked with %s',
-    async (_case, preparedOptions, directories, closes) => {
+    async (_case, preparedOptions, directories, closes, how) => {
       const databases: Awaited<ReturnType<typeof createMemoryDatabase>>[] = [];
       const close = vi.fn();
-      const { connection, asked } = prepared(async () => {
-        const database = await createMemoryDatabase();
-        databases.push(database);
-        return { db: database, close };
-      }, preparedOptions);
+      const { connection, asked } = prepared(
+        async () => {
+          const database = await createMemoryDatabase();
+          databases.push(database);
+          return { db: database, close };
+        },
+        preparedOptions,
+        how,
+      );
       // The prepare opens before the page has asked for anything.
       await vi.waitFor(() => expect(asked).toHaveLength(1));
       await connection.open(options);

@@ -28,8 +28,15 @@ export interface OpenedDatabase {
   close(): void;
 }
 
-/** Opens the connection the worker serves (the pool in a browser, memory in tests). */
-export type DatabaseOpener = (options: OpenOptions) => Promise<OpenedDatabase>;
+/**
+ * Opens the connection the worker serves (the pool in a browser, memory in
+ * tests). Where one is given, the pool starts only once `poolMayStart` has
+ * settled; the steps before it (the lock, the look at the pool) go ahead.
+ */
+export type DatabaseOpener = (
+  options: OpenOptions,
+  poolMayStart?: Promise<unknown>,
+) => Promise<OpenedDatabase>;
 
 /** Commands a particular worker answers beside the standard ones. */
 export type ExtraCommandHandlers = Record<string, (sql: SqlDatabase, args: never) => unknown>;
@@ -51,6 +58,8 @@ export function serveDatabase(
     extraCommands?: ExtraCommandHandlers;
     /** Whether the log is copied into the database while no request is pending (the default). */
     checkpointsAtIdle?: () => boolean;
+    /** An open to prepare at once, as if a prepare with these options had been the first request. */
+    prepare?: OpenOptions;
   } = {},
 ): void {
   const model = options.model ?? ordovoModel;
@@ -159,6 +168,10 @@ export function serveDatabase(
     queue = queue.then(() => current?.sql.checkpointIfWritten()).catch(() => undefined);
   });
 
+  if (options.prepare !== undefined) {
+    const request: Request = { type: 'prepare', options: options.prepare };
+    queue = queue.then(() => handle(request));
+  }
   endpoint.addEventListener('message', (event) => {
     const request = event.data as Request;
     idle.arrived();

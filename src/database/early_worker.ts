@@ -7,29 +7,34 @@
 // once (its lock, the look at the pool, the pool itself) with the options
 // start-up will ask for, beside its WASM compile.
 import { MADE_HINT_KEY, PAGE_WORKER_GLOBAL } from './database_made_hint';
+import { DATABASE_WORKER_NAME, prepareRequest } from './early_open';
 import { poolFolder } from './pool_inspection';
-import type { JournalSettings, OpenOptions, Request } from './protocol';
 
-/** The journal settings the app's database runs with. */
-export const APP_JOURNAL: JournalSettings = 'wal-exclusive';
+export { APP_JOURNAL } from './early_open';
 
 let started: Worker | null = null;
 /** Whether start-up has taken its worker; a look still under way then starts none. */
 let taken = false;
 let firstLook: Promise<boolean> | null = null;
 
-/** The worker the page's inline script started (a database made here before), else a new one. */
-function createDatabaseWorker(): Worker {
+/** The worker the page's inline script started (a database made here before), if it did. */
+function takePageWorker(): Worker | null {
   const page = globalThis as Record<string, unknown>;
   const early = page[PAGE_WORKER_GLOBAL];
-  if (early instanceof Worker) {
-    delete page[PAGE_WORKER_GLOBAL];
-    return early;
-  }
-  return new Worker(new URL('./worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'ordovo-database',
-  });
+  if (!(early instanceof Worker)) return null;
+  delete page[PAGE_WORKER_GLOBAL];
+  return early;
+}
+
+/** The worker the page's inline script started, else a new one. */
+function createDatabaseWorker(): Worker {
+  return (
+    takePageWorker() ??
+    new Worker(new URL('./worker.ts', import.meta.url), {
+      type: 'module',
+      name: DATABASE_WORKER_NAME,
+    })
+  );
 }
 
 /**
@@ -39,9 +44,10 @@ function createDatabaseWorker(): Worker {
  */
 export function startDatabaseWorker(directory: string): void {
   if (started !== null || typeof Worker === 'undefined') return;
-  started = createDatabaseWorker();
-  const options: OpenOptions = { directory, journal: APP_JOURNAL };
-  started.postMessage({ type: 'prepare', options } satisfies Request);
+  // The inline script's worker prepares as it starts.
+  const fromPage = takePageWorker();
+  started = fromPage ?? createDatabaseWorker();
+  if (fromPage === null) started.postMessage(prepareRequest(directory));
 }
 
 /**

@@ -50,12 +50,17 @@ export async function openGuardedStore(
     slotNames: () => slotNames(directory),
     outOfSpace,
   });
-  // Opened cleanly: keep a copy, once the first screen has had the worker to itself.
-  void guard.takeReserveAtStart().then(async (reserved) => {
-    const room = reserved && (await roomFor(START_ROOM_BYTES).catch(() => null)) !== false;
-    if (room) setTimeout(() => guard.snapshotAtStart(), START_SNAPSHOT_DELAY_MS);
-    else guard.reportFull();
-  });
+  // The reserve is taken back a task later: the first screen's reads, sent
+  // as soon as the open is answered, are then ahead of it in the worker's
+  // queue, and their answers do not wait for the file to grow and be flushed.
+  setTimeout(() => {
+    // Opened cleanly: keep a copy, once the first screen has had the worker to itself.
+    void guard.takeReserveAtStart().then(async (reserved) => {
+      const room = reserved && (await roomFor(START_ROOM_BYTES).catch(() => null)) !== false;
+      if (room) setTimeout(() => guard.snapshotAtStart(), START_SNAPSHOT_DELAY_MS);
+      else guard.reportFull();
+    });
+  }, 0);
   const store = new Store(guard);
   guards.set(store, guard);
   return store;

@@ -16,13 +16,13 @@ export function behindDatabaseLock(
   open: DatabaseOpener,
   locks: LockRequester | undefined = contextLocks(),
 ): DatabaseOpener {
-  return async (options) => {
+  return async (options, poolMayStart) => {
     const lock = locks === undefined ? null : await takeDatabaseLock(locks);
     if (locks !== undefined && lock === null) {
       throw new DatabaseOpenError('locked', 'Another window of the app holds the database');
     }
     try {
-      const opened = await retryWhileHeld(() => open(options));
+      const opened = await retryWhileHeld(() => open(options, poolMayStart));
       return {
         db: opened.db,
         close: () => {

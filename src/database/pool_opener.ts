@@ -6,7 +6,7 @@ import { DATABASE_FILE, inspectPool, judgePool } from './pool_inspection';
 import { readSnapshot } from './snapshots';
 
 /** Opens the database file in the OPFS pool at `options.directory` (worker only). */
-export const openPoolDatabase: DatabaseOpener = async (options) => {
+export const openPoolDatabase: DatabaseOpener = async (options, poolMayStart) => {
   if (!hasSyncAccessHandles()) {
     throw new DatabaseOpenError(
       'storage-unavailable',
@@ -25,6 +25,7 @@ export const openPoolDatabase: DatabaseOpener = async (options) => {
     if (verdict.kind === 'unreadable') throw new DatabaseOpenError('damaged', verdict.reason);
   }
   const sqlite3 = await loadSqlite();
+  await poolMayStart;
   const poolOptions = {
     directory: options.directory,
     // Without this a failed start (say, another tab holds the files) makes

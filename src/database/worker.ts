@@ -1,19 +1,13 @@
 // The database worker: the one connection to the pool, serving the app's store.
-import { serveDatabase, type WorkerEndpoint } from './database_worker';
-import { behindDatabaseLock } from './locked_opener';
-import { openPoolDatabase } from './pool_opener';
-import { loadSqlite } from './sqlite_module';
-import { withMaintenance } from './worker_maintenance';
+import sqliteWasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { WorkerEndpoint } from './database_worker';
+import { compileSqlite } from './sqlite_compile';
+import { serveWorker } from './worker_service';
 
-// The lock comes first: the pool is looked at only once no earlier page holds it.
-const { open, extraCommands } = withMaintenance(behindDatabaseLock(openPoolDatabase));
-serveDatabase(self as unknown as WorkerEndpoint, open, { extraCommands });
-
-// Before the page asks to open: the WASM is fetched and compiled while the
-// page is still loading its own code. It touches neither the lock nor the
-// pool; a failure is met again when opening. Begun a task later: its first
-// steps hold this thread for a while, and a worker the page's first script
-// started has been asked to prepare, an open (lock, pool check, pool) whose
-// file system steps are then under way while SQLite loads, waiting for it
-// only where they need it.
-setTimeout(() => void loadSqlite().catch(() => undefined), 0);
+// First of all: SQLite's WASM is fetched and compiled, off this thread,
+// while the page is still loading its own code and the open's file system
+// steps (the reserve, the lock, the look at the pool) run here. It touches
+// neither the lock nor the pool; a failure is met again when opening.
+const compiled = compileSqlite(sqliteWasmAddress);
+const scope = self as unknown as WorkerEndpoint & { readonly name: string };
+serveWorker(scope, scope.name, compiled);

@@ -43,11 +43,15 @@ export function withMaintenance(open: DatabaseOpener): {
     open: async (options) => {
       // Starting the pool writes a little (a probe file), so the reserve also
       // makes room for starting at full storage; the guard takes it again.
-      await releaseReserve(options.directory).catch(() => undefined);
+      // The pool waits for it; the lock and the look at the pool need no
+      // room, and go ahead meanwhile.
+      const released = releaseReserve(options.directory).catch(() => undefined);
       let result;
       try {
-        result = await open(options);
+        result = await open(options, released);
       } catch (error) {
+        // Once the release has its handle, so that none is left open.
+        await released;
         letGoOfReserve();
         throw error;
       }

@@ -180,7 +180,7 @@ describe('the first frame', () => {
       window.Worker = class extends Original {
         constructor(url: string | URL, options?: WorkerOptions) {
           super(url, options);
-          if (options?.name === 'ordovo-database') counted.databaseWorkers++;
+          if (options?.name?.startsWith('ordovo-database') === true) counted.databaseWorkers++;
         }
       };
     });
