@@ -1,8 +1,9 @@
 import type { Plugins } from '@dnd-kit/abstract';
 import { Accessibility, AutoScroller, Cursor, Feedback, PreventSelection } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { editorDropAnimation } from '../dnd/drop_animation';
+import { warmDragStyles } from '../dnd/drag_style_warm_up';
 import {
   editorDragHandlers,
   endDragLeftRunning,
@@ -50,6 +51,8 @@ export function EditorDragDropProvider({
 }) {
   const [lift] = useState(pointerLiftAtom);
   const handlers = useMemo(() => editorDragHandlers(context, lift), [context, lift]);
+  // Before the browser styles the editor's first screen.
+  useLayoutEffect(warmDragStyles, []);
   useEffect(() => endDragLeftRunning, []);
   return (
     <DragDropProvider
