@@ -111,6 +111,11 @@ describe('app start-up', () => {
 
   it('animates a change of theme colours over 200 ms', async () => {
     const { page } = await startWithPreferences({}, 'light');
+    // The colours are made animatable once the page is idle after its first
+    // frames, which on a loaded machine can be a second after the start.
+    await page.waitForFunction(() =>
+      document.documentElement.style.transition.includes('--ion-background-color'),
+    );
     const transitions = await page.evaluate(async () => {
       const root = document.documentElement;
       const started: string[] = [];
