@@ -70,7 +70,8 @@ describe('the download sheet', () => {
     await open(page, 'save');
     await tap(page, action(page));
     await expect.poll(() => action(page).textContent()).toBe('In Progress..');
-    expect(await action(page).getAttribute('disabled')).not.toBeNull();
+    // The toolkit's button shows its disabled state in its own render, a frame after the text.
+    await expect.poll(() => action(page).getAttribute('disabled')).not.toBeNull();
     await action(page).dispatchEvent('click');
     await tap(page, choice(page, 'Super Long'));
     expect(await pressed(page)).toContain('Super Long');

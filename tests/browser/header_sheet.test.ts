@@ -2,9 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   boxesOf,
+  closingLog,
   layoutFaults,
   openFixture,
   overlaysAtRest,
+  pressEnterAtOnce,
+  recordClosing,
   screenshot,
   tap,
   touchDrag,
@@ -225,12 +228,16 @@ describe('tier header sheet', () => {
     const { page } = await open();
     const count = (await tierList(page)).tiers.length;
     await openAddSheet(page);
-    // Taps are held off by the sliding sheet, but a key press is not.
+    await recordClosing(page, 'keydown');
     await button(page, 'Add').focus();
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Enter');
+    await pressEnterAtOnce(page, 2);
     await sheet(page).waitFor({ state: 'detached' });
     expect((await tierList(page)).tiers.length).toBe(count + 1);
+    // Both presses came while the sheet was still on screen: one pressed after
+    // it had gone lands on "Add a New Tier", which has the focus back by then.
+    const log = await closingLog(page);
+    expect(log.filter((entry) => entry === 'keydown')).toHaveLength(2);
+    expect(log.lastIndexOf('keydown')).toBeLessThan(log.indexOf('closed'));
   });
 });
 

@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cardOf, openFromHome } from './phone_support';
-import { backButton, overlaysAtRest, tap } from './support';
+import { backButton, closingLog, overlaysAtRest, recordClosing, tap } from './support';
 
 const seed = {
   name: 'Closing',
@@ -20,18 +20,6 @@ const seed = {
 
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
-
-/** Records, in the page, when an overlay starts and ends closing and when a finger comes down. */
-function recordClosing(): void {
-  const log: string[] = [];
-  Object.assign(window, { closingLog: log });
-  document.addEventListener('ionModalWillDismiss', () => log.push('closing'), true);
-  document.addEventListener('ionModalDidDismiss', () => log.push('closed'), true);
-  document.addEventListener('pointerdown', () => log.push('tap'), true);
-}
-
-const closingLog = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...(window as unknown as { closingLog: string[] }).closingLog]);
 
 /** Every animation of the page (the toolkit's overlays included) runs this many times slower. */
 async function slowAnimations(page: Page, times: number): Promise<void> {
@@ -158,7 +146,7 @@ describe('a tap right after an overlay was dismissed', () => {
     const { page } = await openFromHome(seed, { openEditor: c.inEditor });
     await c.open(page);
     await overlaysAtRest(page);
-    await page.evaluate(recordClosing);
+    await recordClosing(page, 'pointerdown');
     await slowAnimations(page, 20);
     await c.dismiss(page);
     await expect.poll(() => closingLog(page)).toContain('closing');
@@ -166,7 +154,8 @@ describe('a tap right after an overlay was dismissed', () => {
     await c.shows(page).waitFor();
     // The finger came down while the overlay was still on its way out.
     const log = await closingLog(page);
-    expect(log.indexOf('tap', log.indexOf('closing'))).toBeGreaterThan(-1);
-    expect(log.slice(0, log.indexOf('tap', log.indexOf('closing')))).not.toContain('closed');
+    const tapped = log.indexOf('pointerdown', log.indexOf('closing'));
+    expect(tapped).toBeGreaterThan(-1);
+    expect(log.slice(0, tapped)).not.toContain('closed');
   });
 });

@@ -10,5 +10,7 @@ export { doubleTap, tap, touchDrag, touchHold, type DragTiming } from './touch';
 export { axeFindings, seriousAxeFindings, type AxeFinding } from './axe';
 export { backButton } from './back';
 export { animationsAtRest } from './animations';
+export { pressEnterAtOnce } from './keys';
+export { closingLog, recordClosing } from './closing_log';
 export { dropSettled, framesDrawn, holdSnackBar, overlaysAtRest, scrollAtRest } from './waits';
 export { boxesOf, layoutFaults, type Box } from './layout';
