@@ -1,6 +1,10 @@
 // A picture carried from the pool lands in the row the finger was aimed at,
 // at a quick, a normal and a slow pace: the rows do not scroll under a finger
 // that only passes the bottom edge, and the frame shows the row under it.
+// The pass through the bottom band is one sweep the page takes in at once:
+// a move of the harness that comes late on a loaded machine would otherwise
+// hold the finger in the band long enough to count as a rest there, and the
+// rows rightly scroll under a finger resting at their edge.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -15,6 +19,7 @@ import {
   type PlainTierList,
 } from './editor_support';
 import { screenshot, scrollAtRest } from './support';
+import { EDGE_ZONE } from '../../src/tier_list_maker/dnd/edge_auto_scroll';
 
 const pool = ['p1', 'p2', 'p3'];
 const full = (name: string) => ['1', '2', '3', '4'].map((n) => `${name.toLowerCase()}${n}`);
@@ -38,6 +43,10 @@ async function aimAt(page: Page, name: string): Promise<{ x: number; y: number }
 }
 
 const from = (start: { x: number; y: number }) => ({ x: start.x, y: start.y - 20 });
+
+/** Points from `start` straight up to `y`, a few pixels apart. */
+const upTo = (start: { x: number; y: number }, y: number) =>
+  Array.from({ length: 8 }, (_, i) => ({ x: start.x, y: start.y + ((y - start.y) * (i + 1)) / 8 }));
 
 /**
  * Moves the finger at an even pace that takes `ms` in all, whatever each move
@@ -86,7 +95,12 @@ describe('a picture carried from the pool to a row', () => {
       // The first drag gives the "Remove" strip its room, moving the rows down.
       await expect.poll(async () => (await removeStrip(page).boundingBox())?.height).toBe(40);
       const aim = await aimAt(page, target);
-      await moveOver(fingers, from(start), aim, ms);
+      // Just above the bottom band, where the rows show above the panel.
+      const bandTop = ((await panel(page).boundingBox())?.y ?? 0) - EDGE_ZONE;
+      expect(aim.y).toBeLessThan(bandTop);
+      const clear = { x: from(start).x, y: Math.min(aim.y, bandTop - 4) };
+      await fingers.sweep(1, upTo(from(start), clear.y));
+      await moveOver(fingers, clear, aim, ms);
       await expect
         .poll(() => underAndFramed(page, aim))
         .toEqual({

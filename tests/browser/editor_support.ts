@@ -227,6 +227,19 @@ export class Fingers {
     }
   }
 
+  /**
+   * Moves one finger through `points` with every move sent before the browser
+   * has answered the one before: the page handles them back to back, so it
+   * never sees the finger rest on the way, however slowly this machine answers.
+   */
+  async sweep(id: number, points: readonly { x: number; y: number }[]): Promise<void> {
+    const sent = points.map((point) => {
+      this.#down.set(id, point);
+      return this.send('touchMove', this.#points());
+    });
+    await Promise.all(sent);
+  }
+
   async up(id: number): Promise<void> {
     const at = this.#down.get(id);
     if (at === undefined) return;
