@@ -26,15 +26,11 @@ function takePageWorker(): Worker | null {
   return early;
 }
 
-/** The worker the page's inline script started, else a new one. */
 function createDatabaseWorker(): Worker {
-  return (
-    takePageWorker() ??
-    new Worker(new URL('./worker.ts', import.meta.url), {
-      type: 'module',
-      name: DATABASE_WORKER_NAME,
-    })
-  );
+  return new Worker(new URL('./worker.ts', import.meta.url), {
+    type: 'module',
+    name: DATABASE_WORKER_NAME,
+  });
 }
 
 /**
@@ -89,9 +85,9 @@ export function earlyLook(): Promise<boolean> | null {
   return firstLook;
 }
 
-/** The worker started ahead (once), or a new one. */
+/** The worker started ahead (once), or the page's inline script's, or a new one. */
 export function takeDatabaseWorker(): Worker {
-  const worker = started ?? createDatabaseWorker();
+  const worker = started ?? takePageWorker() ?? createDatabaseWorker();
   started = null;
   taken = true;
   return worker;

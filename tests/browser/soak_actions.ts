@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { tap, touchDrag, backButton, dropSettled, overlaysAtRest } from './support';
 import type { Random } from './support/random';
-import { answerNextFileInput, homeShown } from './fixtures/reliability_support';
+import { answerNextFileInput, dismissNotices, homeShown } from './fixtures/reliability_support';
 import {
   copyList,
   differences,
@@ -139,7 +139,7 @@ async function importPictures(soak: Soak, count: number, padTo: number): Promise
   const before = list(soak).pool;
   // A notice still up with the same text would stand for this import's own:
   // the app does not show one text twice at once.
-  await noticesAway(soak.page);
+  await dismissNotices(soak.page);
   const refused = soak.page.getByText(/storage space/i);
   const refusedBefore = await refused.count();
   await soak.page.getByRole('button', { name: 'Select Multiple Images' }).first().click();
@@ -162,23 +162,6 @@ async function importPictures(soak: Soak, count: number, padTo: number): Promise
     soak.log.push(`an import took ${gone.join(', ')} out of the pool`);
   }
   list(soak).pool = pool;
-}
-
-/** Sends the notices (snack bars) on screen away and waits until none is presented. */
-async function noticesAway(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Toast = HTMLElement & { presented?: boolean; dismiss(): Promise<boolean> };
-    const toasts = [...document.querySelectorAll<Toast>('ion-toast')];
-    await Promise.all(toasts.filter((t) => t.presented === true).map((t) => t.dismiss()));
-  });
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('ion-toast')].every(
-        (toast) => (toast as HTMLElement & { presented?: boolean }).presented !== true,
-      ),
-    undefined,
-    WAIT,
-  );
 }
 
 /** Picks a picture of the open list and a row other than its own; null when there is none. */
